@@ -12,7 +12,6 @@ const config: ExpoConfig = {
   icon: './src/images/logo.png',
   android: {
     package: 'com.hookcompanion.app',
-    screenOrientation: 'portrait',
   },
   web: {
     output: 'single',
