@@ -1,0 +1,199 @@
+// Local stand-in for the operator's backend: HTTP endpoints, static pictures and documents,
+// the web build, and a Socket.IO 2 server on its own port. Listens on 127.0.0.1 only.
+import { createServer } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { join, extname, normalize, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Busboy from 'busboy'
+import SocketIO from 'socket.io'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const HOST = '127.0.0.1'
+// The production host answers at the root (server "tw"); the others under a path prefix.
+const SERVER_CODES = ['me', 'me2', 'backup']
+const MAX_BODY = 8 * 1024 * 1024
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+}
+
+async function loadSeed() {
+  return JSON.parse(await readFile(join(here, 'seed.json'), 'utf8'))
+}
+
+/** Reads a multipart or urlencoded body into ordered fields and files. */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const type = req.headers['content-type'] ?? ''
+    if (!type.startsWith('multipart/form-data') && !type.startsWith('application/x-www-form-urlencoded')) {
+      const chunks = []
+      let size = 0
+      req.on('data', (c) => {
+        size += c.length
+        if (size > MAX_BODY) req.destroy()
+        else chunks.push(c)
+      })
+      req.on('end', () => resolve({ fields: [], files: [], raw: Buffer.concat(chunks).toString('utf8') }))
+      req.on('error', reject)
+      return
+    }
+    const fields = []
+    const files = []
+    const bb = Busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } })
+    bb.on('field', (name, value) => fields.push([name, value]))
+    bb.on('file', (name, stream, info) => {
+      const chunks = []
+      stream.on('data', (c) => chunks.push(c))
+      stream.on('end', () => files.push({ name, filename: info.filename, mimeType: info.mimeType, size: Buffer.concat(chunks).length }))
+    })
+    bb.on('close', () => resolve({ fields, files, raw: '' }))
+    bb.on('error', reject)
+    req.pipe(bb)
+  })
+}
+
+export async function startDemo({ port = 18080, socketPort = 11001, webRoot = join(here, '..', 'dist'), quiet = false } = {}) {
+  const seed = await loadSeed()
+  const state = { requests: [], switches: {}, data: structuredClone(seed) }
+  const handlers = new Map()
+  const api = {
+    post(path, handler) {
+      handlers.set(path, handler)
+    },
+    get(path, handler) {
+      handlers.set(path, handler)
+    },
+    emit(event, data) {
+      io.emit(event, data)
+    },
+  }
+  for (const file of (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(here, 'routes', file)).href)
+    mod.default(api)
+  }
+
+  const io = SocketIO({ serveClient: false, transports: ['websocket'] })
+  io.on('connection', (socket) => {
+    state.socketConnections = (state.socketConnections ?? 0) + 1
+    socket.on('disconnect', () => {
+      state.socketConnections -= 1
+    })
+  })
+
+  async function serveFile(res, root, rel) {
+    const path = normalize(join(root, rel))
+    if (!path.startsWith(normalize(root))) return false
+    try {
+      const info = await stat(path)
+      if (!info.isFile()) return false
+      res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' })
+      res.end(await readFile(path))
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function send(res, status, body, contentType = 'text/html; charset=utf-8') {
+    res.writeHead(status, { 'content-type': contentType, 'access-control-allow-origin': '*' })
+    res.end(body)
+  }
+
+  async function control(req, res, url) {
+    const body = await readBody(req)
+    const json = body.raw ? JSON.parse(body.raw) : {}
+    switch (url.pathname) {
+      case '/__demo/requests': {
+        const path = url.searchParams.get('path')
+        return send(res, 200, JSON.stringify(state.requests.filter((r) => !path || r.path === path)), 'application/json')
+      }
+      case '/__demo/reset':
+        state.requests = []
+        state.switches = {}
+        state.data = structuredClone(seed)
+        return send(res, 200, 'OK', 'text/plain')
+      case '/__demo/switch':
+        Object.assign(state.switches, json)
+        return send(res, 200, JSON.stringify(state.switches), 'application/json')
+      case '/__demo/emit':
+        io.emit(String(json.event), typeof json.data === 'string' ? json.data : JSON.stringify(json.data))
+        return send(res, 200, 'OK', 'text/plain')
+      case '/__demo/state':
+        return send(res, 200, JSON.stringify({ socketConnections: state.socketConnections ?? 0, data: state.data }), 'application/json')
+      default:
+        return send(res, 404, 'not found', 'text/plain')
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${HOST}`)
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': '*' })
+        return res.end()
+      }
+      if (url.pathname.startsWith('/__demo/')) return await control(req, res, url)
+
+      // "/me/app/login.php" → server "me", endpoint "app/login.php"
+      const parts = url.pathname.split('/').filter(Boolean)
+      const server = SERVER_CODES.includes(parts[0] ?? '') ? parts.shift() : 'tw'
+      const endpoint = parts.join('/')
+      const handler = handlers.get(endpoint)
+      if (handler) {
+        const body = await readBody(req)
+        const query = Object.fromEntries(url.searchParams)
+        state.requests.push({ method: req.method, path: endpoint, server, fields: body.fields, files: body.files, query, raw: body.raw, headers: { 'content-type': req.headers['content-type'] ?? '' } })
+        const switchReply = state.switches[`reply:${endpoint}`]
+        if (switchReply !== undefined) {
+          const r = typeof switchReply === 'string' ? { body: switchReply } : switchReply
+          return send(res, r.status ?? 200, r.body ?? '', r.contentType ?? 'text/html; charset=utf-8')
+        }
+        const reply = await handler({ method: req.method, fields: body.fields, field: (n) => body.fields.find(([k]) => k === n)?.[1], files: body.files, query, server, state, seed, switches: state.switches, raw: body.raw })
+        const r = typeof reply === 'string' ? { body: reply } : reply
+        return send(res, r.status ?? 200, r.body ?? '', r.contentType ?? 'text/html; charset=utf-8')
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found', 'text/plain')
+      const rel = decodeURIComponent(endpoint)
+      if (await serveFile(res, join(here, 'public'), rel)) return
+      if (await serveFile(res, webRoot, decodeURIComponent(url.pathname))) return
+      // Single-page app: every other path gets the web build's index.
+      if (await serveFile(res, webRoot, 'index.html')) return
+      return send(res, 404, 'The web build is missing: run `npx expo export --platform web` first.', 'text/plain')
+    } catch (error) {
+      if (!quiet) console.error('demo: request failed', error)
+      if (!res.headersSent) send(res, 500, 'server error', 'text/plain')
+    }
+  })
+
+  await new Promise((resolve) => server.listen(port, HOST, resolve))
+  const socketServer = createServer()
+  io.attach(socketServer)
+  await new Promise((resolve) => socketServer.listen(socketPort, HOST, resolve))
+  const address = { http: `http://${HOST}:${server.address().port}/`, socket: `http://${HOST}:${socketServer.address().port}` }
+  state.address = address
+
+  return {
+    address,
+    state,
+    io,
+    async close() {
+      io.close()
+      await Promise.all([new Promise((r) => server.close(r)), new Promise((r) => socketServer.close(r))])
+    },
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = Number(process.env.DEMO_PORT ?? 18080)
+  const socketPort = Number(process.env.DEMO_SOCKET_PORT ?? 11001)
+  const demo = await startDemo({ port, socketPort })
+  console.log(`demo backend: ${demo.address.http} (socket ${demo.address.socket})`)
+}
