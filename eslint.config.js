@@ -1,10 +1,25 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
+const globals = require('globals')
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'src/generated/**'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'src/generated/**',
+    ],
+  },
+  {
+    // Node scripts: the demo backend, the commands, the browser tests and the benchmark.
+    files: ['demo/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.mjs', '**/*.cjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -19,7 +34,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' }] },
+        {
+          paths: [{ name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' }],
+        },
       ],
     },
   },

@@ -80,13 +80,17 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
     mod.default(api)
   }
 
-  const io = SocketIO({ serveClient: false, transports: ['websocket'] })
-  io.on('connection', (socket) => {
-    state.socketConnections = (state.socketConnections ?? 0) + 1
-    socket.on('disconnect', () => {
-      state.socketConnections -= 1
+  function makeIo() {
+    const made = SocketIO({ serveClient: false, transports: ['websocket'] })
+    made.on('connection', (socket) => {
+      state.socketConnections = (state.socketConnections ?? 0) + 1
+      socket.on('disconnect', () => {
+        state.socketConnections -= 1
+      })
     })
-  })
+    return made
+  }
+  let io = makeIo()
 
   async function serveFile(res, root, rel) {
     const path = normalize(join(root, rel))
@@ -174,7 +178,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
   })
 
   await new Promise((resolve) => server.listen(port, HOST, resolve))
-  const socketServer = createServer()
+  let socketServer = createServer()
   io.attach(socketServer)
   await new Promise((resolve) => socketServer.listen(socketPort, HOST, resolve))
   const address = { http: `http://${HOST}:${server.address().port}/`, socket: `http://${HOST}:${socketServer.address().port}` }
@@ -183,7 +187,18 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
   return {
     address,
     state,
-    io,
+    get io() {
+      return io
+    },
+    /** Stops the Socket.IO server (every client is dropped) and starts it again on the same port. */
+    async restartSocket() {
+      const { port } = socketServer.address()
+      await new Promise((resolve) => io.close(resolve))
+      socketServer = createServer()
+      io = makeIo()
+      io.attach(socketServer)
+      await new Promise((resolve) => socketServer.listen(port, HOST, resolve))
+    },
     async close() {
       io.close()
       await Promise.all([new Promise((r) => server.close(r)), new Promise((r) => socketServer.close(r))])

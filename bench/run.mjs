@@ -1,0 +1,191 @@
+// `npm run bench`: web bundle size and start-up time of the app against a bare page of the same
+// stack (bench/bare/), both built with `expo export --platform web` and served by the demo backend.
+// Start-up is the time from navigation to the login page showing "登入" in headless chromium:
+// the median of cold loads, each in a fresh browser context (empty cache and storage).
+// Not one of the tests; it prints its figures and only fails when it cannot measure.
+import { spawnSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+import { chromium } from 'playwright-core'
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
+import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = join(here, '..')
+const out = join(root, '.bench')
+const RUNS = 5
+const TARGETS = { startup: 1.5, gzip: 2 }
+const VIEWPORT = { width: 390, height: 844 }
+
+// Each build gets its own demo instance on ports of its own.
+const builds = [
+  { name: 'app', projectDir: root, port: 18380, socketPort: 11301 },
+  { name: 'bare', projectDir: join(here, 'bare'), port: 18390, socketPort: 11311 },
+].map((b) => ({ ...b, webRoot: join(out, b.name), httpUrl: `http://127.0.0.1:${b.port}/` }))
+
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return jsFiles(path)
+    return entry.name.endsWith('.js') ? [path] : []
+  })
+}
+
+/** Raw and gzip size of every script the export ships. */
+function bundleSize(webRoot) {
+  const files = jsFiles(join(webRoot, '_expo'))
+  return files.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file)
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length }
+    },
+    { raw: 0, gzip: 0 },
+  )
+}
+
+/** Milliseconds from navigation start to "登入" being shown, in a fresh context. */
+async function loadTime(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  try {
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit' })
+    const shown = await page.waitForFunction(
+      () => (document.body?.innerText.includes('登入') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    return Number(await shown.jsonValue())
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value) => `${value.toFixed(0)} ms`
+
+function verdict(ratio, target) {
+  return ratio <= target ? `within ${target}×` : `OVER ${target}×`
+}
+
+/**
+ * Runs the storage benchmark when there is one: a `bench/storage.*` script with Node, a TypeScript
+ * one with Jest (`--runTestsByPath`, under the project's Jest set-up).
+ */
+function runStorageBench(chromiumPath) {
+  const file = readdirSync(here)
+    .filter((f) => /^storage\.([cm]?js|tsx?|(node\.)?test\.tsx?)$/.test(f))
+    .sort()[0]
+  if (!file) return
+  console.log(`\nStorage benchmark (bench/${file})`)
+  const path = join(here, file)
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromiumPath,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  }
+  const [command, args] = /\.[cm]?js$/.test(file)
+    ? ['node', [path]]
+    : ['npx', ['jest', '--runTestsByPath', path, '--verbose']]
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' })
+  if (result.status !== 0) console.log(`storage benchmark exited with ${result.status}`)
+}
+
+async function main() {
+  const chromiumPath = findChromium()
+  if (!chromiumPath) {
+    console.error(
+      'No chromium found: set CHROMIUM_PATH or install it (apt-get install -y chromium).',
+    )
+    process.exit(1)
+  }
+
+  for (const build of builds) {
+    console.log(`Building ${build.name} (expo export --platform web) …`)
+    exportWeb(
+      build.projectDir,
+      build.webRoot,
+      backendSettings(build.httpUrl, `http://127.0.0.1:${build.socketPort}`),
+    )
+  }
+
+  const { startDemo } = await import('../demo/server.mjs')
+  const demos = await Promise.all(
+    builds.map((b) =>
+      startDemo({ port: b.port, socketPort: b.socketPort, webRoot: b.webRoot, quiet: true }),
+    ),
+  )
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: chromiumArgs,
+    headless: true,
+  })
+  const times = Object.fromEntries(builds.map((b) => [b.name, []]))
+  try {
+    // One load each first, so chromium's own start-up is in neither figure; then alternate.
+    for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const build of builds)
+        times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
+    }
+  } finally {
+    await browser.close()
+    await Promise.all(demos.map((d) => d.close()))
+  }
+
+  const [app, bare] = builds.map((b) => ({
+    size: bundleSize(b.webRoot),
+    startup: median(times[b.name]),
+  }))
+  const ratios = {
+    raw: app.size.raw / bare.size.raw,
+    gzip: app.size.gzip / bare.size.gzip,
+    startup: app.startup / bare.startup,
+  }
+  const row = (label, a, b, ratio, note = '') =>
+    console.log(
+      `${label.padEnd(22)}${a.padStart(12)}${b.padStart(12)}${`${ratio.toFixed(2)}×`.padStart(9)}  ${note}`,
+    )
+
+  console.log('')
+  console.log(`${''.padEnd(22)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(9)}`)
+  row('bundle, raw', kb(app.size.raw), kb(bare.size.raw), ratios.raw)
+  row(
+    'bundle, gzip',
+    kb(app.size.gzip),
+    kb(bare.size.gzip),
+    ratios.gzip,
+    verdict(ratios.gzip, TARGETS.gzip),
+  )
+  row(
+    `start-up, median of ${RUNS}`,
+    ms(app.startup),
+    ms(bare.startup),
+    ratios.startup,
+    verdict(ratios.startup, TARGETS.startup),
+  )
+  for (const build of builds) {
+    console.log(
+      `  ${build.name} loads: ${times[build.name].map((t) => t.toFixed(0)).join(', ')} ms`,
+    )
+  }
+
+  runStorageBench(chromiumPath)
+}
+
+try {
+  await main()
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+}

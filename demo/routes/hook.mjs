@@ -1,0 +1,114 @@
+// The auto-play endpoints: the earnings record and the relay to the auto-play client.
+//
+// "app/hook/getImgId.php" answers the earnings record of `param` (a record or a raw earnings
+// message) as the backend keeps it: `money`, `exp`, and the items with their icon id `imgId`.
+//
+// "app/hook/sendtcp.php" plays the auto-play client: it answers each command type of `param`
+// with a JSON object followed by exactly one more character. Each character's client state
+// (playing or not, map and position) lives in `state.data.hook[id]`.
+//
+// Switches:
+// - `relayTail`: the extra character (default "\n");
+// - `relayEmpty`: answer an empty text; `relayMalformed`: answer without the extra character
+//   (the client's cut then breaks the JSON);
+// - `relayRefuse`: every command that reports `is` answers "false";
+// - `hookOnline`: "true" or "false", what the type-27 query answers whatever the state;
+// - `relay:<type>` (e.g. `relay:27`): members merged over that type's reply.
+// The generic `reply:app/hook/sendtcp.php` switch replaces the reply text entirely.
+
+const TOWNS = { 1100: '帝釋天城', 11201: '桃花村' }
+
+function parseObject(text) {
+  try {
+    const value = JSON.parse(text ?? '')
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The backend's version of an earnings record: every item gets its icon id. */
+function earningsRecord(param) {
+  const items = Array.isArray(param.msg) ? param.msg : []
+  return {
+    money: param.money ?? 0,
+    exp: param.exp ?? 0,
+    msg: items
+      .filter((item) => item !== null && typeof item === 'object')
+      .map((item) => ({ ...item, imgId: item.imgId ?? String(item.itemId) })),
+  }
+}
+
+function client(state, id) {
+  state.data.hook ??= {}
+  state.data.hook[id] ??= { online: false, mapid: 1100, x: 120, y: 88 }
+  return state.data.hook[id]
+}
+
+function accepted(switches) {
+  return switches.relayRefuse ? 'false' : 'true'
+}
+
+/** The reply members of one command. */
+function answer(command, state, switches) {
+  const c = client(state, String(command.id))
+  const is = accepted(switches)
+  switch (command.type) {
+    case 0:
+      if (is === 'true') c.online = false
+      return { is, msg: is === 'true' ? '已結束掛機' : '結束掛機失敗' }
+    case 1:
+      if (typeof command.szAccount !== 'string' || typeof command.szPwd !== 'string') {
+        return { is: 'false', msg: '賬號或密碼錯誤' }
+      }
+      if (is === 'true') c.online = true
+      return { is, msg: is === 'true' ? '開始掛機' : '開始掛機失敗', mapid: c.mapid, x: c.x, y: c.y }
+    case 24: {
+      if (!c.online || is !== 'true') return { is: 'false', msg: '傳送失敗', x: c.x, y: c.y }
+      const given = command.msg === 1
+      if (given && (!Number.isInteger(command.x) || !Number.isInteger(command.y))) {
+        return { is: 'false', msg: '坐標錯誤', x: c.x, y: c.y }
+      }
+      c.mapid = Number(command.mapId)
+      c.x = given ? command.x : 50 + (c.x % 100)
+      c.y = given ? command.y : 40 + (c.y % 100)
+      return { is, msg: '傳送成功', x: c.x, y: c.y }
+    }
+    case 25:
+      return { msg: `已進入試煉之地，消耗試煉令${command.ydl}個` }
+    case 26:
+      c.mapid = Number(command.mapId)
+      c.x = 60
+      c.y = 45
+      return { is, msg: `已回到${TOWNS[c.mapid] ?? '城中'}`, x: c.x, y: c.y }
+    case 27: {
+      const online = switches.hookOnline ?? (c.online ? 'true' : 'false')
+      return { msg: online, mapid: c.mapid, x: c.x, y: c.y }
+    }
+    case 32:
+      return { msg: c.online ? '烈火劍法' : '角色未登入' }
+    case 33:
+      return { msg: c.online ? '日常任務已完成' : '角色未登入' }
+    default:
+      return { is: 'false', msg: '未知指令' }
+  }
+}
+
+export default function register(api) {
+  api.post('app/hook/getImgId.php', ({ field }) => {
+    const param = parseObject(field('param'))
+    if (param === undefined) return { status: 400, body: 'bad param', contentType: 'text/plain' }
+    return JSON.stringify(earningsRecord(param))
+  })
+
+  api.post('app/hook/sendtcp.php', ({ field, state, switches }) => {
+    if (switches.relayEmpty) return ''
+    const command = parseObject(field('param'))
+    if (command === undefined || !Number.isInteger(command.id)) {
+      return { status: 400, body: 'bad command', contentType: 'text/plain' }
+    }
+    const reply = { ...answer(command, state, switches), ...(switches[`relay:${command.type}`] ?? {}) }
+    const text = JSON.stringify(reply)
+    return switches.relayMalformed ? text : text + (switches.relayTail ?? '\n')
+  })
+}

@@ -1,0 +1,106 @@
+// Runs the demo backend (demo/server.mjs, an ES module) in a child Node process for the tests of
+// the Node project, on free ports, and drives it through its control endpoints.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+export type DemoRequest = {
+  method: string
+  path: string
+  server: string
+  fields: Array<[string, string]>
+  files: unknown[]
+  query: Record<string, string>
+  raw: string
+  headers: Record<string, string>
+}
+
+export type DemoBackend = {
+  /** Base URL of the HTTP endpoints (the "tw" server); ends in "/". */
+  http: string
+  /** URL of the Socket.IO server. */
+  socket: string
+  requests(path?: string): Promise<DemoRequest[]>
+  reset(): Promise<void>
+  setSwitches(switches: Record<string, unknown>): Promise<void>
+  emit(event: string, data: unknown): Promise<void>
+  state(): Promise<{ socketConnections: number; data: Record<string, unknown> }>
+  restartSocket(): Promise<void>
+  close(): Promise<void>
+}
+
+type Message = { kind: 'ready'; http: string; socket: string } | { kind: 'done'; id: number }
+
+const serverUrl = pathToFileURL(join(__dirname, '..', 'demo', 'server.mjs')).href
+
+const childScript = `
+const { startDemo } = await import(${JSON.stringify(serverUrl)})
+const demo = await startDemo({ port: 0, socketPort: 0, quiet: true })
+process.on('message', async ({ id, command }) => {
+  if (command === 'restartSocket') await demo.restartSocket()
+  if (command === 'close') await demo.close()
+  process.send({ kind: 'done', id })
+  if (command === 'close') process.disconnect()
+})
+process.on('disconnect', () => process.exit(0))
+process.send({ kind: 'ready', http: demo.address.http, socket: demo.address.socket })
+`
+
+export async function startDemoBackend(): Promise<DemoBackend> {
+  const child: ChildProcess = spawn(process.execPath, ['--input-type=module', '-e', childScript], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  })
+  let nextId = 0
+  const waiting = new Map<number, () => void>()
+  const ready = new Promise<{ http: string; socket: string }>((resolve, reject) => {
+    child.once('error', reject)
+    child.once('exit', (code) => reject(new Error(`demo backend exited (${String(code)})`)))
+    child.on('message', (m: Message) => {
+      if (m.kind === 'ready') resolve({ http: m.http, socket: m.socket })
+      else waiting.get(m.id)?.()
+    })
+  })
+  const { http, socket } = await ready
+
+  const command = (name: 'restartSocket' | 'close'): Promise<void> =>
+    new Promise((resolve) => {
+      const id = (nextId += 1)
+      waiting.set(id, resolve)
+      child.send({ id, command: name })
+    })
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(http + path.replace(/^\//, ''), {
+      method: body === undefined && path.includes('requests') ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await response.text()
+    return text.startsWith('[') || text.startsWith('{') ? JSON.parse(text) : text
+  }
+
+  return {
+    http,
+    socket,
+    requests: async (path) =>
+      (await control(`__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as DemoRequest[],
+    reset: async () => {
+      await control('__demo/reset', {})
+    },
+    setSwitches: async (switches) => {
+      await control('__demo/switch', switches)
+    },
+    emit: async (event, data) => {
+      await control('__demo/emit', { event, data })
+    },
+    state: async () => {
+      const response = await fetch(http + '__demo/state')
+      return (await response.json()) as { socketConnections: number; data: Record<string, unknown> }
+    },
+    restartSocket: () => command('restartSocket'),
+    close: async () => {
+      if (child.exitCode !== null) return
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+      await command('close')
+      await exited
+    },
+  }
+}

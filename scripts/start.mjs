@@ -1,0 +1,97 @@
+// `npm start`: builds the web app, starts the demo backend that serves it, and prints where to
+// open it and a demo account to log in with. Installs the dependencies first when they are missing.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+import { exportWeb } from './webExport.cjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+// The built-in defaults of src/common/settings.ts, so the build needs no settings.
+const PORT = 18080
+const SOCKET_PORT = 11001
+
+function installDependencies() {
+  if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return
+  console.log('Installing dependencies (npm ci) …')
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  if (result.status !== 0) {
+    console.error('npm ci failed')
+    process.exit(1)
+  }
+}
+
+function text(value) {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
+}
+
+/** The first account of demo/seed.json as "name / password" lines, or undefined when there is none. */
+function firstDemoAccount(seed) {
+  const accounts = seed?.accounts
+  const entries = Array.isArray(accounts)
+    ? accounts.map((record) => [undefined, record])
+    : Object.entries(accounts && typeof accounts === 'object' ? accounts : {})
+  const [key, record] = entries[0] ?? []
+  if (record === undefined) return undefined
+  const fields = record && typeof record === 'object' ? record : {}
+  const name = text(fields.account) ?? text(fields.username) ?? text(fields.name) ?? key
+  const password = text(fields.password) ?? text(fields.pwd) ?? text(fields.pass)
+  if (name === undefined) return undefined
+  return { name, password }
+}
+
+function readSeed() {
+  try {
+    return JSON.parse(readFileSync(join(root, 'demo', 'seed.json'), 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+
+async function main() {
+  installDependencies()
+  console.log('Building the web app (expo export --platform web) …')
+  try {
+    exportWeb(root, join(root, 'dist'))
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error))
+    process.exit(1)
+  }
+
+  const { startDemo } = await import('../demo/server.mjs')
+  let demo
+  try {
+    demo = await startDemo({ port: PORT, socketPort: SOCKET_PORT, webRoot: join(root, 'dist') })
+  } catch (error) {
+    console.error(
+      `Cannot listen on 127.0.0.1:${PORT} / ${SOCKET_PORT} (is \`npm start\` already running?): ${error.message}`,
+    )
+    process.exit(1)
+  }
+
+  console.log('')
+  console.log(`Demo backend running: ${demo.address.http} (socket ${demo.address.socket})`)
+  console.log(`Open http://127.0.0.1:${PORT}/login`)
+  const account = firstDemoAccount(readSeed())
+  if (account) {
+    console.log(
+      `Demo account: ${account.name}${account.password ? `  password: ${account.password}` : ''}`,
+    )
+  } else {
+    console.log('Demo account: none in demo/seed.json yet')
+  }
+  console.log('Press Ctrl+C to stop.')
+
+  const stop = async () => {
+    await demo.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+await main()

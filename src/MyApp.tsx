@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
+import * as Font from 'expo-font'
+import * as ScreenOrientation from 'expo-screen-orientation'
+import React, { useEffect, useState } from 'react'
+import { Platform, StyleSheet, View } from 'react-native'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { DialogHost } from '@/common/AlertMsg'
+import { appIconsFontMap } from '@/common/AppIcons'
+import { colors } from '@/common/theme'
+import { ToastHost } from '@/common/ToastUtil'
+import { AppLocalizationDelegate, parseLocale, type Locale } from '@/generated/l10n'
+import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
+import { linking } from '@/router/linking'
+import { navigationRef } from '@/router/navigation'
+import { RootNavigator } from '@/router/Router'
+
+/** The locales the app itself offers; the app's own locale is always one of them. */
+const APP_LOCALES: readonly Locale[] = [
+  { languageCode: 'zh', countryCode: 'CN' },
+  { languageCode: 'zh', countryCode: 'TW' },
+]
+
+/** The standard choice: the locale itself when offered, else one of its language, else the first. */
+export function resolveLocale(wanted: Locale, offered: readonly Locale[] = APP_LOCALES): Locale {
+  const exact = offered.find(
+    (l) =>
+      l.languageCode === wanted.languageCode &&
+      (l.countryCode ?? '') === (wanted.countryCode ?? ''),
+  )
+  const sameLanguage = offered.find((l) => l.languageCode === wanted.languageCode)
+  return exact ?? sameLanguage ?? offered[0] ?? wanted
+}
+
+function localeText(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
+}
+
+/** Loads the app's locale into the message catalogue before the first screen is laid out. */
+function useAppLocale(): void {
+  const localeName = useCurrentLocale()
+  useState(() => {
+    const resolved = resolveLocale(parseLocale(localeName))
+    console.log('系统语言: ' + localeText(resolved))
+    void AppLocalizationDelegate.load(resolved)
+    return resolved
+  })
+}
+
+function usePortraitOnly(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+      // Devices that cannot lock keep their own orientation; nothing else depends on it.
+    })
+  }, [])
+}
+
+function useIconFonts(): void {
+  useEffect(() => {
+    Font.loadAsync({ ...appIconsFontMap, ...MaterialIcons.font }).catch(() => {
+      // The icons load themselves again when first drawn.
+    })
+  }, [])
+}
+
+/** The root app: portrait only, the theme colour, the fixed locale, the page stack and the overlays. */
+export function MyApp(): React.JSX.Element {
+  useAppLocale()
+  usePortraitOnly()
+  useIconFonts()
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+          <RootNavigator />
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  )
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } })

@@ -1,0 +1,227 @@
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+
+export type ModalHandle = { close(): void }
+export type ModalOptions = {
+  /** A tap on the shade or the back key closes it (default true). */
+  dismissible?: boolean
+  /** Where the content sits: centred dialog or bottom sheet (default 'center'). */
+  position?: 'center' | 'bottom'
+}
+
+type ModalEntry = {
+  id: number
+  render: (close: () => void) => ReactNode
+  close: () => void
+  barrierCloses: boolean
+  backCloses: boolean
+  position: 'center' | 'bottom'
+}
+
+type Listener = () => void
+
+let entries: readonly ModalEntry[] = []
+let nextId = 1
+const listeners = new Set<Listener>()
+
+function publish(next: readonly ModalEntry[]): void {
+  entries = next
+  listeners.forEach((listener) => listener())
+}
+
+function open(
+  render: ModalEntry['render'],
+  options: Pick<ModalEntry, 'barrierCloses' | 'backCloses' | 'position'>,
+): ModalHandle {
+  const id = nextId++
+  const close = (): void => {
+    if (entries.some((entry) => entry.id === id))
+      publish(entries.filter((entry) => entry.id !== id))
+  }
+  publish([...entries, { id, render, close, ...options }])
+  return { close }
+}
+
+/** Opens a dialog or bottom sheet over every screen; `render` gets the function that closes it. */
+export function showModal(
+  render: (close: () => void) => ReactNode,
+  opts: ModalOptions = {},
+): ModalHandle {
+  const dismissible = opts.dismissible ?? true
+  return open(render, {
+    barrierCloses: dismissible,
+    backCloses: dismissible,
+    position: opts.position ?? 'center',
+  })
+}
+
+export type AlertOptions = { cancelText?: string; testID?: string }
+
+export class AlertMsg {
+  /**
+   * A modal confirm dialog. The shade never closes it; the confirm button runs `confirmFn` and
+   * nothing else, so the dialog stays until `confirmFn` calls `close`. Without `cancelText` there is
+   * no way to cancel.
+   */
+  static alertDialog(
+    text: string,
+    confirmText: string,
+    confirmFn: (close: () => void) => void,
+    opts: AlertOptions = {},
+  ): ModalHandle {
+    const cancelText = opts.cancelText ?? ''
+    const testID = opts.testID ?? 'alert'
+    return open(
+      (close) => (
+        <AlertBox
+          text={text}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          onConfirm={() => confirmFn(close)}
+          onCancel={close}
+          testID={testID}
+        />
+      ),
+      { barrierCloses: false, backCloses: cancelText !== '', position: 'center' },
+    )
+  }
+}
+
+type AlertBoxProps = {
+  text: string
+  confirmText: string
+  cancelText: string
+  onConfirm: () => void
+  onCancel: () => void
+  testID: string
+}
+
+function AlertBox(props: AlertBoxProps): React.JSX.Element {
+  const { text, confirmText, cancelText, onConfirm, onCancel, testID } = props
+  const hasCancel = cancelText !== ''
+  return (
+    <View style={[styles.alert, { width: ScreenUtils.setWidth(650) }]} testID={testID}>
+      <Text style={[styles.alertText, { fontSize: ScreenUtils.setSize(30) }]}>{text}</Text>
+      <View style={[styles.actions, !hasCancel && styles.actionsCentred]}>
+        {hasCancel ? (
+          <Pressable
+            onPress={onCancel}
+            style={[styles.button, styles.outlined, { width: ScreenUtils.setWidth(200) }]}
+            testID={`${testID}-cancel`}
+          >
+            <Text style={styles.outlinedLabel}>{cancelText}</Text>
+          </Pressable>
+        ) : (
+          <Text />
+        )}
+        <Pressable
+          onPress={onConfirm}
+          style={[
+            styles.button,
+            styles.filled,
+            { width: ScreenUtils.setWidth(hasCancel ? 200 : 600) },
+          ]}
+          testID={`${testID}-confirm`}
+        >
+          <Text style={styles.filledLabel}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  )
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
+}
+
+function useModalEntries(): readonly ModalEntry[] {
+  return useSyncExternalStore(subscribe, () => entries)
+}
+
+/** The back key (Android) and Escape (web) act on the top-most dialog only. */
+function useBackKey(shown: readonly ModalEntry[]): void {
+  const top = shown[shown.length - 1]
+  useEffect(() => {
+    if (top === undefined) return
+    const onBack = (): boolean => {
+      if (top.backCloses) top.close()
+      return true
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack)
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') onBack()
+    }
+    const listensToKeys = Platform.OS === 'web' && typeof window !== 'undefined'
+    if (listensToKeys) window.addEventListener('keydown', onKey)
+    return () => {
+      subscription.remove()
+      if (listensToKeys) window.removeEventListener('keydown', onKey)
+    }
+  }, [top])
+}
+
+/** Mounted once at the root, above the navigator: shows every open dialog and sheet, newest on top. */
+export function DialogHost(): React.JSX.Element | null {
+  const shown = useModalEntries()
+  useBackKey(shown)
+  if (shown.length === 0) return null
+  return (
+    <>
+      {shown.map((entry) => (
+        <View
+          key={entry.id}
+          style={[styles.layer, entry.position === 'bottom' ? styles.bottom : styles.centre]}
+          accessibilityViewIsModal
+        >
+          <Pressable
+            style={styles.barrier}
+            onPress={entry.barrierCloses ? entry.close : undefined}
+            accessible={false}
+            testID="modal-barrier"
+          />
+          {entry.render(entry.close)}
+        </View>
+      ))}
+    </>
+  )
+}
+
+/** Test helper: closes every dialog and sheet. */
+export function closeAllModalsForTests(): void {
+  publish([])
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
+  alert: {
+    maxWidth: '95%',
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  alertText: { fontWeight: 'bold', color: colors.black, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  actionsCentred: { justifyContent: 'center' },
+  button: {
+    height: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  outlined: { borderWidth: 1, borderColor: colors.primary, marginRight: 8 },
+  filled: { backgroundColor: colors.primary },
+  outlinedLabel: { color: colors.primary },
+  filledLabel: { color: colors.white },
+})

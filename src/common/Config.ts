@@ -1,0 +1,46 @@
+// The three addresses through which the app reaches the operator. Nothing here is secret.
+// They live in memory only: after a restart the built-in defaults hold until `updateUrl` runs.
+import { parseJsonObject, textOf } from '@/common/json'
+import { Settings } from '@/common/settings'
+import { postFormToUrl } from '@/common/transport'
+
+export type Addresses = { url: string; tolmic: string; tcpUrl: string }
+
+/** The three addresses of a configuration reply, or undefined unless all are non-empty texts. */
+export function parseAddresses(text: string): Addresses | undefined {
+  const reply = parseJsonObject(text)
+  if (reply === undefined) return undefined
+  const url = textOf(reply.url)
+  const tolmic = textOf(reply.tolmic)
+  const tcpUrl = textOf(reply.tcpUrl)
+  if (!url || !tolmic || !tcpUrl) return undefined
+  return { url, tolmic, tcpUrl }
+}
+
+export class Config {
+  /** Base URL of every backend endpoint and of the server-side pictures; ends in "/". */
+  static url: string = Settings.defaultUrl
+  /** Base URL of the product web site, which also serves the item icons; ends in "/". */
+  static tolmic: string = Settings.defaultTolmic
+  /** The Socket.IO server. */
+  static tcpUrl: string = Settings.defaultTcpUrl
+
+  static readonly productionUrl: string = Settings.productionUrl
+  static readonly configEndpoint: string = Settings.configEndpoint
+
+  /**
+   * Fetches the addresses of the game server `gs` ("tw", "me", "me2") and replaces all three.
+   * Resolves false, keeping all three as they were, when the request fails or the reply does not
+   * carry all three addresses.
+   */
+  static async updateUrl(gs: string): Promise<boolean> {
+    const result = await postFormToUrl(Config.configEndpoint, [['gs', gs]])
+    if (result.kind !== 'ok') return false
+    const addresses = parseAddresses(result.value)
+    if (addresses === undefined) return false
+    Config.url = addresses.url
+    Config.tolmic = addresses.tolmic
+    Config.tcpUrl = addresses.tcpUrl
+    return true
+  }
+}

@@ -1,0 +1,92 @@
+// The hookState record: seven texts in a fixed order, stored as one JSON text under "hookState"
+// and shown through HookProvider. Writers that change some keys go through `updateHookState`,
+// one queued read-modify-write, so two writers never put back each other's stale copy.
+import { parseJsonObject } from '@/common/json'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+
+export const HOOK_STATE_KEYS = ['zqms', 'zygj', 'zdmb', 'zdcs', 'zdfj', 'szdt', 'dqjn'] as const
+export type HookStateKey = (typeof HOOK_STATE_KEYS)[number]
+export type HookState = Record<HookStateKey, string>
+
+/** Map and skill of a character the auto-play client does not play. */
+export const NOT_LOGGED_IN = '角色未登入'
+
+/** Where a writer finds no record: options unknown, map and skill "角色未登入". */
+export const EMPTY_HOOK_STATE: HookState = {
+  zqms: '',
+  zygj: '',
+  zdmb: '',
+  zdcs: '',
+  zdfj: '',
+  szdt: NOT_LOGGED_IN,
+  dqjn: NOT_LOGGED_IN,
+}
+
+/** The record's text: keys in order, every value a JSON string, no blanks. */
+export function encodeHookState(record: HookState): string {
+  const members = HOOK_STATE_KEYS.map((key) => `"${key}":${JSON.stringify(record[key])}`)
+  return `{${members.join(',')}}`
+}
+
+/** The record's keys that a stored text holds (numbers and booleans as their text). */
+export function decodeHookState(text: string | null | undefined): Partial<HookState> | undefined {
+  const object = parseJsonObject(text)
+  if (object === undefined) return undefined
+  const record: Partial<HookState> = {}
+  for (const key of HOOK_STATE_KEYS) {
+    const value = object[key]
+    if (typeof value === 'string') record[key] = value
+    else if (typeof value === 'number' || typeof value === 'boolean') record[key] = String(value)
+  }
+  return record
+}
+
+/** The stored record with `changes` applied; keys missing from both come from EMPTY_HOOK_STATE. */
+export function applyHookState(stored: string | null, changes: Partial<HookState>): HookState {
+  return { ...EMPTY_HOOK_STATE, ...decodeHookState(stored), ...definedOnly(changes) }
+}
+
+function definedOnly(changes: Partial<HookState>): Partial<HookState> {
+  const out: Partial<HookState> = {}
+  for (const key of HOOK_STATE_KEYS) {
+    const value = changes[key]
+    if (typeof value === 'string') out[key] = value
+  }
+  return out
+}
+
+async function reload(): Promise<void> {
+  await hookProvider.getHookState()
+}
+
+/**
+ * Rewrites the keys in `changes` and keeps the others as stored, in one queued step; call it
+ * after the last reply the values depend on. Then the holder reloads. False when the store failed.
+ */
+export async function updateHookState(changes: Partial<HookState>): Promise<boolean> {
+  try {
+    await StorageUtils.update(StorageKeys.hookState, (stored) =>
+      encodeHookState(applyHookState(stored, changes)),
+    )
+  } catch {
+    console.warn('HookStateRecord: storing failed')
+    return false
+  }
+  await reload()
+  return true
+}
+
+/** Writes the whole record without reading it (the start-up sync), then the holder reloads. */
+export async function storeHookState(record: HookState): Promise<boolean> {
+  try {
+    await StorageUtils.setString(StorageKeys.hookState, encodeHookState(record))
+  } catch {
+    console.warn('HookStateRecord: storing failed')
+    return false
+  }
+  await reload()
+  return true
+}
+
+export const HookStateRecord = { encodeHookState, decodeHookState, updateHookState, storeHookState }

@@ -1,0 +1,137 @@
+// Commands relayed through the backend to the auto-play client that plays a character, and the
+// one exchange that carries them: `param` (the command text) and `qu` posted to
+// "app/hook/sendtcp.php"; the reply is a JSON object followed by one extra character.
+// A start command carries the password: neither it nor its reply is ever logged.
+import { postForm, type HttpProblem } from '@/common/http'
+import { type Json, type JsonObject, parseJsonObject, textOf } from '@/common/json'
+
+export const RELAY_PATH = 'app/hook/sendtcp.php'
+
+/** A character id as the decimal text of an integer (leading zeros dropped). */
+export type CharacterId = string & { readonly __characterId: unique symbol }
+
+/** The character id of an `iMailId` (integer, or the text of one); undefined for anything else. */
+export function parseCharacterId(value: Json | undefined): CharacterId | undefined {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) return undefined
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return undefined
+  }
+  const match = /^([+-]?)0*(\d+)$/.exec(text)
+  if (match === null) return undefined
+  const digits = match[2] ?? ''
+  const sign = match[1] === '-' && digits !== '0' ? '-' : ''
+  return (sign + digits) as CharacterId
+}
+
+/** A number written bare; a text that is not a JSON number is written quoted, so the command stays JSON. */
+function bare(value: number | string | null): string {
+  if (value === null) return 'null'
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null'
+  return /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(value) ? value : JSON.stringify(value)
+}
+
+/** A text value as a JSON string: the characters themselves, with quote, backslash and controls escaped. */
+function quoted(value: string | number): string {
+  return JSON.stringify(String(value))
+}
+
+function head(id: CharacterId, type: number): string {
+  return `{"id":${id},"type":${type}`
+}
+
+export const RelayCommand = {
+  /** Type 0: end auto-play. */
+  endHook: (id: CharacterId): string => `${head(id, 0)}}`,
+
+  /** Type 1: start auto-play with the stored login. Never log the result. */
+  startHook: (id: CharacterId, account: string, pwd: string): string =>
+    `${head(id, 1)},"szAccount":${quoted(account)},"szPwd":${quoted(pwd)}}`,
+
+  /** Type 24: teleport to a map, at a random position. */
+  teleportRandom: (id: CharacterId, yxb: number | string, mapId: number | string): string =>
+    `${head(id, 24)},"msg":0,"yxb":${bare(yxb)},"mapId":${bare(mapId)}}`,
+
+  /** Type 24: teleport to a given position (null for a coordinate left unset). */
+  teleportAt: (
+    id: CharacterId,
+    x: number | null,
+    y: number | null,
+    yxb: number | string,
+    mapId: number | string,
+  ): string =>
+    `${head(id, 24)},"msg":1, "x": ${bare(x)}, "y": ${bare(y)},"yxb":${bare(yxb)},"mapId":${bare(mapId)}}`,
+
+  /** Type 25: enter the trial dungeon for `ydl` trial tokens. */
+  enterTrial: (id: CharacterId, ydl: number | string): string => `${head(id, 25)},"ydl":${bare(ydl)}}`,
+
+  /** Type 26: return to town; the town's map id goes twice, bare and as a text. */
+  goHome: (id: CharacterId, mapId: number | string): string =>
+    `${head(id, 26)},"mapId":${bare(mapId)},"yxb":0,"mapId":${quoted(mapId)}}`,
+
+  /** Type 27: is the auto-play client playing the character ("true" in `msg`)? */
+  hookOnline: (id: CharacterId): string => `${head(id, 27)}}`,
+
+  /** Type 32: the skill the character uses. */
+  currentSkill: (id: CharacterId): string => `${head(id, 32)}}`,
+
+  /** Type 33: daily tasks. */
+  dailyTasks: (id: CharacterId): string => `${head(id, 33)}}`,
+} as const
+
+export type RelayReply = { kind: 'ok'; reply: JsonObject } | { kind: 'empty' } | HttpProblem
+
+/** The reply text without its last character (one whole character, even outside the BMP). */
+export function cutLastCharacter(text: string): string {
+  const end = text.length - 1
+  const low = text.charCodeAt(end)
+  const high = text.charCodeAt(end - 1)
+  const pair = low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff
+  return text.slice(0, pair ? end - 1 : end)
+}
+
+/** Reads a relay reply text: empty, or a JSON object after the cut, or bad data. */
+export function parseRelayReply(text: string): RelayReply {
+  if (text === '') return { kind: 'empty' }
+  const reply = parseJsonObject(cutLastCharacter(text))
+  return reply === undefined ? { kind: 'bad-data' } : { kind: 'ok', reply }
+}
+
+/** Posts one command and reads the reply. Never throws, never logs. */
+export async function sendRelay(param: string, qu: string | null | undefined): Promise<RelayReply> {
+  const result = await postForm(RELAY_PATH, [
+    ['param', param],
+    ['qu', qu],
+  ])
+  return result.kind === 'ok' ? parseRelayReply(result.value) : result
+}
+
+/** The type-27 query for the character. */
+export function queryHookOnline(id: CharacterId, qu: string | null | undefined): Promise<RelayReply> {
+  return sendRelay(RelayCommand.hookOnline(id), qu)
+}
+
+/** Whether the client accepted the command (`is` is the text "true"). */
+export function isAccepted(reply: JsonObject): boolean {
+  return reply.is === 'true'
+}
+
+/** A text member of a reply (`msg`; the hook online flag of type 27). */
+export function replyText(reply: JsonObject, name: string): string | undefined {
+  return textOf(reply[name])
+}
+
+export type ReplyInt = { kind: 'absent' } | { kind: 'int'; value: number } | { kind: 'wrong' }
+
+/** An integer member (`mapid`, `x`, `y`): absent, an integer, or of another form. */
+export function replyInt(reply: JsonObject, name: string): ReplyInt {
+  if (!Object.prototype.hasOwnProperty.call(reply, name)) return { kind: 'absent' }
+  const value = reply[name]
+  return typeof value === 'number' && Number.isInteger(value)
+    ? { kind: 'int', value }
+    : { kind: 'wrong' }
+}

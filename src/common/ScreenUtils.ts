@@ -1,0 +1,70 @@
+import { Dimensions, useWindowDimensions } from 'react-native'
+
+/** Lengths and font sizes are written in this design space and scaled to the screen. */
+export const DESIGN_WIDTH = 750
+export const DESIGN_HEIGHT = 1334
+
+export type ScreenMetrics = { width: number; height: number; fontScale: number }
+
+function positive(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback
+}
+
+function windowMetrics(): ScreenMetrics {
+  const { width, height, fontScale } = Dimensions.get('window')
+  return { width, height, fontScale }
+}
+
+let metrics: ScreenMetrics | undefined
+
+function current(): ScreenMetrics {
+  // Screens run init at the top of their layout; reading the window keeps an early call harmless.
+  metrics ??= windowMetrics()
+  return metrics
+}
+
+export class ScreenUtils {
+  /** Stores the window size (logical pixels) and the system's text scale factor. */
+  static init({ width, height, fontScale }: ScreenMetrics): void {
+    const fallback = windowMetrics()
+    metrics = {
+      width: positive(width, fallback.width),
+      height: positive(height, fallback.height),
+      fontScale: positive(fontScale, 1),
+    }
+  }
+
+  /** A width or horizontal gap in design units → logical pixels. */
+  static setWidth(w: number): number {
+    return (w * current().width) / DESIGN_WIDTH
+  }
+
+  /** A height or vertical gap in design units → logical pixels. */
+  static setHeight(h: number): number {
+    return (h * current().height) / DESIGN_HEIGHT
+  }
+
+  /**
+   * A font size in design units. Divided by the text scale factor, because the text engine
+   * multiplies by it again: the text is drawn `s × width ÷ 750` pixels high whatever the system's
+   * font-size setting.
+   */
+  static setSize(s: number): number {
+    return ScreenUtils.setWidth(s) / current().fontScale
+  }
+
+  static getScreenWidth(): number {
+    return current().width
+  }
+
+  static getScreenHeight(): number {
+    return current().height
+  }
+}
+
+/** Runs `ScreenUtils.init` with the window's current metrics on every render of the caller. */
+export function useScreenUtils(): typeof ScreenUtils {
+  const { width, height, fontScale } = useWindowDimensions()
+  ScreenUtils.init({ width, height, fontScale })
+  return ScreenUtils
+}

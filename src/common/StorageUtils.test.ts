@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import * as SecureStore from 'expo-secure-store'
+
+import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
+
+type MockedAsyncStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
+const plainStorage = () => (AsyncStorage as MockedAsyncStorage).__INTERNAL_MOCK_STORAGE__
+type MockedSecure = typeof SecureStore & { __values: Map<string, string> }
+const secureValues = () => (SecureStore as MockedSecure).__values
+
+beforeEach(async () => {
+  await StorageUtils.flush()
+  await AsyncStorage.clear()
+  secureValues().clear()
+  StorageUtils.resetForTests()
+  jest.clearAllMocks()
+})
+
+describe('plain keys', () => {
+  test('a fresh install reads nothing', async () => {
+    await expect(StorageUtils.getString(StorageKeys.role)).resolves.toBeNull()
+  })
+
+  test('operations take effect in call order, awaited or not', async () => {
+    const results = [
+      StorageUtils.setString('qu', '1'),
+      StorageUtils.getString('qu'),
+      StorageUtils.setString('qu', '2'),
+      StorageUtils.remove('qu'),
+      StorageUtils.getString('qu'),
+      StorageUtils.setString('qu', '3'),
+      StorageUtils.setString('qu', undefined),
+      StorageUtils.getString('qu'),
+      StorageUtils.setString('qu', '4'),
+      StorageUtils.getString('qu'),
+    ]
+    expect(await Promise.all(results)).toEqual([
+      undefined, '1', undefined, undefined, null, undefined, undefined, null, undefined, '4',
+    ])
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({ qu: '4' })
+  })
+
+  test('reads are served from the copy loaded at the first access', async () => {
+    await AsyncStorage.setItem('server', 'me')
+    await expect(StorageUtils.getString('server')).resolves.toBe('me')
+    await StorageUtils.getString('qu')
+    expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1)
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled()
+  })
+
+  test('a value that is not a text is refused and changes nothing', async () => {
+    await StorageUtils.setString('qu', '1')
+    const wrong = 2 as unknown as string
+    await expect(StorageUtils.setString('qu', wrong)).rejects.toThrow(TypeError)
+    await expect(StorageUtils.getString('qu')).resolves.toBe('1')
+  })
+
+  test('a store that cannot be read fails the operation, and the next one tries again', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk'))
+    await expect(StorageUtils.getString('qu')).rejects.toThrow('disk')
+    await AsyncStorage.setItem('qu', '2')
+    await expect(StorageUtils.getString('qu')).resolves.toBe('2')
+  })
+})
+
+describe('secure keys', () => {
+  const secret = '{"success":true,"result":[],"account":"demo","pwd":"p@ss"}'
+
+  test.each([StorageKeys.userInfo, StorageKeys.userState])('%s never reaches the plain store', async (key) => {
+    await StorageUtils.setString(key, secret)
+    await expect(StorageUtils.getString(key)).resolves.toBe(secret)
+    await StorageUtils.update(key, (old) => `${old ?? ''}!`)
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({})
+    const written = [
+      ...jest.mocked(AsyncStorage.setItem).mock.calls.map(([k]) => k),
+      ...jest.mocked(AsyncStorage.multiSet).mock.calls.flatMap(([pairs]) => pairs.map(([k]) => k)),
+    ]
+    expect(written).not.toContain(key)
+    expect(secureValues().get(key)).toBe(`=${secret}!`)
+  })
+
+  test('a value left in the plain store moves to the secure store at its first read', async () => {
+    await AsyncStorage.setItem('userInfo', secret)
+    await expect(StorageUtils.getString('userInfo')).resolves.toBe(secret)
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({})
+    expect(secureValues().get('userInfo')).toBe(`=${secret}`)
+    await expect(StorageUtils.getString('userInfo')).resolves.toBe(secret)
+  })
+
+  test('writing one replaces a value left in the plain store; removing clears both', async () => {
+    await AsyncStorage.setItem('userState', 'old')
+    await StorageUtils.setString('userState', 'new')
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({})
+    await expect(StorageUtils.getString('userState')).resolves.toBe('new')
+    await StorageUtils.remove('userState')
+    await expect(StorageUtils.getString('userState')).resolves.toBeNull()
+    expect(secureValues().size).toBe(0)
+  })
+
+  test('a long login answer is kept in pieces and read back whole', async () => {
+    const long = JSON.stringify({ success: true, result: Array.from({ length: 200 }, (_, i) => ({ szName: `角色${i}` })) })
+    await StorageUtils.setString('userInfo', long)
+    expect(secureValues().get('userInfo')).toMatch(/^#\d+$/)
+    await expect(StorageUtils.getString('userInfo')).resolves.toBe(long)
+  })
+})
+
+describe('update', () => {
+  test('overlapping read-modify-writes of one key all count', async () => {
+    const slowAppend = (n: number) => async (old: string | null) => {
+      await new Promise((r) => setTimeout(r, 5 - (n % 5)))
+      return `${old ?? ''}${n},`
+    }
+    await Promise.all([1, 2, 3, 4, 5, 6].map((n) => StorageUtils.update('listMsg', slowAppend(n))))
+    await expect(StorageUtils.getString('listMsg')).resolves.toBe('1,2,3,4,5,6,')
+  })
+
+  test('a read started after an update sees its result', async () => {
+    void StorageUtils.update('badgeCount', async () => {
+      await new Promise((r) => setTimeout(r, 10))
+      return '3'
+    })
+    await expect(StorageUtils.getString('badgeCount')).resolves.toBe('3')
+  })
+
+  test.each([
+    ['undefined writes nothing', undefined, 'a'],
+    ['null removes the key', null, null],
+    ['a text replaces it', 'b', 'b'],
+  ])('%s', async (_name, result, expected) => {
+    await StorageUtils.setString(syMapKey(5), 'a')
+    await StorageUtils.update(syMapKey(5), () => result)
+    await expect(StorageUtils.getString(syMapKey(5))).resolves.toBe(expected)
+  })
+
+  test('a failing update writes nothing and does not stop the next one', async () => {
+    await StorageUtils.setString('msgList', 'a')
+    const failing = StorageUtils.update('msgList', () => {
+      throw new Error('bad')
+    })
+    const next = StorageUtils.update('msgList', (old) => `${old ?? ''}b`)
+    await expect(failing).rejects.toThrow('bad')
+    await next
+    await expect(StorageUtils.getString('msgList')).resolves.toBe('ab')
+  })
+})

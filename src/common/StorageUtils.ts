@@ -1,0 +1,258 @@
+// The app's one access to its preferences. Every value is a text. "userState" and "userInfo"
+// (the login secrets) live in the secure store, every other key in the plain store; callers use
+// the same names for both and never learn which store holds a key.
+//
+// The plain store is read from AsyncStorage once per run, at the first access; reads are then
+// served from that copy, and each write changes the copy at once and is saved in the background.
+// Operations on one key take effect in the order they are called, awaited or not.
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { secureStore } from '@/platform/secureStore'
+
+export const StorageKeys = {
+  server: 'server',
+  qu: 'qu',
+  userState: 'userState',
+  onxy: 'onxy',
+  userInfo: 'userInfo',
+  role: 'role',
+  dq: 'dq',
+  ckList: 'ckList',
+  bbList: 'bbList',
+  hookState: 'hookState',
+  isHookState: 'isHookState',
+  badgeCount: 'badgeCount',
+  listMsg: 'listMsg',
+  msgList: 'msgList',
+  xuetiao: 'xuetiao',
+  yaopin: 'yaopin',
+  mapList: 'mapList',
+  dealInfo: '_dealInfo',
+} as const
+
+/** The key of a character's earnings record. */
+export function syMapKey(iMailId: string | number): string {
+  return 'SyMapMsg' + String(iMailId)
+}
+
+const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKeys.userState, StorageKeys.userInfo])
+
+export function isSecureKey(key: string): boolean {
+  return SECURE_KEYS.has(key)
+}
+
+export type Updater = (
+  old: string | null,
+) => Promise<string | null | undefined> | string | null | undefined
+
+const ignore = (): void => {}
+
+/** The in-memory copy of AsyncStorage, loaded once. */
+class PlainStore {
+  private copy: Map<string, string> | undefined
+  private loading: Promise<Map<string, string>> | undefined
+  private saving: Promise<void> = Promise.resolve()
+
+  /** The copy, when it has been loaded. */
+  loaded(): Map<string, string> | undefined {
+    return this.copy
+  }
+
+  load(): Promise<Map<string, string>> {
+    if (this.copy !== undefined) return Promise.resolve(this.copy)
+    this.loading ??= this.read().then(
+      (copy) => {
+        this.copy = copy
+        return copy
+      },
+      (error: unknown) => {
+        // Try again at the next access.
+        this.loading = undefined
+        throw error
+      },
+    )
+    return this.loading
+  }
+
+  private async read(): Promise<Map<string, string>> {
+    const keys = await AsyncStorage.getAllKeys()
+    const pairs = keys.length === 0 ? [] : await AsyncStorage.multiGet(keys)
+    const copy = new Map<string, string>()
+    for (const [key, value] of pairs) if (typeof value === 'string') copy.set(key, value)
+    return copy
+  }
+
+  set(copy: Map<string, string>, key: string, value: string): void {
+    copy.set(key, value)
+    this.markDirty(key, value)
+  }
+
+  remove(copy: Map<string, string>, key: string): void {
+    if (copy.delete(key)) this.markDirty(key, null)
+  }
+
+  // Writes behind the callers' backs, in order. Changes made while a save is under way are
+  // gathered and saved together next, only the latest value of each key.
+  private dirty = new Map<string, string | null>()
+  private scheduled = false
+
+  private markDirty(key: string, value: string | null): void {
+    this.dirty.set(key, value)
+    if (this.scheduled) return
+    this.scheduled = true
+    this.saving = this.saving.then(() => this.saveDirty())
+  }
+
+  private async saveDirty(): Promise<void> {
+    this.scheduled = false
+    const batch = [...this.dirty]
+    this.dirty.clear()
+    const sets: Array<[string, string]> = []
+    const removals: string[] = []
+    for (const [key, value] of batch) {
+      if (value === null) removals.push(key)
+      else sets.push([key, value])
+    }
+    try {
+      if (sets.length > 0) await AsyncStorage.multiSet(sets)
+      if (removals.length > 0) await AsyncStorage.multiRemove(removals)
+    } catch {
+      console.warn('StorageUtils: saving failed', { keys: batch.map(([key]) => key) })
+    }
+  }
+
+  /** Resolves once every change made so far is saved. */
+  async flush(): Promise<void> {
+    while (this.scheduled || this.dirty.size > 0) await this.saving
+    await this.saving
+  }
+
+  forget(): void {
+    this.copy = undefined
+    this.loading = undefined
+  }
+}
+
+const plain = new PlainStore()
+const tails = new Map<string, Promise<void>>()
+
+type Copy = Map<string, string>
+/** A result now, or later: plain keys are served from the copy without waiting. */
+type Step<T> = T | Promise<T>
+
+function isPromise<T>(v: Step<T>): v is Promise<T> {
+  return typeof (v as { then?: unknown } | null)?.then === 'function'
+}
+
+function andThen<T, U>(v: Step<T>, next: (value: T) => Step<U>): Step<U> {
+  return isPromise(v) ? v.then(next) : next(v)
+}
+
+function track<T>(key: string, run: Promise<T>): Promise<T> {
+  const tail = run.then(ignore, ignore)
+  tails.set(key, tail)
+  void tail.then(() => {
+    if (tails.get(key) === tail) tails.delete(key)
+  })
+  return run
+}
+
+/**
+ * Runs `op` on the loaded copy once every earlier operation on `key` has settled; at once
+ * when nothing is pending on the key and the copy is loaded.
+ */
+function onKey<T>(key: string, op: (copy: Copy) => Step<T>): Promise<T> {
+  const previous = tails.get(key)
+  const copy = plain.loaded()
+  if (previous === undefined && copy !== undefined) {
+    let result: Step<T>
+    try {
+      result = op(copy)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    return isPromise(result) ? track(key, result) : Promise.resolve(result)
+  }
+  return track(key, (previous ?? Promise.resolve()).then(() => plain.load()).then(op))
+}
+
+async function readSecure(copy: Copy, key: string): Promise<string | null> {
+  const secret = await secureStore.getItem(key)
+  const legacy = copy.get(key)
+  if (secret !== null || legacy === undefined) return secret
+  // Left in the plain store by an earlier version: move it into the secure store.
+  try {
+    await secureStore.setItem(key, legacy)
+    plain.remove(copy, key)
+  } catch {
+    console.warn('StorageUtils: moving to the secure store failed', { key })
+  }
+  return legacy
+}
+
+function readKey(copy: Copy, key: string): Step<string | null> {
+  return isSecureKey(key) ? readSecure(copy, key) : (copy.get(key) ?? null)
+}
+
+function writeKey(copy: Copy, key: string, value: string): Step<void> {
+  if (!isSecureKey(key)) return plain.set(copy, key, value)
+  return secureStore.setItem(key, value).then(() => plain.remove(copy, key))
+}
+
+function removeKey(copy: Copy, key: string): Step<void> {
+  if (!isSecureKey(key)) return plain.remove(copy, key)
+  return secureStore.removeItem(key).then(() => plain.remove(copy, key))
+}
+
+function notText(key: string): TypeError {
+  return new TypeError(`StorageUtils: the value of ${key} is not a text`)
+}
+
+/** Stores what an updater returned: undefined keeps the key, null removes it. */
+function storeResult(copy: Copy, key: string, next: string | null | undefined): Step<void> {
+  if (next === undefined) return undefined
+  if (next === null) return removeKey(copy, key)
+  if (typeof next !== 'string') throw notText(key)
+  return writeKey(copy, key, next)
+}
+
+export class StorageUtils {
+  /** Sets `key` to `value`; an absent value removes the key. A value that is not a text fails. */
+  static setString(key: string, value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return StorageUtils.remove(key)
+    if (typeof value !== 'string') return Promise.reject(notText(key))
+    return onKey(key, (copy) => writeKey(copy, key, value))
+  }
+
+  /** The text under `key`, or null when it was never written or was removed. */
+  static getString(key: string): Promise<string | null> {
+    return onKey(key, (copy) => readKey(copy, key))
+  }
+
+  static remove(key: string): Promise<void> {
+    return onKey(key, (copy) => removeKey(copy, key))
+  }
+
+  /**
+   * Read-modify-write of one key, serial with every other operation on it: `fn` gets the
+   * stored text and returns the new one (null removes the key, undefined writes nothing).
+   * `fn` must not itself call StorageUtils on the same key (that call would wait for `fn`).
+   */
+  static update(key: string, fn: Updater): Promise<void> {
+    return onKey(key, (copy) =>
+      andThen(andThen(readKey(copy, key), fn), (next) => storeResult(copy, key, next)),
+    )
+  }
+
+  /** Resolves once every write started so far is saved to AsyncStorage. */
+  static async flush(): Promise<void> {
+    await Promise.all([...tails.values()])
+    await plain.flush()
+  }
+
+  /** Tests that change AsyncStorage behind our back: read it afresh at the next access. */
+  static resetForTests(): void {
+    plain.forget()
+    tails.clear()
+  }
+}

@@ -1,0 +1,57 @@
+// Guards for JSON texts that come from the backend, the socket or the store. Nothing here throws:
+// a text that is not of the expected kind gives undefined, and the caller decides what that means.
+
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json }
+export type JsonObject = { [key: string]: Json }
+
+/** A plain object (not a list, not null). */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function parse(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The text decoded as a JSON object, or undefined for anything else. */
+export function parseJsonObject(text: string | null | undefined): JsonObject | undefined {
+  const v = parse(text)
+  return isJsonObject(v) ? v : undefined
+}
+
+/** The text decoded as a JSON list, or undefined for anything else. */
+export function parseJsonList(text: string | null | undefined): Json[] | undefined {
+  const v = parse(text)
+  return Array.isArray(v) ? (v as Json[]) : undefined
+}
+
+/** The value when it is a text. */
+export function textOf(v: Json | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined
+}
+
+/** The value when it is a finite number. */
+export function numberOf(v: Json | undefined): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
+
+/** Deep equality of two JSON values; member order of objects does not matter. */
+export function jsonEquals(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEquals(x, b[i]))
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a)
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && jsonEquals(a[k], b[k]))
+    )
+  }
+  return false
+}

@@ -1,0 +1,76 @@
+// The one way the app talks HTTP to the operator: a fresh fetch per request, no headers of our
+// own, the body read as text. Works on absolute URLs only; `http.ts` adds the `Config.url` joins.
+// Nothing here logs: forms carry passwords and replies carry login answers.
+
+export type FormValue = string | number | boolean | null | undefined
+/** Form fields in the order they are sent; a null or undefined value leaves the field out. */
+export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>
+
+export type HttpProblem = {
+  /** cannot-connect: no answer at all; server: status outside 200-299; bad-data: a reply we cannot read. */
+  kind: 'cannot-connect' | 'server' | 'bad-data'
+  status?: number
+}
+export type HttpResult<T> = { kind: 'ok'; value: T } | HttpProblem
+
+/** A field's text as the backend expects it: integers in decimal, booleans as "true"/"false". */
+export function formValueText(value: string | number | boolean): string {
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** The fields that are present, each with its text, in the given order. */
+export function presentFields(fields: FormFields): Array<[string, string]> {
+  const out: Array<[string, string]> = []
+  for (const [name, value] of fields) {
+    if (value !== null && value !== undefined) out.push([name, formValueText(value)])
+  }
+  return out
+}
+
+export function buildForm(fields: FormFields): FormData {
+  const form = new FormData()
+  for (const [name, text] of presentFields(fields)) form.append(name, text)
+  return form
+}
+
+/** Query parameters, URL-encoded and joined with "&" after the literal query of `pathWithQuery`. */
+export function withQuery(pathWithQuery: string, params: FormFields): string {
+  const encoded = presentFields(params).map(
+    ([name, text]) => `${encodeURIComponent(name)}=${encodeURIComponent(text)}`,
+  )
+  if (encoded.length === 0) return pathWithQuery
+  const joiner = !pathWithQuery.includes('?') ? '?' : /[?&]$/.test(pathWithQuery) ? '' : '&'
+  return pathWithQuery + joiner + encoded.join('&')
+}
+
+/** Lets go of a body we do not read, so the connection is freed at once. */
+function discardBody(response: Response): void {
+  response.body?.cancel().catch(() => {})
+}
+
+/** Sends one request and takes the body as text. Never throws. */
+export async function sendRequest(
+  url: string,
+  init: { method: 'GET' | 'POST'; body?: FormData },
+): Promise<HttpResult<string>> {
+  let response: Response
+  try {
+    response = await fetch(url, init)
+  } catch {
+    return { kind: 'cannot-connect' }
+  }
+  try {
+    if (response.status < 200 || response.status > 299) {
+      discardBody(response)
+      return { kind: 'server', status: response.status }
+    }
+    return { kind: 'ok', value: await response.text() }
+  } catch {
+    // The connection dropped while the body was arriving (or no answer came at all).
+    return { kind: 'cannot-connect' }
+  }
+}
+
+export function postFormToUrl(url: string, fields: FormFields): Promise<HttpResult<string>> {
+  return sendRequest(url, { method: 'POST', body: buildForm(fields) })
+}

@@ -1,0 +1,103 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import React from 'react'
+
+import { StorageUtils } from '@/common/StorageUtils'
+import { resetToTabs } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+
+import { freshStore, storeContents } from '../../jest/freshStore'
+import { RolePage } from './Role'
+
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  resetToTabs: jest.fn(),
+}))
+
+const ROLES = [
+  { iMailId: '10001', szName: '雲中鶴', level: '85', tx: '1.png', occupation: '戰士', mapName: '比奇城' },
+  { iMailId: '10002', szName: '風清揚', level: '72', tx: '2.png', occupation: '法師', mapName: '盟重省' },
+  { iMailId: '10003', szName: '小龍女', level: '60', tx: '3.png', occupation: '道士', mapName: '沃瑪森林' },
+]
+const USER_INFO = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'demo123' })
+
+async function seed(values: Record<string, string>) {
+  for (const [key, value] of Object.entries(values)) await StorageUtils.setString(key, value)
+}
+
+const label = (id: string) => screen.getByTestId(`role-button-${id}`)
+
+beforeEach(async () => {
+  await freshStore()
+  jest.clearAllMocks()
+})
+
+describe('RolePage', () => {
+  test('lists every character with its name and line', async () => {
+    await seed({ userInfo: USER_INFO })
+    render(<RolePage />)
+    await waitFor(() => expect(screen.getByText('雲中鶴')).toBeTruthy())
+    expect(screen.getByText('Lv.72 法師 盟重省')).toBeTruthy()
+    expect(screen.getByText('選擇角色')).toBeTruthy()
+  })
+
+  test.each([
+    ['never chosen', undefined, [] as string[]],
+    ['the second chosen before', '10002', ['10002']],
+    ['a character of another account', '55555', []],
+  ])('"dq" %s: only its tile shows as current', async (_, dq, current) => {
+    await seed({ userInfo: USER_INFO, ...(dq === undefined ? {} : { dq }) })
+    render(<RolePage />)
+    await waitFor(() => expect(label('10001')).toBeTruthy())
+    for (const { iMailId } of ROLES) {
+      expect(label(iMailId)).toHaveTextContent(current.includes(iMailId) ? '當前' : '切換')
+    }
+  })
+
+  test('opening the page writes nothing', async () => {
+    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[1]), dq: '10002' })
+    const before = await storeContents()
+    render(<RolePage />)
+    await waitFor(() => expect(label('10002')).toHaveTextContent('當前'))
+    expect(await storeContents()).toEqual(before)
+  })
+
+  test('a tap stores the character and its id, drops the caches and opens a fresh shell', async () => {
+    await seed({
+      userInfo: USER_INFO,
+      role: JSON.stringify(ROLES[0]),
+      ckList: '[1]',
+      bbList: '[2]',
+      hookState: '{"zqms":"x"}',
+      listMsg: '["old log"]',
+    })
+    render(<RolePage />)
+    await waitFor(() => expect(label('10003')).toBeTruthy())
+    await userEvent.press(label('10003'))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+    expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(ROLES[2])
+    expect(await StorageUtils.getString('dq')).toBe('10003')
+    for (const key of ['ckList', 'bbList', 'hookState', 'listMsg']) {
+      expect(await StorageUtils.getString(key)).toBeNull()
+    }
+  })
+
+  test('tapping the current character keeps its character-bound data', async () => {
+    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[0]), dq: '10001', listMsg: '["log"]' })
+    const clear = jest.spyOn(UserService, 'clearCharacterData')
+    render(<RolePage />)
+    await waitFor(() => expect(label('10001')).toHaveTextContent('當前'))
+    await userEvent.press(label('10001'))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+    expect(clear).not.toHaveBeenCalled()
+    expect(await StorageUtils.getString('listMsg')).toBe('["log"]')
+  })
+
+  test.each([
+    ['an empty list', JSON.stringify({ success: true, result: [] })],
+    ['no login answer', undefined],
+  ])('%s shows the empty text', async (_, userInfo) => {
+    if (userInfo !== undefined) await seed({ userInfo })
+    render(<RolePage />)
+    await waitFor(() => expect(screen.getByText('您還沒有角色...')).toBeTruthy())
+  })
+})

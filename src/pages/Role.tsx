@@ -1,0 +1,132 @@
+// The character choice page: the account's characters, the current one marked, a tap switches.
+import React, { useEffect, useState } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { headImageUrl } from '@/common/pictures'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { colors } from '@/common/theme'
+import type { JsonObject } from '@/common/json'
+import { resetToTabs } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+import { AppBar } from '@/widget/AppBar'
+
+import { chooseRole, readRoles, roleId, roleLine, shownText } from './roleChoice'
+
+type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
+
+function RoleTile({ record, current, onSelect }: RoleTileProps): React.JSX.Element {
+  const id = roleId(record)
+  const head = ScreenUtils.setHeight(96)
+  return (
+    <View
+      style={[
+        styles.tile,
+        { paddingVertical: ScreenUtils.setHeight(16), paddingHorizontal: ScreenUtils.setWidth(30) },
+      ]}
+      testID={`role-tile-${id}`}
+    >
+      <Image
+        source={{ uri: headImageUrl(shownText(record.tx)) }}
+        style={{ width: head, height: head, borderRadius: head / 2 }}
+      />
+      <View style={[styles.texts, { marginLeft: ScreenUtils.setWidth(24) }]}>
+        <Text style={[styles.name, { fontSize: ScreenUtils.setSize(30) }]}>
+          {shownText(record.szName)}
+        </Text>
+        <Text style={[styles.line, { fontSize: ScreenUtils.setSize(26) }]}>{roleLine(record)}</Text>
+      </View>
+      <Pressable
+        onPress={onSelect}
+        accessibilityRole="button"
+        testID={`role-button-${id}`}
+        style={[
+          styles.button,
+          current ? styles.filled : styles.outlined,
+          {
+            paddingHorizontal: ScreenUtils.setWidth(28),
+            paddingVertical: ScreenUtils.setHeight(12),
+          },
+        ]}
+      >
+        <Text
+          style={[
+            current ? styles.filledText : styles.outlinedText,
+            { fontSize: ScreenUtils.setSize(26) },
+          ]}
+        >
+          {current ? '當前' : '切換'}
+        </Text>
+      </Pressable>
+    </View>
+  )
+}
+
+export function RolePage(): React.JSX.Element {
+  const [roles, setRoles] = useState<JsonObject[] | undefined>(undefined)
+  const [currentId, setCurrentId] = useState<string | null>(null)
+
+  // Opening the page only reads: the login answer's list, and the id chosen here before.
+  useEffect(() => {
+    let shown = true
+    void (async () => {
+      const list = readRoles(await UserService.getUserInfo())
+      const dq =
+        list.length > 0 ? await StorageUtils.getString(StorageKeys.dq).catch(() => null) : null
+      if (!shown) return
+      setRoles(list)
+      setCurrentId(dq)
+    })()
+    return () => {
+      shown = false
+    }
+  }, [])
+
+  const select = (record: JsonObject): void => {
+    setCurrentId(roleId(record))
+    void chooseRole(record)
+      .catch(() => undefined)
+      .then(resetToTabs)
+  }
+
+  return (
+    <View style={styles.page} testID="role-page">
+      <AppBar title="選擇角色" />
+      {roles !== undefined && roles.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[styles.line, { fontSize: ScreenUtils.setSize(28) }]}>您還沒有角色...</Text>
+        </View>
+      ) : (
+        <ScrollView>
+          {(roles ?? []).map((record, index) => (
+            <RoleTile
+              key={`${roleId(record)}-${index}`}
+              record={record}
+              current={currentId !== null && roleId(record) === currentId}
+              onSelect={() => select(record)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  texts: { flex: 1 },
+  name: { color: colors.black },
+  line: { color: colors.mutedGrey, marginTop: 4 },
+  button: { borderRadius: 4, borderWidth: 1 },
+  filled: { backgroundColor: colors.green, borderColor: colors.green },
+  outlined: { backgroundColor: 'transparent', borderColor: colors.primary },
+  filledText: { color: colors.white },
+  outlinedText: { color: colors.primary },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+})

@@ -1,0 +1,86 @@
+// The device sheet: the accounts bound to this device, each with its unbind link.
+import React, { useSyncExternalStore } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { showModal } from '@/common/AlertMsg'
+import type { JsonObject } from '@/common/json'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+
+type DeviceSheetTexts = { Device: string; user: string; remove: string; explain: string }
+
+type DeviceSheetProps = {
+  /** The bound accounts as the login page holds them; the sheet follows every change. */
+  list: { subscribe: (listener: () => void) => () => void; get: () => JsonObject[] | undefined }
+  texts: DeviceSheetTexts
+  onRemove: (row: JsonObject) => void
+}
+
+function rowText(v: JsonObject[string] | undefined): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
+  const rows = useSyncExternalStore(list.subscribe, list.get) ?? []
+  const size = ScreenUtils.setSize(28)
+  return (
+    <View style={[styles.sheet, { height: ScreenUtils.setHeight(636) }]} testID="device-sheet">
+      <View style={[styles.center, { height: ScreenUtils.setHeight(68) }]}>
+        <Text style={[styles.title, { fontSize: ScreenUtils.setSize(30) }]}>{texts.Device}</Text>
+      </View>
+      <ScrollView style={{ height: ScreenUtils.setHeight(468), flexGrow: 0 }}>
+        {rows.map((row, index) => (
+          <View
+            key={`${rowText(row.id)}-${index}`}
+            style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]}
+            testID="device-row"
+          >
+            <Text style={[styles.text, { fontSize: size, paddingLeft: ScreenUtils.setWidth(30) }]}>
+              {texts.user + '：'}
+            </Text>
+            <Text style={[styles.text, styles.half, { fontSize: size }]}>
+              {rowText(row.account)}
+            </Text>
+            <Pressable
+              style={styles.half}
+              onPress={() => onRemove(row)}
+              accessibilityRole="link"
+              testID={`device-remove-${rowText(row.account)}`}
+            >
+              <Text style={[styles.remove, { fontSize: size }]}>{texts.remove}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={[
+          styles.center,
+          { height: ScreenUtils.setHeight(100), paddingHorizontal: ScreenUtils.setWidth(30) },
+        ]}
+      >
+        <Text style={[styles.explain, { fontSize: ScreenUtils.setSize(24) }]}>{texts.explain}</Text>
+      </View>
+    </View>
+  )
+}
+
+/** Opens the device sheet at the bottom of the screen; a tap outside or the back key closes it. */
+export function showDeviceSheet(props: DeviceSheetProps): void {
+  showModal(() => <DeviceSheet {...props} />, { dismissible: true, position: 'bottom' })
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, width: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.black, fontWeight: '500' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  half: { flex: 1 },
+  text: { color: colors.black },
+  remove: { color: colors.toastRed, textAlign: 'center' },
+  explain: { color: colors.black, textAlign: 'center' },
+})

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import React from 'react'
+
+import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
+import { Config } from '@/common/Config'
+import { postEmpty, postForm, type FormFields } from '@/common/http'
+import { IntervalTime } from '@/common/IntervalTime'
+import { SocketUtil } from '@/common/SocketUtil'
+import { StorageUtils } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
+import { S } from '@/generated/l10n'
+import { resetToTabs } from '@/router/navigation'
+
+import { freshStore } from '../../../jest/freshStore'
+import { LoginPage } from './Login'
+import { LOGIN_TOASTS } from './loginFlow'
+
+jest.mock('@/common/http', () => ({
+  ...jest.requireActual('@/common/http'),
+  postForm: jest.fn(),
+  postEmpty: jest.fn(),
+}))
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  resetToTabs: jest.fn(),
+}))
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+
+const s = S.current
+const post = postForm as jest.MockedFunction<typeof postForm>
+const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
+const updateUrl = jest.spyOn(Config, 'updateUrl')
+jest.spyOn(SocketUtil, 'initSocket').mockResolvedValue()
+
+const ROLES = [{ iMailId: '10001', szName: '雲中鶴' }]
+let replies: Record<string, string | (() => Promise<string>)>
+let sent: [string, FormFields][]
+
+beforeEach(async () => {
+  await freshStore()
+  jest.clearAllMocks()
+  IntervalTime.resetForTests()
+  let now = 0
+  // Every tap lands 10 s after the one before, so the shared throttle never interferes.
+  IntervalTime.setClockForTests(() => (now += 10_000))
+  updateUrl.mockResolvedValue(true)
+  ;(postEmpty as jest.Mock).mockResolvedValue({
+    kind: 'ok',
+    value: '{"open":"NO","version":"2.1.2"}',
+  })
+  sent = []
+  replies = {
+    'app/getFacility.php': JSON.stringify([
+      { id: '1', uid: 'device-1', account: 'demo' },
+      { id: '2', uid: 'device-1', account: 'alt' },
+    ]),
+    'app/hook/getuid.php': 'NO',
+    'app/login.php': JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' }),
+  }
+  post.mockImplementation(async (path, fields) => {
+    sent.push([path, fields])
+    const reply = replies[path]
+    if (reply === undefined) return { kind: 'server', status: 404 }
+    return { kind: 'ok', value: typeof reply === 'string' ? reply : await reply() }
+  })
+})
+
+afterEach(() => act(() => closeAllModalsForTests()))
+
+function renderPage() {
+  return render(
+    <>
+      <LoginPage />
+      <DialogHost />
+    </>,
+  )
+}
+
+const paths = () => sent.map(([path]) => path)
+const serverLabel = () => screen.getByTestId('login-server-label')
+
+async function fillForm(user = 'demo', pwd = 'demo123') {
+  fireEvent.changeText(screen.getByTestId('login-user'), user)
+  fireEvent.changeText(screen.getByTestId('login-pwd'), pwd)
+  await userEvent.press(screen.getByTestId('login-agreement'))
+}
+
+describe('start-up', () => {
+  test('a fresh install asks for a server and sets nothing up', async () => {
+    renderPage()
+    await act(async () => {})
+    expect(serverLabel()).toHaveTextContent(s.selectServer)
+    expect(updateUrl).not.toHaveBeenCalled()
+    expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true)
+  })
+
+  test('a stored server is set up: configuration, socket, device accounts, version', async () => {
+    await StorageUtils.setString('server', 'me')
+    await StorageUtils.setString('qu', '1')
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    expect(serverLabel()).toHaveTextContent('国际服一区')
+    expect(updateUrl).toHaveBeenCalledWith('me')
+    expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
+    expect(postEmpty).toHaveBeenCalledWith('app/login/loginAndroidVer.php')
+  })
+
+  test('a stored empty server counts as none', async () => {
+    await StorageUtils.setString('server', '')
+    renderPage()
+    await act(async () => {})
+    expect(serverLabel()).toHaveTextContent(s.selectServer)
+    expect(updateUrl).not.toHaveBeenCalled()
+  })
+
+  test('the remembered login fills the fields and ticks both boxes', async () => {
+    await StorageUtils.setString('userState', '{"user":"demo","pwd":"demo123","onpwd":true}')
+    await StorageUtils.setString('onxy', '{"onxy":true}')
+    renderPage()
+    await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('demo'))
+    expect(screen.getByTestId('login-pwd').props.value).toBe('demo123')
+    expect(screen.getByTestId('login-remember').props.accessibilityState.checked).toBe(true)
+    expect(screen.getByTestId('login-agreement').props.accessibilityState.checked).toBe(true)
+  })
+
+  test('a failed configuration shows the toast, and the login refuses until it loads', async () => {
+    await StorageUtils.setString('server', 'tw')
+    updateUrl.mockResolvedValue(false)
+    renderPage()
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
+    expect(SocketUtil.initSocket).not.toHaveBeenCalled()
+    await fillForm()
+    toast.mockClear()
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
+    expect(paths()).not.toContain('app/login.php')
+  })
+})
+
+describe('server dialog', () => {
+  async function openDialog() {
+    await userEvent.press(screen.getByTestId('login-change-server'))
+    return screen.getByTestId('server-dialog')
+  }
+  const checked = (code: string) =>
+    screen.getByTestId(`server-option-${code}`).props.accessibilityState.checked
+
+  test('confirm does nothing until a server is chosen', async () => {
+    renderPage()
+    await openDialog()
+    expect(['tw', 'me', 'me2'].map(checked)).toEqual([false, false, false])
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    expect(screen.getByTestId('server-dialog')).toBeTruthy()
+    expect(await StorageUtils.getString('server')).toBeNull()
+    expect(updateUrl).not.toHaveBeenCalled()
+  })
+
+  test('a choice backed out of stays in the dialog', async () => {
+    renderPage()
+    await openDialog()
+    await userEvent.press(screen.getByTestId('server-option-me'))
+    expect(checked('me')).toBe(true)
+    act(() => closeAllModalsForTests())
+    expect(serverLabel()).toHaveTextContent(s.selectServer)
+    await openDialog()
+    expect(checked('me')).toBe(false)
+    expect(await StorageUtils.getString('server')).toBeNull()
+    expect(await StorageUtils.getString('qu')).toBeNull()
+  })
+
+  test.each([
+    ['me', [], 'me', '1', '国际服一区'],
+    ['me2', [], 'me2', '2', '国际服二区'],
+    ['tw', ['me'], 'tw', '', '台服'],
+  ])('confirming %s stores it with its zone and closes', async (code, before, server, qu, label) => {
+    renderPage()
+    await openDialog()
+    for (const other of before) await userEvent.press(screen.getByTestId(`server-option-${other}`))
+    await userEvent.press(screen.getByTestId(`server-option-${code}`))
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+    expect(await StorageUtils.getString('server')).toBe(server)
+    expect(await StorageUtils.getString('qu')).toBe(qu)
+    expect(updateUrl).toHaveBeenCalledWith(server)
+    expect(serverLabel()).toHaveTextContent(label)
+  })
+
+  test('a failed set-up keeps the dialog open for another try', async () => {
+    updateUrl.mockResolvedValueOnce(false)
+    renderPage()
+    await openDialog()
+    await userEvent.press(screen.getByTestId('server-option-me'))
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
+    expect(screen.getByTestId('server-dialog')).toBeTruthy()
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+  })
+})
+
+describe('login button', () => {
+  beforeEach(async () => {
+    await StorageUtils.setString('server', 'me')
+    await StorageUtils.setString('qu', '1')
+  })
+
+  test('logs in with the zone code and the device id, then opens the tab shell', async () => {
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await fillForm()
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+      ['user', 'demo'],
+      ['pwd', 'demo123'],
+      ['qu', '1'],
+    ])
+    expect(sent.find(([path]) => path === 'app/hook/getuid.php')?.[1]).toEqual([
+      ['uid', 'device-1'],
+      ['account', 'demo'],
+    ])
+  })
+
+  test('taps while a login is in flight are ignored', async () => {
+    let answer: (text: string) => void = () => {}
+    replies['app/login.php'] = () => new Promise<string>((resolve) => (answer = resolve))
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await fillForm()
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(paths()).toContain('app/login.php'))
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => answer('{"success":false,"result":"賬號或密碼錯誤"}'))
+    expect(paths().filter((p) => p === 'app/login.php')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤')
+    // Once answered, the next tap logs in again.
+    replies['app/login.php'] = '{"success":false,"result":"again"}'
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('again'))
+  })
+
+  test('a closed zone refuses first', async () => {
+    ;(postEmpty as jest.Mock).mockResolvedValue({ kind: 'ok', value: '{"open":"OFF","version":"2.1.2"}' })
+    renderPage()
+    await waitFor(() => expect(postEmpty).toHaveBeenCalled())
+    await act(async () => {})
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(s.serverError))
+  })
+})
+
+describe('device sheet', () => {
+  beforeEach(async () => {
+    await StorageUtils.setString('server', 'me')
+  })
+
+  test('lists the bound accounts; an accepted unbind reloads the list in the open sheet', async () => {
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    expect(screen.getAllByTestId('device-row')).toHaveLength(2)
+    replies['app/update_uid.php'] = 'OK'
+    replies['app/getFacility.php'] = JSON.stringify([{ id: '2', uid: 'device-1', account: 'alt' }])
+    await userEvent.press(screen.getByTestId('device-remove-demo'))
+    await waitFor(() => expect(screen.getAllByTestId('device-row')).toHaveLength(1))
+    expect(sent.find(([path]) => path === 'app/update_uid.php')?.[1]).toEqual([
+      ['id', '1'],
+      ['uid', 'device-1'],
+    ])
+    expect(screen.getByTestId('device-sheet')).toBeTruthy()
+  })
+
+  test('a refused unbind shows the reply as it came; a second tap within 3 s sends nothing', async () => {
+    IntervalTime.setClockForTests(() => 1_000)
+    replies['app/update_uid.php'] = '一周內只能解除綁定賬號一次'
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    await userEvent.press(screen.getByTestId('device-remove-alt'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('一周內只能解除綁定賬號一次'))
+    await userEvent.press(screen.getByTestId('device-remove-alt'))
+    expect(paths().filter((p) => p === 'app/update_uid.php')).toHaveLength(1)
+    expect(screen.getAllByTestId('device-row')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,282 @@
+// The login page: title and logo, the server box, the account fields, the agreement and the
+// link to the device's bound accounts. Everything it does lives in the page's controller.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { useS } from '@/generated/l10n'
+import { navigate } from '@/router/navigation'
+import { ButtonWidget } from '@/widget/ButtonWidget'
+
+import { showDeviceSheet } from './DeviceSheet'
+import { serverLabel } from './serverChoice'
+import { showServerDialog } from './ServerDialog'
+import { useLoginPage } from './useLoginPage'
+
+const background = require('../../images/login_bj.png') as number
+const logo = require('../../images/logo.png') as number
+
+const GREEN = colors.green
+const GAP = 8
+
+type CheckBoxProps = {
+  value: boolean
+  onChange: (value: boolean) => void
+  testID: string
+  label: string
+}
+
+function CheckBox({ value, onChange, testID, label }: CheckBoxProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={ScreenUtils.setSize(40)}
+        color={value ? colors.primary : colors.mutedGrey}
+      />
+    </Pressable>
+  )
+}
+
+type FieldProps = {
+  icon: 'person' | 'lock'
+  value: string | undefined
+  hint: string
+  onChange: (text: string) => void
+  secret?: boolean
+  testID: string
+}
+
+function Field({
+  icon,
+  value,
+  hint,
+  onChange,
+  secret = false,
+  testID,
+}: FieldProps): React.JSX.Element {
+  return (
+    <View style={[styles.box, boxSize()]}>
+      <MaterialIcons name={icon} size={ScreenUtils.setSize(40)} color={colors.mutedGrey} />
+      <TextInput
+        style={[styles.input, { fontSize: ScreenUtils.setSize(28) }]}
+        value={value ?? ''}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={colors.mutedGrey}
+        secureTextEntry={secret}
+        contextMenuHidden={secret}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={secret ? 'password' : 'username'}
+        textContentType={secret ? 'password' : 'username'}
+        spellCheck={false}
+        testID={testID}
+      />
+    </View>
+  )
+}
+
+/**
+ * Width (in the button's own design units, which scale with the screen height) that makes the
+ * change button fill its half of the server box, less its margins, as a button squeezed into
+ * that half would be.
+ */
+function changeButtonWidth(): number {
+  const inner = ScreenUtils.setWidth(500) - 2 * ScreenUtils.setWidth(16) - 2
+  const half = (inner - ScreenUtils.setSize(40) - 2 * GAP) / 2
+  const pixels = half - 2 * ScreenUtils.setHeight(10)
+  return (pixels * 1334) / ScreenUtils.getScreenHeight()
+}
+
+function boxSize() {
+  return {
+    width: ScreenUtils.setWidth(500),
+    height: ScreenUtils.setHeight(86),
+    marginTop: ScreenUtils.setHeight(24),
+    paddingHorizontal: ScreenUtils.setWidth(16),
+  }
+}
+
+export function LoginPage(): React.JSX.Element {
+  useScreenUtils()
+  const s = useS()
+  const { state, controller } = useLoginPage()
+
+  const openServerDialog = (): void =>
+    showServerDialog({
+      initial: state.server,
+      texts: { selectServer: s.selectServer, confirm: s.confirm },
+      onConfirm: (server) => controller.confirmServer(server),
+    })
+
+  const openDeviceSheet = (): void =>
+    showDeviceSheet({
+      list: { subscribe: controller.subscribe, get: () => controller.getState().phoneList },
+      texts: { Device: s.Device, user: s.user, remove: s.remove, explain: s.explain },
+      onRemove: (row) => void controller.unbind(row),
+    })
+
+  const linkSize = { fontSize: ScreenUtils.setSize(24) }
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Image source={background} resizeMode="cover" style={styles.background} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text
+            style={[
+              styles.title,
+              { fontSize: ScreenUtils.setSize(30), marginTop: ScreenUtils.setHeight(60) },
+            ]}
+          >
+            {s.title + state.version + '版'}
+          </Text>
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={{ width: ScreenUtils.setWidth(580), height: ScreenUtils.setHeight(360) }}
+          />
+          <View style={[styles.box, boxSize()]} testID="login-server-box">
+            <MaterialIcons
+              name="admin-panel-settings"
+              size={ScreenUtils.setSize(40)}
+              color={GREEN}
+            />
+            <Text
+              style={[styles.serverLabel, { fontSize: ScreenUtils.setSize(28) }]}
+              numberOfLines={1}
+              testID="login-server-label"
+            >
+              {serverLabel(state.server) ?? s.selectServer}
+            </Text>
+            <View style={styles.half}>
+              <ButtonWidget
+                callBack={openServerDialog}
+                color={GREEN}
+                text={s.change}
+                height={60}
+                fontSize={28}
+                width={changeButtonWidth()}
+                testID="login-change-server"
+              />
+            </View>
+          </View>
+          <Field
+            icon="person"
+            value={state.user}
+            hint={s.inputUser}
+            onChange={controller.setUser}
+            testID="login-user"
+          />
+          <Field
+            icon="lock"
+            value={state.pwd}
+            hint={s.inputPwd}
+            onChange={controller.setPwd}
+            secret
+            testID="login-pwd"
+          />
+          <View
+            style={[
+              styles.rememberRow,
+              { width: ScreenUtils.setWidth(500), marginTop: ScreenUtils.setHeight(16) },
+            ]}
+          >
+            <CheckBox
+              value={state.onpwd}
+              onChange={controller.setRemember}
+              label={s.rememberPwd}
+              testID="login-remember"
+            />
+            <Text style={[styles.text, { fontSize: ScreenUtils.setSize(26) }]}>
+              {s.rememberPwd}
+            </Text>
+          </View>
+          <ButtonWidget
+            callBack={() => void controller.login()}
+            color={GREEN}
+            text="登入"
+            width={500}
+            testID="login-submit"
+          />
+        </View>
+
+        <View style={[styles.agreementRow, { marginTop: ScreenUtils.setHeight(40) }]}>
+          <CheckBox
+            value={state.onxy}
+            onChange={controller.setAgreement}
+            label={s.agreement}
+            testID="login-agreement"
+          />
+          <Text style={[styles.text, linkSize]}>{s.agreement}</Text>
+          <Pressable
+            onPress={() => navigate('Privacy')}
+            accessibilityRole="link"
+            testID="login-privacy"
+          >
+            <Text style={[styles.link, linkSize]}>{'《' + s.privacy + '》'}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => navigate('UserAgreement')}
+            accessibilityRole="link"
+            testID="login-user-agreement"
+          >
+            <Text style={[styles.link, linkSize]}>{'《' + s.userAgreement + '》'}</Text>
+          </Pressable>
+        </View>
+
+        <Pressable
+          style={[styles.deviceRow, { marginVertical: ScreenUtils.setHeight(30) }]}
+          onPress={openDeviceSheet}
+          accessibilityRole="link"
+          testID="login-device"
+        >
+          <MaterialIcons name="settings" size={ScreenUtils.setSize(36)} color={GREEN} />
+          <Text style={[styles.link, { fontSize: ScreenUtils.setSize(28) }]}>{s.Device}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The picture covers the whole window, whatever its own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.black, fontWeight: '500' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    gap: GAP,
+  },
+  serverLabel: { flex: 1, color: colors.black },
+  half: { flex: 1, alignItems: 'flex-end' },
+  input: { flex: 1, alignSelf: 'stretch', color: colors.black, padding: 0 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  text: { color: colors.black },
+  link: { color: GREEN },
+  agreementRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  deviceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+})

@@ -1,0 +1,97 @@
+// The server dialog: the choice stays in the dialog until it is confirmed.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { showModal } from '@/common/AlertMsg'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+
+import { SERVERS, type ServerCode } from './serverChoice'
+
+type ServerDialogProps = {
+  /** The page's server: its radio starts selected; none while no server is chosen. */
+  initial: ServerCode | undefined
+  texts: { selectServer: string; confirm: string }
+  /** Sets the chosen server up; true closes the dialog. */
+  onConfirm: (server: ServerCode) => Promise<boolean>
+  close: () => void
+}
+
+export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
+  const { initial, texts, onConfirm, close } = props
+  const [choice, setChoice] = useState<ServerCode | undefined>(initial)
+
+  const confirm = (): void => {
+    if (choice === undefined) return
+    void onConfirm(choice).then((done) => {
+      if (done) close()
+    })
+  }
+
+  return (
+    <View style={[styles.box, { width: ScreenUtils.setWidth(600) }]} testID="server-dialog">
+      <Text style={[styles.title, { fontSize: ScreenUtils.setSize(34) }]}>
+        {texts.selectServer}
+      </Text>
+      <View style={{ height: ScreenUtils.setHeight(120), marginTop: ScreenUtils.setHeight(20) }}>
+        {SERVERS.map(({ code, label }) => {
+          const selected = code === choice
+          return (
+            <Pressable
+              key={code}
+              style={styles.row}
+              onPress={() => setChoice(code)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              testID={`server-option-${code}`}
+            >
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={ScreenUtils.setSize(36)}
+                color={selected ? colors.primary : colors.mutedGrey}
+              />
+              <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }]}>{label}</Text>
+            </Pressable>
+          )
+        })}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={confirm}
+          style={styles.action}
+          accessibilityRole="button"
+          testID="server-confirm"
+        >
+          <Text style={[styles.actionText, { fontSize: ScreenUtils.setSize(30) }]}>
+            {texts.confirm}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  )
+}
+
+/** Opens the server dialog over the login page; a tap outside it does not close it. */
+export function showServerDialog(props: Omit<ServerDialogProps, 'close'>): void {
+  showModal((close) => <ServerDialog {...props} close={close} />, {
+    dismissible: false,
+    position: 'center',
+  })
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { color: colors.black, fontWeight: '500' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { color: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { color: colors.primary, fontWeight: '500' },
+})

@@ -1,0 +1,175 @@
+import { postForm, type FormFields, type HttpResult } from '@/common/http'
+import { StorageUtils } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
+import { resetToTabs } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+
+import { freshStore } from '../../../jest/freshStore'
+import { checkLogin, LOGIN_TOASTS, performLogin, readLoginAnswer, type LoginCheckInput } from './loginFlow'
+
+jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  resetToTabs: jest.fn(),
+}))
+
+const post = postForm as jest.MockedFunction<typeof postForm>
+const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
+
+const ROLES = [
+  { iMailId: '10001', szName: '雲中鶴', level: '85' },
+  { iMailId: '10002', szName: '風清揚', level: '72' },
+]
+const ACCEPTED = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'demo123' })
+
+/** Answers each endpoint with a fixed reply and records the forms sent. */
+function backend(replies: Record<string, string | HttpResult<string>>): [string, FormFields][] {
+  const sent: [string, FormFields][] = []
+  post.mockImplementation(async (path, fields) => {
+    sent.push([path, fields])
+    const reply = replies[path] ?? { kind: 'server', status: 404 }
+    return typeof reply === 'string' ? { kind: 'ok', value: reply } : reply
+  })
+  return sent
+}
+
+const REQUEST = { uid: 'device-1', user: 'demo', pwd: 'demo123', qu: '1', onpwd: true }
+
+beforeEach(async () => {
+  await freshStore()
+  jest.clearAllMocks()
+})
+
+describe('checkLogin', () => {
+  const ready: LoginCheckInput = {
+    open: 'NO',
+    onxy: true,
+    storedServer: 'me',
+    configReady: true,
+    user: 'demo',
+    pwd: 'demo123',
+  }
+  test.each<[string, Partial<LoginCheckInput>, string | undefined]>([
+    ['everything in place', {}, undefined],
+    ['no version answer yet', { open: '' }, undefined],
+    ['zone closed comes first', { open: 'OFF', onxy: false, storedServer: undefined }, '區服錯誤'],
+    ['agreement before server', { onxy: false, storedServer: undefined }, LOGIN_TOASTS.agreement],
+    ['no stored server', { storedServer: undefined, user: undefined }, LOGIN_TOASTS.server],
+    ['configuration not loaded', { configReady: false, user: undefined }, LOGIN_TOASTS.config],
+    ['password never typed', { pwd: undefined }, LOGIN_TOASTS.account],
+    ['password typed and erased', { pwd: '' }, LOGIN_TOASTS.account],
+    ['account erased', { user: '' }, LOGIN_TOASTS.account],
+  ])('%s', (_, change, toastText) => {
+    const check = checkLogin({ ...ready, ...change }, '區服錯誤')
+    expect(check).toEqual(toastText === undefined ? { kind: 'go' } : { kind: 'refuse', toast: toastText })
+  })
+})
+
+describe('readLoginAnswer', () => {
+  test.each<[string, string, string, string | undefined]>([
+    ['accepted', ACCEPTED, 'accepted', undefined],
+    ['refused with a reason', '{"success":false,"result":"賬號或密碼錯誤"}', 'refused', '賬號或密碼錯誤'],
+    ['refused without a text', '{"success":false,"result":3}', 'refused', undefined],
+    ['empty character list', '{"success":true,"result":[]}', 'unusable', undefined],
+    ['result not a list', '{"success":true,"result":"x"}', 'unusable', undefined],
+    ['list of non-objects', '{"success":true,"result":[1,2]}', 'unusable', undefined],
+    ['success as a text', '{"success":"true","result":[{}]}', 'unusable', undefined],
+    ['not JSON', '<html>', 'unusable', undefined],
+  ])('%s', (_, text, kind, message) => {
+    const answer = readLoginAnswer(text)
+    expect(answer.kind).toBe(kind)
+    if (answer.kind === 'refused') expect(answer.message).toBe(message)
+  })
+})
+
+describe('performLogin', () => {
+  test('a device with too many accounts is refused before the login request', async () => {
+    const sent = backend({ 'app/hook/getuid.php': 'OK' })
+    await expect(performLogin(REQUEST, '你綁定的賬號過多！')).resolves.toBe('refused')
+    expect(toast).toHaveBeenCalledWith('你綁定的賬號過多！')
+    expect(sent.map(([path]) => path)).toEqual(['app/hook/getuid.php'])
+    expect(sent[0]?.[1]).toEqual([
+      ['uid', 'device-1'],
+      ['account', 'demo'],
+    ])
+  })
+
+  test('a refused login shows the server text and stores nothing', async () => {
+    await StorageUtils.setString('userState', 'kept')
+    backend({
+      'app/hook/getuid.php': 'NO',
+      'app/login.php': '{"success":false,"result":"賬號或密碼錯誤"}',
+    })
+    await expect(performLogin(REQUEST, '')).resolves.toBe('refused')
+    expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤')
+    expect(await StorageUtils.getString('userState')).toBe('kept')
+    expect(await StorageUtils.getString('userInfo')).toBeNull()
+    expect(resetToTabs).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['an empty character list', '{"success":true,"result":[],"account":"demo"}'],
+    ['a reply that is not JSON', 'Fatal error'],
+  ])('%s writes nothing and says nothing', async (_, reply) => {
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': reply })
+    await expect(performLogin(REQUEST, '')).resolves.toBe('failed')
+    for (const key of ['userState', 'userInfo', 'role', 'onxy']) {
+      expect(await StorageUtils.getString(key)).toBeNull()
+    }
+    expect(toast).not.toHaveBeenCalled()
+    expect(resetToTabs).not.toHaveBeenCalled()
+  })
+
+  test('a successful login stores the answer, the first character and the agreement', async () => {
+    const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    await expect(performLogin(REQUEST, '')).resolves.toBe('logged-in')
+    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+      ['user', 'demo'],
+      ['pwd', 'demo123'],
+      ['qu', '1'],
+    ])
+    expect(await StorageUtils.getString('userInfo')).toBe(ACCEPTED)
+    expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(ROLES[0])
+    expect(await StorageUtils.getString('onxy')).toBe('{"onxy":true}')
+    expect(await StorageUtils.getString('userState')).toBe(
+      '{"user":"demo","pwd":"demo123","onpwd":true}',
+    )
+    expect(sent.find(([path]) => path === 'app/hook/setuid.php')?.[1]).toEqual([
+      ['uid', 'device-1'],
+      ['account', 'demo'],
+    ])
+    expect(resetToTabs).toHaveBeenCalledTimes(1)
+  })
+
+  test('remembering off forgets the remembered login; no zone code sends no qu field', async () => {
+    await StorageUtils.setString('userState', '{"user":"old","pwd":"old","onpwd":true}')
+    const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    await performLogin({ ...REQUEST, onpwd: false, qu: '' }, '')
+    expect(await StorageUtils.getString('userState')).toBeNull()
+    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toContainEqual(['qu', undefined])
+  })
+
+  test('quotes and backslashes survive the remembered login', async () => {
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    await performLogin({ ...REQUEST, user: 'a"b', pwd: 'c\\d"' }, '')
+    expect(await UserService.getStates()).toEqual({ user: 'a"b', pwd: 'c\\d"', onpwd: true })
+  })
+
+  test.each([
+    ['another character before', '{"iMailId":"99"}', 1],
+    ['the same character before', '{"iMailId":"10001"}', 0],
+  ])('character data is cleared only for %s', async (_, before, clears) => {
+    await StorageUtils.setString('role', before)
+    const clear = jest.spyOn(UserService, 'clearCharacterData')
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    await performLogin(REQUEST, '')
+    expect(clear).toHaveBeenCalledTimes(clears)
+  })
+
+  test('a failed binding check ends the login silently', async () => {
+    const sent = backend({ 'app/hook/getuid.php': { kind: 'cannot-connect' } })
+    await expect(performLogin(REQUEST, '')).resolves.toBe('failed')
+    expect(sent).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

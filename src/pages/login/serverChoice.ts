@@ -1,0 +1,118 @@
+// The game servers the login page offers, and the set-up that follows a server choice: endpoint
+// configuration, socket, device id, bound accounts and version check.
+import type { JsonObject } from '@/common/json'
+
+import type { VersionDecision } from './versionCheck'
+
+export type ServerCode = 'tw' | 'me' | 'me2'
+
+type Server = { code: ServerCode; label: string; qu: string | undefined }
+
+/** In the order the server dialog lists them; `qu` undefined keeps the zone code held before. */
+export const SERVERS: readonly Server[] = [
+  { code: 'tw', label: '台服', qu: undefined },
+  { code: 'me', label: '国际服一区', qu: '1' },
+  { code: 'me2', label: '国际服二区', qu: '2' },
+]
+
+/** A stored or held server code; the empty text and unknown codes count as no server. */
+export function parseServerCode(text: string | null | undefined): ServerCode | undefined {
+  return SERVERS.find((s) => s.code === text)?.code
+}
+
+/** The label of a chosen server, or undefined while none is chosen. */
+export function serverLabel(code: ServerCode | undefined): string | undefined {
+  return SERVERS.find((s) => s.code === code)?.label
+}
+
+/** The zone code that confirming `code` stores: "1"/"2", or for "tw" the one held before. */
+export function zoneFor(code: ServerCode, heldQu: string): string {
+  return SERVERS.find((s) => s.code === code)?.qu ?? heldQu
+}
+
+/** What one set-up does, step by step (injected, so the order can be tested on its own). */
+export type SetupSteps = {
+  updateUrl(gs: ServerCode): Promise<boolean>
+  initSocket(): Promise<void>
+  readDeviceId(): Promise<string>
+  loadPhoneList(uid: string): Promise<JsonObject[] | undefined>
+  checkVersion(): Promise<VersionDecision | undefined>
+}
+
+/** What the login page hears from the set-up; only the latest set-up ever reports. */
+export type SetupReports = {
+  configFailed(): void
+  uid(uid: string): void
+  phoneList(list: JsonObject[]): void
+  version(decision: VersionDecision): void
+}
+
+/**
+ * Runs server set-ups. A new set-up makes every older one stale: a stale set-up reports nothing
+ * and stops at its next step. The configuration fetches run one after another in the order the
+ * set-ups started, so an older fetch that answers late can never overwrite the addresses of the
+ * newer choice.
+ */
+export class ServerSetup {
+  private generation = 0
+  private configQueue: Promise<unknown> = Promise.resolve()
+  private loaded: ServerCode | undefined
+
+  constructor(
+    private readonly steps: SetupSteps,
+    private readonly reports: SetupReports,
+  ) {}
+
+  /** True when the latest set-up was for `code` and its configuration has loaded. */
+  isLoaded(code: ServerCode | undefined): boolean {
+    return code !== undefined && this.loaded === code
+  }
+
+  /** Makes every running set-up stale (the page is gone). */
+  stop(): void {
+    this.generation += 1
+  }
+
+  /**
+   * Sets `code` up. Resolves true once the socket is made, the device id read and the list and
+   * version loads started; false when the configuration failed or a newer set-up took over.
+   */
+  async run(code: ServerCode): Promise<boolean> {
+    const generation = ++this.generation
+    const current = () => generation === this.generation
+    this.loaded = undefined
+
+    // A set-up that went stale while waiting for its turn does not fetch at all.
+    const fetched = this.configQueue
+      .then(() => (current() ? this.steps.updateUrl(code) : false))
+      .catch(() => false)
+    this.configQueue = fetched
+    const ok = await fetched
+    if (!current()) return false
+    if (!ok) {
+      this.reports.configFailed()
+      return false
+    }
+    this.loaded = code
+
+    await this.steps.initSocket().catch(() => undefined)
+    if (!current()) return false
+    const uid = await this.steps.readDeviceId()
+    if (!current()) return false
+    this.reports.uid(uid)
+
+    void this.steps
+      .loadPhoneList(uid)
+      .then((list) => {
+        if (current() && list) this.reports.phoneList(list)
+      })
+      .catch(() => undefined)
+    void this.steps
+      .checkVersion()
+      .then((decision) => {
+        if (current() && decision) this.reports.version(decision)
+      })
+      .catch(() => undefined)
+    return true
+  }
+}

@@ -1,0 +1,34 @@
+// Ties one login page to one controller: made with the page, started when it mounts, disposed
+// when it goes, so late replies change nothing.
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { BackHandler } from 'react-native'
+
+import { S } from '@/generated/l10n'
+import { navigationRef } from '@/router/navigation'
+
+import { LoginPageController, type LoginPageState } from './loginPageController'
+
+/** The system back key neither leaves the login page nor closes the app while it is shown. */
+function refuseBackOnLogin(): boolean {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined
+  return route === undefined || route.name === 'Login'
+}
+
+/** The page's texts come from the catalogue of the app's locale at the moment they are shown. */
+const currentTexts = (): S => S.current
+
+export function useLoginPage(): { state: LoginPageState; controller: LoginPageController } {
+  const [controller] = useState(() => new LoginPageController(currentTexts))
+
+  useEffect(() => {
+    controller.start()
+    const back = BackHandler.addEventListener('hardwareBackPress', refuseBackOnLogin)
+    return () => {
+      back.remove()
+      controller.dispose()
+    }
+  }, [controller])
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState)
+  return { state, controller }
+}

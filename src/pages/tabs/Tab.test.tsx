@@ -1,0 +1,166 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native'
+import React from 'react'
+import { Text, View } from 'react-native'
+
+import { navigate, navigationRef, resetToTabs } from '@/router/navigation'
+import type { RootStackParamList } from '@/router/types'
+
+import { Tabs } from './Tab'
+
+/** Mount and unmount events of the tab pages, in order. */
+const events: string[] = []
+
+// Each tab page is a small counter that reports its mount and unmount.
+function mockTabPage(name: string): () => React.JSX.Element {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native')
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react')
+  return function Page() {
+    const [count, setCount] = useState(0)
+    useEffect(() => {
+      events.push(`mount ${name}`)
+      return () => {
+        events.push(`unmount ${name}`)
+      }
+    }, [])
+    return (
+      <Pressable testID={`${name}-counter`} onPress={() => setCount((c) => c + 1)}>
+        <Text>{`${name} ${count}`}</Text>
+      </Pressable>
+    )
+  }
+}
+jest.mock('@/pages/tabs/Home', () => ({ HomePage: mockTabPage('home') }))
+jest.mock('@/pages/tabs/Onhook', () => ({ OnhookPage: mockTabPage('onhook') }))
+jest.mock('@/pages/tabs/Warehouse', () => ({ WareHousePage: mockTabPage('warehouse') }))
+jest.mock('@/pages/tabs/Chat', () => ({ ChatPage: mockTabPage('chat') }))
+jest.mock('@/pages/tabs/Game', () => ({ GamePage: mockTabPage('game') }))
+
+const TABS = {
+  人物: 'tab-home',
+  掛機: 'tab-onhook',
+  物品: 'tab-warehouse',
+  聊天: 'tab-chat',
+  動態: 'tab-game',
+}
+
+function tap(label: keyof typeof TABS): void {
+  fireEvent.press(screen.getByTestId(TABS[label]))
+}
+
+/** The tab pages currently mounted (shown or hidden). */
+function mounted(): string[] {
+  return ['home', 'onhook', 'warehouse', 'chat', 'game'].filter(
+    (name) => screen.queryByTestId(`${name}-counter`, { includeHiddenElements: true }) !== null,
+  )
+}
+
+beforeEach(() => {
+  events.length = 0
+})
+
+describe('Tabs', () => {
+  test('shows the five labels and starts on 人物 with only its page built', () => {
+    render(<Tabs />)
+    for (const label of Object.keys(TABS)) expect(screen.getByText(label)).toBeTruthy()
+    expect(mounted()).toEqual(['home'])
+    expect(screen.getByTestId('tab-home')).toBeSelected()
+  })
+
+  test.each<[string, (keyof typeof TABS)[], string[]]>([
+    ['人物 → 掛機', ['掛機'], ['onhook']],
+    ['物品 stays once visited', ['物品', '聊天'], ['warehouse', 'chat']],
+    ['物品 then 動態 then 人物', ['物品', '動態', '人物'], ['home', 'warehouse']],
+    ['never-visited 物品 is not built', ['聊天', '動態'], ['game']],
+  ])('%s', (_name, taps, expected) => {
+    render(<Tabs />)
+    taps.forEach(tap)
+    expect(mounted()).toEqual(expected)
+  })
+
+  test('掛機 → 物品 → 掛機 builds the auto-play page twice', () => {
+    render(<Tabs />)
+    tap('掛機')
+    tap('物品')
+    tap('掛機')
+    expect(events.filter((e) => e.endsWith('onhook'))).toEqual([
+      'mount onhook',
+      'unmount onhook',
+      'mount onhook',
+    ])
+  })
+
+  test('物品 keeps its state while another tab is shown; the others start afresh', () => {
+    render(<Tabs />)
+    tap('物品')
+    fireEvent.press(screen.getByTestId('warehouse-counter'))
+    fireEvent.press(screen.getByTestId('warehouse-counter'))
+    tap('聊天')
+    fireEvent.press(screen.getByTestId('chat-counter'))
+    tap('人物')
+    tap('物品')
+    expect(screen.getByText('warehouse 2')).toBeTruthy()
+    expect(events.filter((e) => e.endsWith('warehouse'))).toEqual(['mount warehouse'])
+    tap('聊天')
+    expect(screen.getByText('chat 0')).toBeTruthy()
+  })
+
+  test('the hidden 物品 page is not shown', () => {
+    render(<Tabs />)
+    tap('物品')
+    tap('人物')
+    expect(screen.queryByText('warehouse 0')).toBeNull()
+    expect(screen.getByText('warehouse 0', { includeHiddenElements: true })).toBeTruthy()
+  })
+
+  test('tapping the selected tab again changes nothing', () => {
+    render(<Tabs />)
+    fireEvent.press(screen.getByTestId('home-counter'))
+    tap('人物')
+    expect(screen.getByText('home 1')).toBeTruthy()
+    expect(events).toEqual(['mount home'])
+  })
+})
+
+describe('Tabs in the page stack', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>()
+  function Pushed(): React.JSX.Element {
+    return (
+      <View>
+        <Text>pushed</Text>
+      </View>
+    )
+  }
+  function renderStack(): void {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={Tabs} />
+          <Stack.Screen name="Message" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    )
+  }
+
+  test('a page pushed over the shell keeps it and its current page alive beneath', async () => {
+    renderStack()
+    await userEvent.setup().press(screen.getByTestId('tab-onhook'))
+    fireEvent.press(screen.getByTestId('onhook-counter'))
+    act(() => navigate('Message'))
+    expect(await screen.findByText('pushed')).toBeTruthy()
+    act(() => navigationRef.goBack())
+    expect(await screen.findByText('onhook 1')).toBeTruthy()
+    expect(events.filter((e) => e.endsWith('onhook'))).toEqual(['mount onhook'])
+  })
+
+  test('resetToTabs makes a fresh shell: every page new', async () => {
+    renderStack()
+    fireEvent.press(screen.getByTestId('tab-warehouse'))
+    fireEvent.press(screen.getByTestId('warehouse-counter'))
+    act(() => resetToTabs())
+    expect(await screen.findByText('home 0')).toBeTruthy()
+    expect(screen.queryByText('warehouse 1', { includeHiddenElements: true })).toBeNull()
+    expect(events).toContain('unmount warehouse')
+  })
+})

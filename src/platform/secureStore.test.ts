@@ -1,0 +1,54 @@
+import * as SecureStore from 'expo-secure-store'
+
+import { MAX_ENTRY_BYTES, secureStore, splitUtf8 } from '@/platform/secureStore'
+
+const values = () => (SecureStore as typeof SecureStore & { __values: Map<string, string> }).__values
+const bytes = (s: string) => Buffer.byteLength(s, 'utf8')
+
+beforeEach(() => values().clear())
+
+describe('splitUtf8', () => {
+  test.each([
+    ['empty', '', 4, ['']],
+    ['fits', 'abcd', 4, ['abcd']],
+    ['ASCII', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
+    ['three-byte characters stay whole', '掛機設定', 7, ['掛機', '設定']],
+    ['a surrogate pair stays whole', 'a😀b', 4, ['a', '😀', 'b']],
+  ])('%s', (_name, text, max, expected) => {
+    expect(splitUtf8(text, max)).toEqual(expected)
+  })
+})
+
+describe('secureStore', () => {
+  test.each([
+    ['short', 'x'],
+    ['just fits', 'a'.repeat(MAX_ENTRY_BYTES - 1)],
+    ['one byte over', 'a'.repeat(MAX_ENTRY_BYTES)],
+    ['long Chinese text', '角色列表'.repeat(700)],
+    ['empty', ''],
+  ])('a %s value round-trips within the keystore limit', async (_name, value) => {
+    await secureStore.setItem('userInfo', value)
+    await expect(secureStore.getItem('userInfo')).resolves.toBe(value)
+    for (const stored of values().values()) expect(bytes(stored)).toBeLessThanOrEqual(MAX_ENTRY_BYTES)
+  })
+
+  test('a shorter value leaves no pieces of the longer one behind; remove clears all', async () => {
+    await secureStore.setItem('userInfo', 'a'.repeat(5000))
+    expect(values().size).toBe(4)
+    await secureStore.setItem('userInfo', 'b'.repeat(3000))
+    expect([...values().keys()].sort()).toEqual(['userInfo', 'userInfo.0', 'userInfo.1'])
+    await expect(secureStore.getItem('userInfo')).resolves.toBe('b'.repeat(3000))
+    await secureStore.setItem('userInfo', 'short')
+    expect([...values().keys()]).toEqual(['userInfo'])
+    await secureStore.setItem('userInfo', 'c'.repeat(3000))
+    await secureStore.removeItem('userInfo')
+    expect(values().size).toBe(0)
+    await expect(secureStore.getItem('userInfo')).resolves.toBeNull()
+  })
+
+  test('a missing piece gives no value rather than a truncated one', async () => {
+    await secureStore.setItem('userState', 'z'.repeat(4500))
+    values().delete('userState.1')
+    await expect(secureStore.getItem('userState')).resolves.toBeNull()
+  })
+})

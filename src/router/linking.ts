@@ -1,0 +1,108 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native'
+import * as Linking from 'expo-linking'
+
+import { isRouteName, routePaths, type RootStackParamList } from '@/router/types'
+
+type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>
+type ParsedRoute = ParsedState['routes'][number]
+type PathState = Parameters<typeof defaultPathFromState>[0]
+
+type Params = Record<string, unknown>
+
+function isParams(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isPostId(value: unknown): value is string | number {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  )
+}
+
+/** A `/detail?id=…` link carries the post id on its own; the page takes it as `arguments.id`. */
+function detailParams(params: Params | undefined): RootStackParamList['Detail'] | undefined {
+  const id = params?.id
+  return isPostId(id) ? { arguments: { id } } : undefined
+}
+
+function photoParams(params: Params | undefined): RootStackParamList['PhotoPreview'] | undefined {
+  const raw = params?.pictures
+  const pictures = typeof raw === 'string' ? [raw] : raw
+  if (!Array.isArray(pictures) || !pictures.every((p): p is string => typeof p === 'string')) {
+    return undefined
+  }
+  const index = Number(params?.initialIndex ?? 0)
+  return { initialIndex: Number.isInteger(index) ? index : 0, pictures }
+}
+
+/** The route a link names, with its parameters in the page's own shape; undefined when unusable. */
+function knownRoute(route: ParsedRoute): ParsedRoute | undefined {
+  if (!isRouteName(route.name)) return undefined
+  const params = isParams(route.params) ? route.params : undefined
+  switch (route.name) {
+    case 'Detail': {
+      const detail = detailParams(params)
+      return detail && { ...route, params: detail }
+    }
+    case 'PhotoPreview': {
+      const photo = photoParams(params)
+      return photo && { ...route, params: photo }
+    }
+    default:
+      return { name: route.name }
+  }
+}
+
+/** Keeps a parsed link only when every page it names is one of ours; otherwise the app starts at login. */
+export function stateFromLink(state: ParsedState | undefined): ParsedState | undefined {
+  if (state === undefined) return undefined
+  const routes: ParsedRoute[] = []
+  for (const route of state.routes) {
+    const known = knownRoute(route)
+    if (known === undefined) return undefined
+    routes.push(known)
+  }
+  return { ...state, routes }
+}
+
+/** Writes a Detail page's `arguments.id` as the link's `id`. */
+export function stateForLink(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name !== 'Detail' || !isParams(route.params)) return route
+      const args = route.params.arguments
+      return isParams(args) ? { ...route, params: { id: args.id } } : route
+    }),
+  } as PathState
+}
+
+/** The app's own link prefix; none when the build has no URL scheme (the web build reads its address). */
+function appPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')]
+  } catch {
+    return []
+  }
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: appPrefixes(),
+  config: {
+    initialRouteName: 'Login',
+    screens: {
+      ...routePaths,
+      PhotoPreview: {
+        path: routePaths.PhotoPreview,
+        parse: { initialIndex: Number },
+      },
+    },
+  },
+  getStateFromPath: (path, options) => stateFromLink(defaultStateFromPath(path, options)),
+  getPathFromState: (state, options) => defaultPathFromState(stateForLink(state), options),
+}

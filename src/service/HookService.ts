@@ -1,0 +1,147 @@
+// The hook log ("listMsg") and the earnings record of each character ("SyMapMsg" + id).
+// Each change is one queued read-modify-write of its key, so overlapping calls all count.
+import { postForm } from '@/common/http'
+import {
+  type Json,
+  type JsonObject,
+  isJsonObject,
+  jsonEquals,
+  numberOf,
+  parseJsonList,
+  parseJsonObject,
+} from '@/common/json'
+import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+
+export const EARNINGS_PATH = 'app/hook/getImgId.php'
+/** An append that takes the log past this many entries trims it... */
+export const HOOK_LOG_LIMIT = 49
+/** ...to this many, the newest. */
+export const HOOK_LOG_KEEP = 30
+
+/** The log after appending `msg` (a missing or damaged log starts afresh). */
+export function appendToLog(log: readonly Json[] | undefined, msg: Json): Json[] {
+  const next = [...(log ?? []), msg]
+  return next.length > HOOK_LOG_LIMIT ? next.slice(-HOOK_LOG_KEEP) : next
+}
+
+function logLine(entry: Json): string {
+  return typeof entry === 'string' ? entry : JSON.stringify(entry)
+}
+
+// The log as last decoded or written, so that an append and the reload after it do not decode
+// the same text again. Never mutated: every change makes a new list.
+let lastLog: { text: string; log: readonly Json[] } | undefined
+
+function decodeLog(text: string | null): readonly Json[] | undefined {
+  if (text === null) return undefined
+  if (lastLog?.text === text) return lastLog.log
+  const log = parseJsonList(text)
+  if (log !== undefined) lastLog = { text, log }
+  return log
+}
+
+function appendedLogText(old: string | null, msg: Json): string {
+  const log = appendToLog(decodeLog(old), msg)
+  const text = JSON.stringify(log)
+  lastLog = { text, log }
+  return text
+}
+
+/** An earnings record: `money`, `exp` and the item list `msg`. */
+type EarningsRecord = JsonObject & { msg: Json[] }
+
+function asRecord(value: JsonObject | undefined): EarningsRecord | undefined {
+  return value !== undefined && Array.isArray(value.msg) ? (value as EarningsRecord) : undefined
+}
+
+/** The record's items with the message's items added: same `itemId` adds to the last match. */
+function mergeItems(items: readonly Json[], additions: readonly Json[]): Json[] {
+  const merged = items.map((item) => (isJsonObject(item) ? { ...item } : item))
+  for (const addition of additions) {
+    if (!isJsonObject(addition)) continue
+    let last: JsonObject | undefined
+    for (const item of merged) {
+      if (isJsonObject(item) && jsonEquals(item.itemId, addition.itemId)) last = item
+    }
+    if (last === undefined) {
+      merged.push({ ...addition })
+      continue
+    }
+    const extra = numberOf(addition.num)
+    if (extra !== undefined) last.num = (numberOf(last.num) ?? 0) + extra
+  }
+  return merged
+}
+
+/** The record after one earnings message: money and exp replaced, items added. */
+export function mergeEarnings(record: EarningsRecord, message: JsonObject): EarningsRecord {
+  const next: EarningsRecord = { ...record, msg: record.msg }
+  if (message.money !== undefined) next.money = message.money
+  if (message.exp !== undefined) next.exp = message.exp
+  const additions = Array.isArray(message.msg) ? message.msg : []
+  if (additions.length > 0) next.msg = mergeItems(record.msg, additions)
+  return next
+}
+
+/** A reply of the earnings endpoint worth keeping: a JSON object with a `msg` list. */
+export function isEarningsReply(text: string): boolean {
+  return asRecord(parseJsonObject(text)) !== undefined
+}
+
+async function postEarnings(param: string): Promise<string | undefined> {
+  const qu = await StorageUtils.getString(StorageKeys.qu)
+  const result = await postForm(EARNINGS_PATH, [
+    ['param', param],
+    ['qu', qu],
+  ])
+  return result.kind === 'ok' && isEarningsReply(result.value) ? result.value : undefined
+}
+
+/** The new stored text of a character's record after `payload`, or undefined to keep it. */
+async function nextEarnings(stored: string | null, payload: string): Promise<string | undefined> {
+  const message = parseJsonObject(payload)
+  const record = asRecord(parseJsonObject(stored))
+  if (record === undefined) {
+    // The character's first earnings: the backend starts the record from the raw message.
+    const local = message === undefined ? undefined : mergeEarnings({ msg: [] }, message)
+    const reply = await postEarnings(payload)
+    return reply ?? (local === undefined ? undefined : JSON.stringify(local))
+  }
+  if (message === undefined) return undefined
+  const merged = mergeEarnings(record, message)
+  const text = JSON.stringify(merged)
+  const hasItems = Array.isArray(message.msg) && message.msg.length > 0
+  if (!hasItems) return text
+  return (await postEarnings(text)) ?? text
+}
+
+export class HookService {
+  /** The hook log, oldest first; empty when missing or damaged. */
+  static getListMsg(): Promise<string[]> {
+    return StorageUtils.getString(StorageKeys.listMsg).then(
+      (text) => (decodeLog(text) ?? []).map(logLine),
+      () => [],
+    )
+  }
+
+  /** Appends one line to the hook log, then the holder reloads it. */
+  static setListMsg(msg: string): Promise<void> {
+    return StorageUtils.update(StorageKeys.listMsg, (old) => appendedLogText(old, msg)).then(
+      () => hookProvider.initMsgList(),
+      () => console.warn('HookService: appending to the hook log failed'),
+    )
+  }
+
+  /**
+   * Merges one earnings message (the raw socket text) into the character's record. The
+   * backend's version of the merged record is kept when it answers one; otherwise ours.
+   */
+  static async addSyMap(payload: string, iMailId: string | number): Promise<void> {
+    try {
+      await StorageUtils.update(syMapKey(iMailId), (stored) => nextEarnings(stored, payload))
+    } catch {
+      console.warn('HookService: merging earnings failed')
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { SocketUtil } from '@/common/SocketUtil'
+import { StorageUtils } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+import { UserService } from '@/service/UserService'
+
+const everyKey = [
+  'server', 'qu', 'userState', 'onxy', 'userInfo', 'role', 'dq', 'hookState', 'isHookState',
+  'badgeCount', 'listMsg', 'msgList', 'xuetiao', 'yaopin', 'mapList', '_dealInfo', 'SyMapMsg10001',
+]
+
+beforeEach(async () => {
+  await Promise.all(everyKey.map((k) => StorageUtils.remove(k)))
+})
+
+describe('getters', () => {
+  const getters = [
+    ['userInfo', UserService.getUserInfo],
+    ['role', UserService.getRole],
+    ['userState', UserService.getStates],
+    ['onxy', UserService.getOnxy],
+  ] as const
+
+  test.each(getters)('%s: absent, damaged or not an object gives an empty map', async (key, get) => {
+    await expect(get()).resolves.toEqual({})
+    for (const text of ['', 'not json', '[1]', 'null', '"x"']) {
+      await StorageUtils.setString(key, text)
+      await expect(get()).resolves.toEqual({})
+    }
+  })
+
+  test.each(getters)('%s: a stored object is decoded', async (key, get) => {
+    await StorageUtils.setString(key, '{"onxy":true,"iMailId":"10001"}')
+    await expect(get()).resolves.toEqual({ onxy: true, iMailId: '10001' })
+  })
+})
+
+describe('logout', () => {
+  const seed = async () => {
+    for (const key of everyKey) await StorageUtils.setString(key, `{"key":"${key}"}`)
+    await StorageUtils.setString('role', '{"iMailId":"010001"}')
+  }
+
+  test('removes the login answer, the character and its data; everything else stays', async () => {
+    await seed()
+    await UserService.loginOut()
+    const left = await Promise.all(everyKey.map(async (k) => [k, await StorageUtils.getString(k)] as const))
+    expect(left.filter(([, v]) => v === null).map(([k]) => k).sort()).toEqual(
+      ['hookState', 'isHookState', 'listMsg', 'role', 'userInfo', 'xuetiao', 'yaopin'],
+    )
+  })
+
+  test("unsubscribes the character's event, as given and as an integer", async () => {
+    await seed()
+    const off = jest.spyOn(SocketUtil, 'off')
+    await UserService.loginOut()
+    expect(off.mock.calls).toEqual([['010001'], ['10001']])
+    off.mockRestore()
+  })
+
+  test('with no socket and no character still clears the store', async () => {
+    await StorageUtils.setString('userInfo', '{}')
+    await UserService.loginOut()
+    await expect(StorageUtils.getString('userInfo')).resolves.toBeNull()
+  })
+
+  test('clearCharacterData empties the holder with one notification', async () => {
+    await StorageUtils.setString('xuetiao', '{"ming":50}')
+    await hookProvider.initxuetiao()
+    const listener = jest.fn()
+    const unsubscribe = hookProvider.subscribe(listener)
+    await UserService.clearCharacterData()
+    expect(listener).toHaveBeenCalledTimes(1)
+    expect(hookProvider.getSnapshot()).toEqual({ hookMsgList: [], hookState: {}, xuetiaoMap: {}, yaopinMap: {} })
+    unsubscribe()
+  })
+})

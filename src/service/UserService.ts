@@ -1,0 +1,83 @@
+// The login answer, the current character, the remembered login, the agreement flag, logout.
+// The getters never fail: anything missing or damaged gives an empty map.
+import { type JsonObject, parseJsonObject } from '@/common/json'
+import { parseCharacterId } from '@/common/RelayCommand'
+import { SocketUtil } from '@/common/SocketUtil'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+
+/** The keys that belong to the character being played, cleared when it is left. */
+export const CHARACTER_KEYS = [
+  StorageKeys.listMsg,
+  StorageKeys.xuetiao,
+  StorageKeys.yaopin,
+  StorageKeys.hookState,
+  StorageKeys.isHookState,
+] as const
+
+async function readObject(key: string): Promise<JsonObject> {
+  try {
+    return parseJsonObject(await StorageUtils.getString(key)) ?? {}
+  } catch {
+    return {}
+  }
+}
+
+/** The socket event names a character's messages may come under (its id as given, and as an integer). */
+function characterEvents(role: JsonObject): string[] {
+  const raw = role.iMailId
+  const events = new Set<string>()
+  if (typeof raw === 'string' && raw !== '') events.add(raw)
+  const id = parseCharacterId(raw)
+  if (id !== undefined) events.add(id)
+  return [...events]
+}
+
+export class UserService {
+  /** The login answer ("userInfo"). */
+  static getUserInfo(): Promise<JsonObject> {
+    return readObject(StorageKeys.userInfo)
+  }
+
+  /** The current character record ("role"). */
+  static getRole(): Promise<JsonObject> {
+    return readObject(StorageKeys.role)
+  }
+
+  /** The remembered login ("userState"). */
+  static getStates(): Promise<JsonObject> {
+    return readObject(StorageKeys.userState)
+  }
+
+  /** The agreement flag ("onxy"). */
+  static getOnxy(): Promise<JsonObject> {
+    return readObject(StorageKeys.onxy)
+  }
+
+  /**
+   * Removes what belongs to the character being played (hook log, vitals, potions, hookState,
+   * hook online flag) and empties HookProvider once. Used at logout and at a change of character.
+   */
+  static async clearCharacterData(): Promise<void> {
+    const removals = CHARACTER_KEYS.map((key) => StorageUtils.remove(key))
+    const results = await Promise.allSettled(removals)
+    if (results.some((r) => r.status === 'rejected')) {
+      console.warn('UserService: clearing the character data failed')
+    }
+    hookProvider.reset()
+  }
+
+  /** Unsubscribes the character's socket event, removes the login answer and the character. */
+  static async loginOut(): Promise<void> {
+    const role = await UserService.getRole()
+    for (const event of characterEvents(role)) SocketUtil.off(event)
+    const results = await Promise.allSettled([
+      StorageUtils.remove(StorageKeys.userInfo),
+      StorageUtils.remove(StorageKeys.role),
+      UserService.clearCharacterData(),
+    ])
+    if (results.some((r) => r.status === 'rejected')) {
+      console.warn('UserService: logout could not clear the store')
+    }
+  }
+}

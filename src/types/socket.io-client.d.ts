@@ -1,0 +1,41 @@
+// The part of socket.io-client 2.x (Engine.IO 3) that the app uses; the package ships no types.
+declare module 'socket.io-client' {
+  namespace io {
+    interface ConnectOpts {
+      transports?: string[]
+      forceNew?: boolean
+      reconnection?: boolean
+      reconnectionAttempts?: number
+      reconnectionDelay?: number
+      reconnectionDelayMax?: number
+      randomizationFactor?: number
+      timeout?: number
+      autoConnect?: boolean
+      path?: string
+    }
+    interface Manager {
+      reconnectionDelay(): number
+      reconnectionDelayMax(): number
+      randomizationFactor(): number
+      reconnectionAttempts(): number
+      timeout(): number
+      reconnection(): boolean
+      opts: ConnectOpts
+    }
+    interface Socket {
+      readonly connected: boolean
+      readonly disconnected: boolean
+      readonly nsp: string
+      readonly io: Manager
+      on(event: string, handler: (...args: unknown[]) => void): Socket
+      off(event: string, handler?: (...args: unknown[]) => void): Socket
+      hasListeners(event: string): boolean
+      listeners(event: string): Array<(...args: unknown[]) => void>
+      disconnect(): Socket
+      close(): Socket
+      connect(): Socket
+    }
+  }
+  function io(url: string, opts?: io.ConnectOpts): io.Socket
+  export = io
+}
