@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
+import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -110,6 +111,7 @@ async function main() {
     process.exit(1)
   }
 
+  await assertPortsFree(builds.flatMap((b) => [b.port, b.socketPort]))
   for (const build of builds) {
     console.log(`Building ${build.name} (expo export --platform web) …`)
     exportWeb(

@@ -1,8 +1,9 @@
 // Storage benchmark, run by bench/storage.mjs through Jest (JEST_BENCH=1) so the TypeScript
-// services run as the app has them: 1,000 hook-log appends and 1,000 earnings merges through
-// HookService, beside 1,000 raw AsyncStorage writes, all on the in-memory AsyncStorage.
-// The earnings endpoint is answered in-process (the record echoed back) so that only our own
-// work is timed. Writes its figures to .bench/storage.json.
+// services run as the app has them: 1,000 hook-log appends, 1,000 earnings merges with an item
+// and 1,000 without (which send no request) through HookService, beside 1,000 raw AsyncStorage
+// writes, all on the in-memory AsyncStorage. The earnings endpoint is answered in-process (the
+// record echoed back), so no network time is counted; building and reading the request is.
+// Writes its figures to .bench/storage.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -59,22 +60,36 @@ test('storage benchmark', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {})
 
   await StorageUtils.setString(syMapKey(1), '{"money":0,"exp":0,"msg":[]}')
-  const [raw = NaN, append = NaN, merge = NaN] = await timePerOp([
+  await StorageUtils.setString(syMapKey(2), '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')
+  const [raw = NaN, append = NaN, merge = NaN, mergeLocal = NaN] = await timePerOp([
     { run: (i) => AsyncStorage.setItem('raw', `系統: 第${i}條掛機記錄`) },
     { run: (i) => HookService.setListMsg(`系統: 第${i}條掛機記錄`), settle: StorageUtils.flush },
     {
       run: (i) =>
         HookService.addSyMap(
-          JSON.stringify({ type: 3, money: i, exp: i * 10, msg: [{ itemId: 1000 + (i % 40), num: 1 }] }),
+          JSON.stringify({
+            type: 3,
+            money: i,
+            exp: i * 10,
+            msg: [{ itemId: 1000 + (i % 40), num: 1 }],
+          }),
           1,
         ),
       settle: StorageUtils.flush,
     },
+    {
+      run: (i) => HookService.addSyMap(JSON.stringify({ type: 3, money: i, exp: i, msg: [] }), 2),
+      settle: StorageUtils.flush,
+    },
   ])
 
-  const record = JSON.parse((await StorageUtils.getString(syMapKey(1))) ?? '{}') as { msg?: unknown[] }
+  const record = JSON.parse((await StorageUtils.getString(syMapKey(1))) ?? '{}') as {
+    msg?: unknown[]
+  }
   expect(record.msg).toHaveLength(40)
-  expect((await HookService.getListMsg()).slice(-1)).toEqual([`系統: 第${WARM_UP + OPS - 1}條掛機記錄`])
+  expect((await HookService.getListMsg()).slice(-1)).toEqual([
+    `系統: 第${WARM_UP + OPS - 1}條掛機記錄`,
+  ])
 
   const ms = (v: number) => `${(v * 1000).toFixed(1)} µs/op`
   const ratio = (v: number) => (v / raw).toFixed(2)
@@ -83,11 +98,16 @@ test('storage benchmark', async () => {
     `storage: raw AsyncStorage.setItem        ${ms(raw)}`,
     `storage: hook-log append (setListMsg)    ${ms(append)}  ${ratio(append)}× a raw write (target ≤ ${TARGET_APPEND_RATIO}×: ${append / raw <= TARGET_APPEND_RATIO ? 'met' : 'missed'})`,
     `storage: earnings merge (addSyMap)       ${ms(merge)}  ${ratio(merge)}× a raw write (endpoint answered in-process)`,
+    `storage: earnings merge, no items        ${ms(mergeLocal)}  ${ratio(mergeLocal)}× a raw write (no request)`,
   ]
   const out = join(__dirname, '..', '.bench')
   mkdirSync(out, { recursive: true })
   writeFileSync(
     join(out, 'storage.json'),
-    JSON.stringify({ lines, perOpMs: { raw, append, merge }, appendRatio: append / raw }, null, 2),
+    JSON.stringify(
+      { lines, perOpMs: { raw, append, merge, mergeLocal }, appendRatio: append / raw },
+      null,
+      2,
+    ),
   )
 })

@@ -13,7 +13,11 @@ const result = join(root, '.bench', 'storage.json')
 /** Runs the benchmark; resolves with the lines to print. Throws when it could not measure. */
 export async function runStorageBench() {
   rmSync(result, { force: true })
-  const jest = join(dirname(createRequire(import.meta.url).resolve('jest/package.json')), 'bin', 'jest.js')
+  const jest = join(
+    dirname(createRequire(import.meta.url).resolve('jest/package.json')),
+    'bin',
+    'jest.js',
+  )
   const run = spawnSync(process.execPath, [jest, '--ci', '--runInBand'], {
     cwd: root,
     env: { ...process.env, JEST_BENCH: '1' },

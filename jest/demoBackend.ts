@@ -8,7 +8,7 @@ export type DemoRequest = {
   method: string
   path: string
   server: string
-  fields: Array<[string, string]>
+  fields: [string, string][]
   files: unknown[]
   query: Record<string, string>
   raw: string
@@ -81,7 +81,9 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     http,
     socket,
     requests: async (path) =>
-      (await control(`__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as DemoRequest[],
+      (await control(
+        `__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )) as DemoRequest[],
     reset: async () => {
       await control('__demo/reset', {})
     },

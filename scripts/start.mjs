@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { assertPortsFree } from './ports.cjs'
 import { exportWeb } from './webExport.cjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -54,6 +55,14 @@ function readSeed() {
 
 async function main() {
   installDependencies()
+  try {
+    await assertPortsFree([PORT, SOCKET_PORT])
+  } catch (error) {
+    console.error(
+      `Cannot start the demo backend: ${error.message} (is \`npm start\` already running?)`,
+    )
+    process.exit(1)
+  }
   console.log('Building the web app (expo export --platform web) …')
   try {
     exportWeb(root, join(root, 'dist'))
@@ -63,15 +72,7 @@ async function main() {
   }
 
   const { startDemo } = await import('../demo/server.mjs')
-  let demo
-  try {
-    demo = await startDemo({ port: PORT, socketPort: SOCKET_PORT, webRoot: join(root, 'dist') })
-  } catch (error) {
-    console.error(
-      `Cannot listen on 127.0.0.1:${PORT} / ${SOCKET_PORT} (is \`npm start\` already running?): ${error.message}`,
-    )
-    process.exit(1)
-  }
+  const demo = await startDemo({ port: PORT, socketPort: SOCKET_PORT, webRoot: join(root, 'dist') })
 
   console.log('')
   console.log(`Demo backend running: ${demo.address.http} (socket ${demo.address.socket})`)

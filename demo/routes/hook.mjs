@@ -62,7 +62,13 @@ function answer(command, state, switches) {
         return { is: 'false', msg: '賬號或密碼錯誤' }
       }
       if (is === 'true') c.online = true
-      return { is, msg: is === 'true' ? '開始掛機' : '開始掛機失敗', mapid: c.mapid, x: c.x, y: c.y }
+      return {
+        is,
+        msg: is === 'true' ? '開始掛機' : '開始掛機失敗',
+        mapid: c.mapid,
+        x: c.x,
+        y: c.y,
+      }
     case 24: {
       if (!c.online || is !== 'true') return { is: 'false', msg: '傳送失敗', x: c.x, y: c.y }
       const given = command.msg === 1
@@ -107,7 +113,10 @@ export default function register(api) {
     if (command === undefined || !Number.isInteger(command.id)) {
       return { status: 400, body: 'bad command', contentType: 'text/plain' }
     }
-    const reply = { ...answer(command, state, switches), ...(switches[`relay:${command.type}`] ?? {}) }
+    const reply = {
+      ...answer(command, state, switches),
+      ...(switches[`relay:${command.type}`] ?? {}),
+    }
     const text = JSON.stringify(reply)
     return switches.relayMalformed ? text : text + (switches.relayTail ?? '\n')
   })

@@ -24,7 +24,11 @@ beforeEach(async () => {
 
 describe('text form', () => {
   test.each([
-    ['a running character', running, '{"zqms":"1","zygj":"0","zdmb":"true","zdcs":"false","zdfj":"true","szdt":"帝釋天城 12:34","dqjn":"烈火劍法"}'],
+    [
+      'a running character',
+      running,
+      '{"zqms":"1","zygj":"0","zdmb":"true","zdcs":"false","zdfj":"true","szdt":"帝釋天城 12:34","dqjn":"烈火劍法"}',
+    ],
     [
       'a character the client does not play',
       { ...running, szdt: '角色未登入', dqjn: '角色未登入' },
@@ -45,7 +49,11 @@ describe('text form', () => {
     ['nothing stored', null, undefined],
     ['not JSON', '{"zqms":', undefined],
     ['a list', '[]', undefined],
-    ['some keys, numbers as text, null left out', '{"zqms":1,"zdmb":true,"szdt":null,"x":"y"}', { zqms: '1', zdmb: 'true' }],
+    [
+      'some keys, numbers as text, null left out',
+      '{"zqms":1,"zdmb":true,"szdt":null,"x":"y"}',
+      { zqms: '1', zdmb: 'true' },
+    ],
   ])('decoding %s', (_name, text, expected) => {
     expect(decodeHookState(text)).toEqual(expected)
   })

@@ -2,7 +2,13 @@
 import { type DemoBackend, startDemoBackend } from '../../jest/demoBackend'
 
 import { Config } from '@/common/Config'
-import { type CharacterId, parseCharacterId, queryHookOnline, RelayCommand, sendRelay } from '@/common/RelayCommand'
+import {
+  type CharacterId,
+  parseCharacterId,
+  queryHookOnline,
+  RelayCommand,
+  sendRelay,
+} from '@/common/RelayCommand'
 
 let demo: DemoBackend
 const c = parseCharacterId('10001') as CharacterId
@@ -24,15 +30,18 @@ test.each([
   ['teleport', RelayCommand.teleportRandom(c, 0, 1100), { is: 'false' }],
   ['teleport to a position', RelayCommand.teleportAt(c, 1, 2, 0, 1100), { is: 'false' }],
   ['end', RelayCommand.endHook(c), { is: 'true' }],
-])('%s: param and qu are posted, the reply is read after the cut', async (_name, param, members) => {
-  const result = await sendRelay(param, '1')
-  expect(result).toMatchObject({ kind: 'ok', reply: members })
-  const [request] = await demo.requests('app/hook/sendtcp.php')
-  expect(request?.fields).toEqual([
-    ['param', param],
-    ['qu', '1'],
-  ])
-})
+])(
+  '%s: param and qu are posted, the reply is read after the cut',
+  async (_name, param, members) => {
+    const result = await sendRelay(param, '1')
+    expect(result).toMatchObject({ kind: 'ok', reply: members })
+    const [request] = await demo.requests('app/hook/sendtcp.php')
+    expect(request?.fields).toEqual([
+      ['param', param],
+      ['qu', '1'],
+    ])
+  },
+)
 
 test('an absent zone code leaves the field out; a start turns the flag on', async () => {
   await sendRelay(RelayCommand.startHook(c, 'demo', 'x'), undefined)
@@ -45,7 +54,11 @@ test.each([
   ['relayEmpty', { relayEmpty: true }, { kind: 'empty' }],
   ['relayMalformed', { relayMalformed: true }, { kind: 'bad-data' }],
   ['relayTail', { relayTail: 'Z' }, { kind: 'ok', reply: { msg: 'false' } }],
-  ['relay:27', { 'relay:27': { msg: 'true', x: 'no' } }, { kind: 'ok', reply: { msg: 'true', x: 'no' } }],
+  [
+    'relay:27',
+    { 'relay:27': { msg: 'true', x: 'no' } },
+    { kind: 'ok', reply: { msg: 'true', x: 'no' } },
+  ],
 ])('the switch %s', async (_name, switches, expected) => {
   await demo.setSwitches(switches)
   expect(await queryHookOnline(c, '1')).toMatchObject(expected)

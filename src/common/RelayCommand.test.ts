@@ -17,15 +17,31 @@ describe('command texts', () => {
   const c = id('10001')
   test.each([
     ['end', RelayCommand.endHook(c), '{"id":10001,"type":0}'],
-    ['start', RelayCommand.startHook(c, 'demo', 'demo123'), '{"id":10001,"type":1,"szAccount":"demo","szPwd":"demo123"}'],
+    [
+      'start',
+      RelayCommand.startHook(c, 'demo', 'demo123'),
+      '{"id":10001,"type":1,"szAccount":"demo","szPwd":"demo123"}',
+    ],
     [
       'start, account and password with quote, backslash and control characters',
       RelayCommand.startHook(c, 'a"b\\c', 'p\tw\n'),
       '{"id":10001,"type":1,"szAccount":"a\\"b\\\\c","szPwd":"p\\tw\\n"}',
     ],
-    ['start, Chinese account', RelayCommand.startHook(c, '玩家一', 'x'), '{"id":10001,"type":1,"szAccount":"玩家一","szPwd":"x"}'],
-    ['teleport, random position', RelayCommand.teleportRandom(c, 2000, 1100), '{"id":10001,"type":24,"msg":0,"yxb":2000,"mapId":1100}'],
-    ['teleport, map id as text', RelayCommand.teleportRandom(c, '0', '11201'), '{"id":10001,"type":24,"msg":0,"yxb":0,"mapId":11201}'],
+    [
+      'start, Chinese account',
+      RelayCommand.startHook(c, '玩家一', 'x'),
+      '{"id":10001,"type":1,"szAccount":"玩家一","szPwd":"x"}',
+    ],
+    [
+      'teleport, random position',
+      RelayCommand.teleportRandom(c, 2000, 1100),
+      '{"id":10001,"type":24,"msg":0,"yxb":2000,"mapId":1100}',
+    ],
+    [
+      'teleport, map id as text',
+      RelayCommand.teleportRandom(c, '0', '11201'),
+      '{"id":10001,"type":24,"msg":0,"yxb":0,"mapId":11201}',
+    ],
     [
       'teleport, given position',
       RelayCommand.teleportAt(c, 120, 88, 500, 1100),
@@ -37,12 +53,24 @@ describe('command texts', () => {
       '{"id":10001,"type":24,"msg":1, "x": null, "y": null,"yxb":500,"mapId":1100}',
     ],
     ['trial', RelayCommand.enterTrial(c, 2), '{"id":10001,"type":25,"ydl":2}'],
-    ['home to 1100', RelayCommand.goHome(c, 1100), '{"id":10001,"type":26,"mapId":1100,"yxb":0,"mapId":"1100"}'],
-    ['home to 11201', RelayCommand.goHome(c, 11201), '{"id":10001,"type":26,"mapId":11201,"yxb":0,"mapId":"11201"}'],
+    [
+      'home to 1100',
+      RelayCommand.goHome(c, 1100),
+      '{"id":10001,"type":26,"mapId":1100,"yxb":0,"mapId":"1100"}',
+    ],
+    [
+      'home to 11201',
+      RelayCommand.goHome(c, 11201),
+      '{"id":10001,"type":26,"mapId":11201,"yxb":0,"mapId":"11201"}',
+    ],
     ['hook online', RelayCommand.hookOnline(c), '{"id":10001,"type":27}'],
     ['current skill', RelayCommand.currentSkill(c), '{"id":10001,"type":32}'],
     ['daily tasks', RelayCommand.dailyTasks(c), '{"id":10001,"type":33}'],
-    ['a text that is no number stays valid JSON', RelayCommand.teleportRandom(c, '1e', 'x"y'), '{"id":10001,"type":24,"msg":0,"yxb":"1e","mapId":"x\\"y"}'],
+    [
+      'a text that is no number stays valid JSON',
+      RelayCommand.teleportRandom(c, '1e', 'x"y'),
+      '{"id":10001,"type":24,"msg":0,"yxb":"1e","mapId":"x\\"y"}',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected)
     expect(() => JSON.parse(text) as unknown).not.toThrow()
@@ -63,12 +91,19 @@ describe('parseCharacterId', () => {
     expect(parseCharacterId(value)).toBe(expected)
   })
 
-  test.each([[''], ['12a'], ['1.5'], [1.5], [null], [undefined], [true], [['1']], [Number.MAX_SAFE_INTEGER + 2]])(
-    '%j is no id',
-    (value) => {
-      expect(parseCharacterId(value)).toBeUndefined()
-    },
-  )
+  test.each([
+    [''],
+    ['12a'],
+    ['1.5'],
+    [1.5],
+    [null],
+    [undefined],
+    [true],
+    [['1']],
+    [Number.MAX_SAFE_INTEGER + 2],
+  ])('%j is no id', (value) => {
+    expect(parseCharacterId(value)).toBeUndefined()
+  })
 })
 
 describe('replies', () => {
@@ -79,7 +114,10 @@ describe('replies', () => {
     ['a letter', `${object}a`],
     ['a character outside the BMP', `${object}😀`],
   ])('one extra character (%s) is cut', (_name, text) => {
-    expect(parseRelayReply(text)).toEqual({ kind: 'ok', reply: { is: 'true', mapid: 1100, x: 12, y: 34 } })
+    expect(parseRelayReply(text)).toEqual({
+      kind: 'ok',
+      reply: { is: 'true', mapid: 1100, x: 12, y: 34 },
+    })
   })
 
   test.each([

@@ -67,7 +67,8 @@ export const RelayCommand = {
     `${head(id, 24)},"msg":1, "x": ${bare(x)}, "y": ${bare(y)},"yxb":${bare(yxb)},"mapId":${bare(mapId)}}`,
 
   /** Type 25: enter the trial dungeon for `ydl` trial tokens. */
-  enterTrial: (id: CharacterId, ydl: number | string): string => `${head(id, 25)},"ydl":${bare(ydl)}}`,
+  enterTrial: (id: CharacterId, ydl: number | string): string =>
+    `${head(id, 25)},"ydl":${bare(ydl)}}`,
 
   /** Type 26: return to town; the town's map id goes twice, bare and as a text. */
   goHome: (id: CharacterId, mapId: number | string): string =>
@@ -111,7 +112,10 @@ export async function sendRelay(param: string, qu: string | null | undefined): P
 }
 
 /** The type-27 query for the character. */
-export function queryHookOnline(id: CharacterId, qu: string | null | undefined): Promise<RelayReply> {
+export function queryHookOnline(
+  id: CharacterId,
+  qu: string | null | undefined,
+): Promise<RelayReply> {
   return sendRelay(RelayCommand.hookOnline(id), qu)
 }
 

@@ -57,7 +57,14 @@ test('connects over WebSocket with the default reconnection settings', async () 
     max: manager?.reconnectionDelayMax(),
     factor: manager?.randomizationFactor(),
     timeout: manager?.timeout(),
-  }).toEqual({ reconnection: true, attempts: Infinity, delay: 1000, max: 5000, factor: 0.5, timeout: 20000 })
+  }).toEqual({
+    reconnection: true,
+    attempts: Infinity,
+    delay: 1000,
+    max: 5000,
+    factor: 0.5,
+    timeout: 20000,
+  })
 })
 
 test('a character event reaches its subscribers until they unsubscribe', async () => {

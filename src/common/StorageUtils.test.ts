@@ -3,7 +3,9 @@ import * as SecureStore from 'expo-secure-store'
 
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 
-type MockedAsyncStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
+type MockedAsyncStorage = typeof AsyncStorage & {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>
+}
 const plainStorage = () => (AsyncStorage as MockedAsyncStorage).__INTERNAL_MOCK_STORAGE__
 type MockedSecure = typeof SecureStore & { __values: Map<string, string> }
 const secureValues = () => (SecureStore as MockedSecure).__values
@@ -35,7 +37,16 @@ describe('plain keys', () => {
       StorageUtils.getString('qu'),
     ]
     expect(await Promise.all(results)).toEqual([
-      undefined, '1', undefined, undefined, null, undefined, undefined, null, undefined, '4',
+      undefined,
+      '1',
+      undefined,
+      undefined,
+      null,
+      undefined,
+      undefined,
+      null,
+      undefined,
+      '4',
     ])
     await StorageUtils.flush()
     expect(plainStorage()).toEqual({ qu: '4' })
@@ -67,19 +78,24 @@ describe('plain keys', () => {
 describe('secure keys', () => {
   const secret = '{"success":true,"result":[],"account":"demo","pwd":"p@ss"}'
 
-  test.each([StorageKeys.userInfo, StorageKeys.userState])('%s never reaches the plain store', async (key) => {
-    await StorageUtils.setString(key, secret)
-    await expect(StorageUtils.getString(key)).resolves.toBe(secret)
-    await StorageUtils.update(key, (old) => `${old ?? ''}!`)
-    await StorageUtils.flush()
-    expect(plainStorage()).toEqual({})
-    const written = [
-      ...jest.mocked(AsyncStorage.setItem).mock.calls.map(([k]) => k),
-      ...jest.mocked(AsyncStorage.multiSet).mock.calls.flatMap(([pairs]) => pairs.map(([k]) => k)),
-    ]
-    expect(written).not.toContain(key)
-    expect(secureValues().get(key)).toBe(`=${secret}!`)
-  })
+  test.each([StorageKeys.userInfo, StorageKeys.userState])(
+    '%s never reaches the plain store',
+    async (key) => {
+      await StorageUtils.setString(key, secret)
+      await expect(StorageUtils.getString(key)).resolves.toBe(secret)
+      await StorageUtils.update(key, (old) => `${old ?? ''}!`)
+      await StorageUtils.flush()
+      expect(plainStorage()).toEqual({})
+      const written = [
+        ...jest.mocked(AsyncStorage.setItem).mock.calls.map(([k]) => k),
+        ...jest
+          .mocked(AsyncStorage.multiSet)
+          .mock.calls.flatMap(([pairs]) => pairs.map(([k]) => k)),
+      ]
+      expect(written).not.toContain(key)
+      expect(secureValues().get(key)).toBe(`=${secret}!`)
+    },
+  )
 
   test('a value left in the plain store moves to the secure store at its first read', async () => {
     await AsyncStorage.setItem('userInfo', secret)
@@ -102,7 +118,10 @@ describe('secure keys', () => {
   })
 
   test('a long login answer is kept in pieces and read back whole', async () => {
-    const long = JSON.stringify({ success: true, result: Array.from({ length: 200 }, (_, i) => ({ szName: `角色${i}` })) })
+    const long = JSON.stringify({
+      success: true,
+      result: Array.from({ length: 200 }, (_, i) => ({ szName: `角色${i}` })),
+    })
     await StorageUtils.setString('userInfo', long)
     expect(secureValues().get('userInfo')).toMatch(/^#\d+$/)
     await expect(StorageUtils.getString('userInfo')).resolves.toBe(long)

@@ -28,6 +28,8 @@ export const StorageKeys = {
   yaopin: 'yaopin',
   mapList: 'mapList',
   dealInfo: '_dealInfo',
+  /** The web build's own device id (src/platform/deviceId.web.ts). */
+  deviceId: 'deviceId',
 } as const
 
 /** The key of a character's earnings record. */
@@ -91,23 +93,26 @@ class PlainStore {
     if (copy.delete(key)) this.markDirty(key, null)
   }
 
-  // Writes behind the callers' backs, in order. Changes made while a save is under way are
-  // gathered and saved together next, only the latest value of each key.
+  // Writes behind the callers' backs: the changes of one burst of work are gathered and saved
+  // together once it is over, only the latest value of each key, in order with earlier saves.
   private dirty = new Map<string, string | null>()
-  private scheduled = false
+  private timer: ReturnType<typeof setTimeout> | undefined
 
   private markDirty(key: string, value: string | null): void {
     this.dirty.set(key, value)
-    if (this.scheduled) return
-    this.scheduled = true
+    this.timer ??= setTimeout(() => this.startSave(), 0)
+  }
+
+  private startSave(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
     this.saving = this.saving.then(() => this.saveDirty())
   }
 
   private async saveDirty(): Promise<void> {
-    this.scheduled = false
     const batch = [...this.dirty]
     this.dirty.clear()
-    const sets: Array<[string, string]> = []
+    const sets: [string, string][] = []
     const removals: string[] = []
     for (const [key, value] of batch) {
       if (value === null) removals.push(key)
@@ -121,13 +126,20 @@ class PlainStore {
     }
   }
 
-  /** Resolves once every change made so far is saved. */
+  /** Saves what is waiting now, and resolves once every change made so far is saved. */
   async flush(): Promise<void> {
-    while (this.scheduled || this.dirty.size > 0) await this.saving
+    while (this.dirty.size > 0 || this.timer !== undefined) {
+      this.startSave()
+      await this.saving
+    }
     await this.saving
   }
 
+  /** Drops the copy and every change not saved yet. */
   forget(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+    this.dirty.clear()
     this.copy = undefined
     this.loading = undefined
   }
@@ -250,7 +262,10 @@ export class StorageUtils {
     await plain.flush()
   }
 
-  /** Tests that change AsyncStorage behind our back: read it afresh at the next access. */
+  /**
+   * For tests that change AsyncStorage behind our back: read it afresh at the next access.
+   * Changes not saved yet are dropped (as by a crash); `flush()` first to keep them.
+   */
   static resetForTests(): void {
     plain.forget()
     tails.clear()

@@ -90,7 +90,12 @@ describe('request convention', () => {
     await demo.setSwitches({ 'reply:app/hook/getImgId.php': 'OK' })
     expect(await m.http.postEmpty('app/hook/getImgId.php')).toEqual({ kind: 'ok', value: 'OK' })
     const [request] = await demo.requests('app/hook/getImgId.php')
-    expect(request).toMatchObject({ method: 'POST', fields: [], raw: '', headers: { 'content-type': '' } })
+    expect(request).toMatchObject({
+      method: 'POST',
+      fields: [],
+      raw: '',
+      headers: { 'content-type': '' },
+    })
   })
 
   test('a GET with the parameters appended to the literal query', async () => {
@@ -111,7 +116,10 @@ describe('request convention', () => {
     ['', ''],
   ])('the body %j comes back exactly', async (body, expected) => {
     await demo.setSwitches({ 'reply:app/hook/getImgId.php': body })
-    expect(await m.http.postForm('app/hook/getImgId.php', [])).toEqual({ kind: 'ok', value: expected })
+    expect(await m.http.postForm('app/hook/getImgId.php', [])).toEqual({
+      kind: 'ok',
+      value: expected,
+    })
   })
 
   test('a changed Config.url applies to the next request', async () => {
@@ -136,7 +144,11 @@ describe('Config.updateUrl', () => {
   test('replaces all three addresses of the chosen server', async () => {
     keep()
     await expect(m.config.Config.updateUrl('me2')).resolves.toBe(true)
-    expect(addresses()).toEqual({ url: `${demo.http}me2/`, tolmic: `${demo.http}site/`, tcpUrl: demo.socket })
+    expect(addresses()).toEqual({
+      url: `${demo.http}me2/`,
+      tolmic: `${demo.http}site/`,
+      tcpUrl: demo.socket,
+    })
     const [request] = await demo.requests('app/login/config.php')
     expect(request?.fields).toEqual([['gs', 'me2']])
   })
@@ -173,7 +185,9 @@ describe('bad replies', () => {
   test.each(bad)('postJsonObject: $name ends the operation', async (b) => {
     await setUp(b, 'app/hook/getImgId.php')
     const result = await m.http.postJsonObject('app/hook/getImgId.php', [['qu', '1']])
-    expect(result.kind).toBe(b.refused ? 'cannot-connect' : b.name === 'status 500' ? 'server' : 'bad-data')
+    expect(result.kind).toBe(
+      b.refused ? 'cannot-connect' : b.name === 'status 500' ? 'server' : 'bad-data',
+    )
   })
 
   test.each(bad)('relay: $name ends the command', async (b) => {
@@ -181,7 +195,13 @@ describe('bad replies', () => {
     const id = m.relay.parseCharacterId('10001')
     if (id === undefined) throw new Error('id')
     const result = await m.relay.sendRelay(m.relay.RelayCommand.dailyTasks(id), '1')
-    const expected = b.refused ? 'cannot-connect' : b.name === 'status 500' ? 'server' : b.name === 'empty' ? 'empty' : 'bad-data'
+    const expected = b.refused
+      ? 'cannot-connect'
+      : b.name === 'status 500'
+        ? 'server'
+        : b.name === 'empty'
+          ? 'empty'
+          : 'bad-data'
     expect(result.kind).toBe(expected)
   })
 

@@ -24,7 +24,10 @@ export function postEmpty(path: string): Promise<HttpResult<string>> {
 }
 
 /** GET of `Config.url` + `pathWithQuery`, with `params` appended to its query. */
-export function getWithQuery(pathWithQuery: string, params: FormFields): Promise<HttpResult<string>> {
+export function getWithQuery(
+  pathWithQuery: string,
+  params: FormFields,
+): Promise<HttpResult<string>> {
   return sendRequest(Config.url + withQuery(pathWithQuery, params), { method: 'GET' })
 }
 

@@ -4,7 +4,7 @@
 
 export type FormValue = string | number | boolean | null | undefined
 /** Form fields in the order they are sent; a null or undefined value leaves the field out. */
-export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>
+export type FormFields = readonly (readonly [name: string, value: FormValue])[]
 
 export type HttpProblem = {
   /** cannot-connect: no answer at all; server: status outside 200-299; bad-data: a reply we cannot read. */
@@ -19,8 +19,8 @@ export function formValueText(value: string | number | boolean): string {
 }
 
 /** The fields that are present, each with its text, in the given order. */
-export function presentFields(fields: FormFields): Array<[string, string]> {
-  const out: Array<[string, string]> = []
+export function presentFields(fields: FormFields): [string, string][] {
+  const out: [string, string][] = []
   for (const [name, value] of fields) {
     if (value !== null && value !== undefined) out.push([name, formValueText(value)])
   }

@@ -14,9 +14,30 @@ jest.mock('@/router/navigation', () => ({
 }))
 
 const ROLES = [
-  { iMailId: '10001', szName: '雲中鶴', level: '85', tx: '1.png', occupation: '戰士', mapName: '比奇城' },
-  { iMailId: '10002', szName: '風清揚', level: '72', tx: '2.png', occupation: '法師', mapName: '盟重省' },
-  { iMailId: '10003', szName: '小龍女', level: '60', tx: '3.png', occupation: '道士', mapName: '沃瑪森林' },
+  {
+    iMailId: '10001',
+    szName: '雲中鶴',
+    level: '85',
+    tx: '1.png',
+    occupation: '戰士',
+    mapName: '比奇城',
+  },
+  {
+    iMailId: '10002',
+    szName: '風清揚',
+    level: '72',
+    tx: '2.png',
+    occupation: '法師',
+    mapName: '盟重省',
+  },
+  {
+    iMailId: '10003',
+    szName: '小龍女',
+    level: '60',
+    tx: '3.png',
+    occupation: '道士',
+    mapName: '沃瑪森林',
+  },
 ]
 const USER_INFO = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'demo123' })
 
@@ -82,7 +103,12 @@ describe('RolePage', () => {
   })
 
   test('tapping the current character keeps its character-bound data', async () => {
-    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[0]), dq: '10001', listMsg: '["log"]' })
+    await seed({
+      userInfo: USER_INFO,
+      role: JSON.stringify(ROLES[0]),
+      dq: '10001',
+      listMsg: '["log"]',
+    })
     const clear = jest.spyOn(UserService, 'clearCharacterData')
     render(<RolePage />)
     await waitFor(() => expect(label('10001')).toHaveTextContent('當前'))

@@ -2,7 +2,8 @@ import * as SecureStore from 'expo-secure-store'
 
 import { MAX_ENTRY_BYTES, secureStore, splitUtf8 } from '@/platform/secureStore'
 
-const values = () => (SecureStore as typeof SecureStore & { __values: Map<string, string> }).__values
+const values = () =>
+  (SecureStore as typeof SecureStore & { __values: Map<string, string> }).__values
 const bytes = (s: string) => Buffer.byteLength(s, 'utf8')
 
 beforeEach(() => values().clear())
@@ -29,7 +30,8 @@ describe('secureStore', () => {
   ])('a %s value round-trips within the keystore limit', async (_name, value) => {
     await secureStore.setItem('userInfo', value)
     await expect(secureStore.getItem('userInfo')).resolves.toBe(value)
-    for (const stored of values().values()) expect(bytes(stored)).toBeLessThanOrEqual(MAX_ENTRY_BYTES)
+    for (const stored of values().values())
+      expect(bytes(stored)).toBeLessThanOrEqual(MAX_ENTRY_BYTES)
   })
 
   test('a shorter value leaves no pieces of the longer one behind; remove clears all', async () => {

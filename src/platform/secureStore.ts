@@ -37,11 +37,14 @@ export function splitUtf8(text: string, maxBytes: number): string[] {
 }
 
 /** The entries that hold `value`: the head entry first, then the pieces (if any). */
-export function entriesFor(key: string, value: string): Array<[string, string]> {
+export function entriesFor(key: string, value: string): [string, string][] {
   const whole = WHOLE + value
   if (splitUtf8(whole, MAX_ENTRY_BYTES).length === 1) return [[key, whole]]
   const pieces = splitUtf8(value, MAX_ENTRY_BYTES)
-  return [[key, PIECES + pieces.length], ...pieces.map((p, i): [string, string] => [`${key}.${i}`, p])]
+  return [
+    [key, PIECES + pieces.length],
+    ...pieces.map((p, i): [string, string] => [`${key}.${i}`, p]),
+  ]
 }
 
 /** The number of pieces the head entry announces (0 for a whole or foreign entry). */

@@ -9,7 +9,9 @@ const SECRET = '{"success":true,"account":"demo","pwd":"pa55-word"}'
 function loadStore(): SecureStoreApi {
   let store: SecureStoreApi | undefined
   jest.isolateModules(() => {
-    store = jest.requireActual<typeof import('@/platform/secureStore.web')>('@/platform/secureStore.web').secureStore
+    store = jest.requireActual<typeof import('@/platform/secureStore.web')>(
+      '@/platform/secureStore.web',
+    ).secureStore
   })
   if (store === undefined) throw new Error('not loaded')
   return store
@@ -35,13 +37,19 @@ const localStorageCalls: string[] = []
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
   localStorageCalls.length = 0
-  const record = (name: string) => (...args: unknown[]) => {
-    localStorageCalls.push(`${name}(${args.join(',')})`)
-    return null
-  }
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      localStorageCalls.push(`${name}(${args.join(',')})`)
+      return null
+    }
   Object.defineProperty(globalThis, 'localStorage', {
     configurable: true,
-    value: { getItem: record('getItem'), setItem: record('setItem'), removeItem: record('removeItem') },
+    value: {
+      getItem: record('getItem'),
+      setItem: record('setItem'),
+      removeItem: record('removeItem'),
+    },
   })
 })
 
@@ -75,7 +83,7 @@ test('values survive a reload; two seals of one text differ', async () => {
   await first.setItem('userInfo', SECRET)
   const again = loadStore()
   await expect(again.getItem('userState')).resolves.toBe(SECRET)
-  const records = (await allRecords('values')) as Array<{ data: ArrayBuffer }>
+  const records = (await allRecords('values')) as { data: ArrayBuffer }[]
   const [a, b] = records.map((r) => Buffer.from(r.data).toString('hex'))
   expect(a).not.toBe(b)
   await again.removeItem('userState')
@@ -85,7 +93,7 @@ test('values survive a reload; two seals of one text differ', async () => {
 test('a sealed value moved to another name or altered reads as absent', async () => {
   const store = loadStore()
   await store.setItem('userInfo', SECRET)
-  const [sealed] = (await allRecords('values')) as Array<{ iv: Uint8Array; data: ArrayBuffer }>
+  const [sealed] = (await allRecords('values')) as { iv: Uint8Array; data: ArrayBuffer }[]
   const db = await new Promise<IDBDatabase>((resolve) => {
     const r = indexedDB.open('secure-store')
     r.onsuccess = () => resolve(r.result)

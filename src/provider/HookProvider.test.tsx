@@ -7,37 +7,80 @@ import { getExp, hookProvider, useHookProvider } from '@/provider/HookProvider'
 import { jyDataProvider, useJyData } from '@/provider/JyDataProvider'
 
 beforeEach(async () => {
-  await Promise.all(['listMsg', 'hookState', 'xuetiao', 'yaopin', '_dealInfo'].map((k) => StorageUtils.remove(k)))
+  await Promise.all(
+    ['listMsg', 'hookState', 'xuetiao', 'yaopin', '_dealInfo'].map((k) => StorageUtils.remove(k)),
+  )
   hookProvider.reset()
   jyDataProvider.reset()
 })
 
 describe('loaders', () => {
   const loaders = [
-    ['listMsg', () => hookProvider.initMsgList(), () => hookProvider.hookMsgList, '["a","b"]', ['a', 'b'], []],
-    ['hookState', () => hookProvider.getHookState(), () => hookProvider.hookState, '{"zqms":"1"}', { zqms: '1' }, {}],
-    ['xuetiao', () => hookProvider.initxuetiao(), () => hookProvider.xuetiaoMap, '{"ming":80,"qi":5}', { ming: 80, qi: 5 }, {}],
-    ['yaopin', () => hookProvider.getMapNum(), () => hookProvider.yaopinMap, '{"ming1":3}', { ming1: 3 }, {}],
-    ['_dealInfo', () => jyDataProvider.dealInfo(), () => jyDataProvider.dealList, '[{"id":1}]', [{ id: 1 }], []],
+    [
+      'listMsg',
+      () => hookProvider.initMsgList(),
+      () => hookProvider.hookMsgList,
+      '["a","b"]',
+      ['a', 'b'],
+      [],
+    ],
+    [
+      'hookState',
+      () => hookProvider.getHookState(),
+      () => hookProvider.hookState,
+      '{"zqms":"1"}',
+      { zqms: '1' },
+      {},
+    ],
+    [
+      'xuetiao',
+      () => hookProvider.initxuetiao(),
+      () => hookProvider.xuetiaoMap,
+      '{"ming":80,"qi":5}',
+      { ming: 80, qi: 5 },
+      {},
+    ],
+    [
+      'yaopin',
+      () => hookProvider.getMapNum(),
+      () => hookProvider.yaopinMap,
+      '{"ming1":3}',
+      { ming1: 3 },
+      {},
+    ],
+    [
+      '_dealInfo',
+      () => jyDataProvider.dealInfo(),
+      () => jyDataProvider.dealList,
+      '[{"id":1}]',
+      [{ id: 1 }],
+      [],
+    ],
   ] as const
 
-  test.each(loaders)('%s: loads the stored value and notifies once', async (key, load, field, text, value) => {
-    await StorageUtils.setString(key, text)
-    const listener = jest.fn()
-    const unsubscribe = (key === '_dealInfo' ? jyDataProvider : hookProvider).subscribe(listener)
-    await load()
-    expect(field()).toEqual(value)
-    expect(listener).toHaveBeenCalledTimes(1)
-    unsubscribe()
-  })
-
-  test.each(loaders)('%s: absent, damaged or of the other kind gives the empty value', async (key, load, field, _t, _v, empty) => {
-    for (const text of [null, '{', '"x"', Array.isArray(empty) ? '{"a":1}' : '[1]']) {
+  test.each(loaders)(
+    '%s: loads the stored value and notifies once',
+    async (key, load, field, text, value) => {
       await StorageUtils.setString(key, text)
+      const listener = jest.fn()
+      const unsubscribe = (key === '_dealInfo' ? jyDataProvider : hookProvider).subscribe(listener)
       await load()
-      expect(field()).toEqual(empty)
-    }
-  })
+      expect(field()).toEqual(value)
+      expect(listener).toHaveBeenCalledTimes(1)
+      unsubscribe()
+    },
+  )
+
+  test.each(loaders)(
+    '%s: absent, damaged or of the other kind gives the empty value',
+    async (key, load, field, _t, _v, empty) => {
+      for (const text of [null, '{', '"x"', Array.isArray(empty) ? '{"a":1}' : '[1]']) {
+        await StorageUtils.setString(key, text)
+        await load()
+        expect(field()).toEqual(empty)
+      }
+    },
+  )
 })
 
 describe('getExp', () => {

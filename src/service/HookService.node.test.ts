@@ -7,8 +7,9 @@ import { HookService } from '@/service/HookService'
 
 let demo: DemoBackend
 const key = syMapKey(10001)
-const stored = async (): Promise<unknown> => JSON.parse((await StorageUtils.getString(key)) ?? 'null')
-const posted = async (): Promise<Array<Array<[string, string]>>> =>
+const stored = async (): Promise<unknown> =>
+  JSON.parse((await StorageUtils.getString(key)) ?? 'null')
+const posted = async (): Promise<[string, string][][]> =>
   (await demo.requests('app/hook/getImgId.php')).map((r) => r.fields)
 
 beforeAll(async () => {
@@ -31,7 +32,11 @@ test("a character's first earnings post the raw message and keep the backend's r
       ['qu', '2'],
     ],
   ])
-  expect(await stored()).toEqual({ money: 10, exp: 20, msg: [{ itemId: 1001, num: 2, imgId: '1001' }] })
+  expect(await stored()).toEqual({
+    money: 10,
+    exp: 20,
+    msg: [{ itemId: 1001, num: 2, imgId: '1001' }],
+  })
 })
 
 test('items add to the last item of the same id, new ones are appended, the merge is posted', async () => {
@@ -46,7 +51,10 @@ test('items add to the last item of the same id, new ones are appended, the merg
       ],
     }),
   )
-  await HookService.addSyMap('{"money":7,"exp":8,"msg":[{"itemId":1001,"num":2},{"itemId":1002,"num":1,"x":true}]}', 10001)
+  await HookService.addSyMap(
+    '{"money":7,"exp":8,"msg":[{"itemId":1001,"num":2},{"itemId":1002,"num":1,"x":true}]}',
+    10001,
+  )
   const merged = {
     money: 7,
     exp: 8,

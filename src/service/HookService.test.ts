@@ -2,7 +2,8 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 import { appendToLog, HookService } from '@/service/HookService'
 
-const lines = (from: number, count: number) => Array.from({ length: count }, (_, i) => `line ${from + i}`)
+const lines = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `line ${from + i}`)
 
 beforeEach(async () => {
   await StorageUtils.remove('listMsg')

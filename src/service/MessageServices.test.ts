@@ -2,7 +2,8 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { MapService } from '@/service/MapService'
 import { MESSAGE_LIST_KEEP, MessageServices } from '@/service/MessageServices'
 
-const stored = async () => JSON.parse((await StorageUtils.getString('msgList')) ?? 'null') as unknown
+const stored = async () =>
+  JSON.parse((await StorageUtils.getString('msgList')) ?? 'null') as unknown
 
 beforeEach(async () => {
   await StorageUtils.remove('msgList')
@@ -31,7 +32,7 @@ describe('push messages', () => {
 
   test(`the newest ${MESSAGE_LIST_KEEP} are kept`, async () => {
     await Promise.all(Array.from({ length: 205 }, (_, i) => MessageServices.setMsgData({ n: i })))
-    const list = (await stored()) as Array<{ n: number }>
+    const list = (await stored()) as { n: number }[]
     expect(list).toHaveLength(MESSAGE_LIST_KEEP)
     expect([list[0]?.n, list[list.length - 1]?.n]).toEqual([5, 204])
   })

@@ -4,8 +4,23 @@ import { hookProvider } from '@/provider/HookProvider'
 import { UserService } from '@/service/UserService'
 
 const everyKey = [
-  'server', 'qu', 'userState', 'onxy', 'userInfo', 'role', 'dq', 'hookState', 'isHookState',
-  'badgeCount', 'listMsg', 'msgList', 'xuetiao', 'yaopin', 'mapList', '_dealInfo', 'SyMapMsg10001',
+  'server',
+  'qu',
+  'userState',
+  'onxy',
+  'userInfo',
+  'role',
+  'dq',
+  'hookState',
+  'isHookState',
+  'badgeCount',
+  'listMsg',
+  'msgList',
+  'xuetiao',
+  'yaopin',
+  'mapList',
+  '_dealInfo',
+  'SyMapMsg10001',
 ]
 
 beforeEach(async () => {
@@ -20,13 +35,16 @@ describe('getters', () => {
     ['onxy', UserService.getOnxy],
   ] as const
 
-  test.each(getters)('%s: absent, damaged or not an object gives an empty map', async (key, get) => {
-    await expect(get()).resolves.toEqual({})
-    for (const text of ['', 'not json', '[1]', 'null', '"x"']) {
-      await StorageUtils.setString(key, text)
+  test.each(getters)(
+    '%s: absent, damaged or not an object gives an empty map',
+    async (key, get) => {
       await expect(get()).resolves.toEqual({})
-    }
-  })
+      for (const text of ['', 'not json', '[1]', 'null', '"x"']) {
+        await StorageUtils.setString(key, text)
+        await expect(get()).resolves.toEqual({})
+      }
+    },
+  )
 
   test.each(getters)('%s: a stored object is decoded', async (key, get) => {
     await StorageUtils.setString(key, '{"onxy":true,"iMailId":"10001"}')
@@ -43,10 +61,15 @@ describe('logout', () => {
   test('removes the login answer, the character and its data; everything else stays', async () => {
     await seed()
     await UserService.loginOut()
-    const left = await Promise.all(everyKey.map(async (k) => [k, await StorageUtils.getString(k)] as const))
-    expect(left.filter(([, v]) => v === null).map(([k]) => k).sort()).toEqual(
-      ['hookState', 'isHookState', 'listMsg', 'role', 'userInfo', 'xuetiao', 'yaopin'],
+    const left = await Promise.all(
+      everyKey.map(async (k) => [k, await StorageUtils.getString(k)] as const),
     )
+    expect(
+      left
+        .filter(([, v]) => v === null)
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual(['hookState', 'isHookState', 'listMsg', 'role', 'userInfo', 'xuetiao', 'yaopin'])
   })
 
   test("unsubscribes the character's event, as given and as an integer", async () => {
@@ -70,7 +93,12 @@ describe('logout', () => {
     const unsubscribe = hookProvider.subscribe(listener)
     await UserService.clearCharacterData()
     expect(listener).toHaveBeenCalledTimes(1)
-    expect(hookProvider.getSnapshot()).toEqual({ hookMsgList: [], hookState: {}, xuetiaoMap: {}, yaopinMap: {} })
+    expect(hookProvider.getSnapshot()).toEqual({
+      hookMsgList: [],
+      hookState: {},
+      xuetiaoMap: {},
+      yaopinMap: {},
+    })
     unsubscribe()
   })
 })

@@ -33,7 +33,9 @@ beforeAll(async () => {
   demo = await startDemoBackend()
   for (const method of methods) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '))
+      logged.push(
+        args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '),
+      )
     })
   }
 })
@@ -69,10 +71,17 @@ test('a login, the stored answers and the start command log no secret', async ()
   await StorageUtils.remove('userState')
   await AsyncStorage.setItem('userState', REMEMBERED)
   StorageUtils.resetForTests()
-  jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error(`cannot store ${REMEMBERED}`))
+  jest
+    .mocked(SecureStore.setItemAsync)
+    .mockRejectedValueOnce(new Error(`cannot store ${REMEMBERED}`))
   await expect(StorageUtils.getString('userState')).resolves.toBe(REMEMBERED)
 
-  for (const reply of ['{"is":"true","mapid":1100,"x":1,"y":2}\n', '', '{"is":"tr', { status: 500, body: START }]) {
+  for (const reply of [
+    '{"is":"true","mapid":1100,"x":1,"y":2}\n',
+    '',
+    '{"is":"tr',
+    { status: 500, body: START },
+  ]) {
     await demo.setSwitches({ 'reply:app/hook/sendtcp.php': reply })
     await sendRelay(START, '1')
   }

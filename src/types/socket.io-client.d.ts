@@ -30,7 +30,7 @@ declare module 'socket.io-client' {
       on(event: string, handler: (...args: unknown[]) => void): Socket
       off(event: string, handler?: (...args: unknown[]) => void): Socket
       hasListeners(event: string): boolean
-      listeners(event: string): Array<(...args: unknown[]) => void>
+      listeners(event: string): ((...args: unknown[]) => void)[]
       disconnect(): Socket
       close(): Socket
       connect(): Socket

@@ -23,6 +23,8 @@ function rowText(v: JsonObject[string] | undefined): string {
 export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
   const rows = useSyncExternalStore(list.subscribe, list.get) ?? []
   const size = ScreenUtils.setSize(28)
+  // One line height for the Chinese label and the Latin account name, so they share a baseline.
+  const line = { fontSize: size, lineHeight: Math.round(size * 1.5) }
   return (
     <View style={[styles.sheet, { height: ScreenUtils.setHeight(636) }]} testID="device-sheet">
       <View style={[styles.center, { height: ScreenUtils.setHeight(68) }]}>
@@ -35,19 +37,17 @@ export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.
             style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]}
             testID="device-row"
           >
-            <Text style={[styles.text, { fontSize: size, paddingLeft: ScreenUtils.setWidth(30) }]}>
+            <Text style={[styles.text, { ...line, paddingLeft: ScreenUtils.setWidth(30) }]}>
               {texts.user + '：'}
             </Text>
-            <Text style={[styles.text, styles.half, { fontSize: size }]}>
-              {rowText(row.account)}
-            </Text>
+            <Text style={[styles.text, styles.half, line]}>{rowText(row.account)}</Text>
             <Pressable
               style={styles.half}
               onPress={() => onRemove(row)}
               accessibilityRole="link"
               testID={`device-remove-${rowText(row.account)}`}
             >
-              <Text style={[styles.remove, { fontSize: size }]}>{texts.remove}</Text>
+              <Text style={[styles.remove, line]}>{texts.remove}</Text>
             </Pressable>
           </View>
         ))}

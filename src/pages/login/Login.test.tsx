@@ -119,8 +119,8 @@ describe('start-up', () => {
     renderPage()
     await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('demo'))
     expect(screen.getByTestId('login-pwd').props.value).toBe('demo123')
-    expect(screen.getByTestId('login-remember').props.accessibilityState.checked).toBe(true)
-    expect(screen.getByTestId('login-agreement').props.accessibilityState.checked).toBe(true)
+    expect(screen.getByTestId('login-remember')).toBeChecked()
+    expect(screen.getByTestId('login-agreement')).toBeChecked()
   })
 
   test('a failed configuration shows the toast, and the login refuses until it loads', async () => {
@@ -142,13 +142,12 @@ describe('server dialog', () => {
     await userEvent.press(screen.getByTestId('login-change-server'))
     return screen.getByTestId('server-dialog')
   }
-  const checked = (code: string) =>
-    screen.getByTestId(`server-option-${code}`).props.accessibilityState.checked
+  const option = (code: string) => screen.getByTestId(`server-option-${code}`)
 
   test('confirm does nothing until a server is chosen', async () => {
     renderPage()
     await openDialog()
-    expect(['tw', 'me', 'me2'].map(checked)).toEqual([false, false, false])
+    for (const code of ['tw', 'me', 'me2']) expect(option(code)).not.toBeChecked()
     await userEvent.press(screen.getByTestId('server-confirm'))
     expect(screen.getByTestId('server-dialog')).toBeTruthy()
     expect(await StorageUtils.getString('server')).toBeNull()
@@ -159,11 +158,11 @@ describe('server dialog', () => {
     renderPage()
     await openDialog()
     await userEvent.press(screen.getByTestId('server-option-me'))
-    expect(checked('me')).toBe(true)
+    expect(option('me')).toBeChecked()
     act(() => closeAllModalsForTests())
     expect(serverLabel()).toHaveTextContent(s.selectServer)
     await openDialog()
-    expect(checked('me')).toBe(false)
+    expect(option('me')).not.toBeChecked()
     expect(await StorageUtils.getString('server')).toBeNull()
     expect(await StorageUtils.getString('qu')).toBeNull()
   })
@@ -172,18 +171,22 @@ describe('server dialog', () => {
     ['me', [], 'me', '1', '国际服一区'],
     ['me2', [], 'me2', '2', '国际服二区'],
     ['tw', ['me'], 'tw', '', '台服'],
-  ])('confirming %s stores it with its zone and closes', async (code, before, server, qu, label) => {
-    renderPage()
-    await openDialog()
-    for (const other of before) await userEvent.press(screen.getByTestId(`server-option-${other}`))
-    await userEvent.press(screen.getByTestId(`server-option-${code}`))
-    await userEvent.press(screen.getByTestId('server-confirm'))
-    await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
-    expect(await StorageUtils.getString('server')).toBe(server)
-    expect(await StorageUtils.getString('qu')).toBe(qu)
-    expect(updateUrl).toHaveBeenCalledWith(server)
-    expect(serverLabel()).toHaveTextContent(label)
-  })
+  ])(
+    'confirming %s stores it with its zone and closes',
+    async (code, before, server, qu, label) => {
+      renderPage()
+      await openDialog()
+      for (const other of before)
+        await userEvent.press(screen.getByTestId(`server-option-${other}`))
+      await userEvent.press(screen.getByTestId(`server-option-${code}`))
+      await userEvent.press(screen.getByTestId('server-confirm'))
+      await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+      expect(await StorageUtils.getString('server')).toBe(server)
+      expect(await StorageUtils.getString('qu')).toBe(qu)
+      expect(updateUrl).toHaveBeenCalledWith(server)
+      expect(serverLabel()).toHaveTextContent(label)
+    },
+  )
 
   test('a failed set-up keeps the dialog open for another try', async () => {
     updateUrl.mockResolvedValueOnce(false)
@@ -241,7 +244,10 @@ describe('login button', () => {
   })
 
   test('a closed zone refuses first', async () => {
-    ;(postEmpty as jest.Mock).mockResolvedValue({ kind: 'ok', value: '{"open":"OFF","version":"2.1.2"}' })
+    ;(postEmpty as jest.Mock).mockResolvedValue({
+      kind: 'ok',
+      value: '{"open":"OFF","version":"2.1.2"}',
+    })
     renderPage()
     await waitFor(() => expect(postEmpty).toHaveBeenCalled())
     await act(async () => {})

@@ -7,6 +7,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useS } from '@/generated/l10n'
+import background from '@/images/login_bj.png'
+import logo from '@/images/logo.png'
 import { navigate } from '@/router/navigation'
 import { ButtonWidget } from '@/widget/ButtonWidget'
 
@@ -14,9 +16,6 @@ import { showDeviceSheet } from './DeviceSheet'
 import { serverLabel } from './serverChoice'
 import { showServerDialog } from './ServerDialog'
 import { useLoginPage } from './useLoginPage'
-
-const background = require('../../images/login_bj.png') as number
-const logo = require('../../images/logo.png') as number
 
 const GREEN = colors.green
 const GAP = 8
@@ -32,8 +31,8 @@ function CheckBox({ value, onChange, testID, label }: CheckBoxProps): React.JSX.
   return (
     <Pressable
       onPress={() => onChange(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-checked={value}
       accessibilityLabel={label}
       testID={testID}
       hitSlop={8}
@@ -73,8 +72,8 @@ function Field({
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor={colors.mutedGrey}
+        // A hidden field: each character shows as a dot, and the platform offers no copy or cut.
         secureTextEntry={secret}
-        contextMenuHidden={secret}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={secret ? 'password' : 'username'}

@@ -42,8 +42,8 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
               key={code}
               style={styles.row}
               onPress={() => setChoice(code)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-checked={selected}
               testID={`server-option-${code}`}
             >
               <MaterialIcons

@@ -5,7 +5,13 @@ import { resetToTabs } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
 import { freshStore } from '../../../jest/freshStore'
-import { checkLogin, LOGIN_TOASTS, performLogin, readLoginAnswer, type LoginCheckInput } from './loginFlow'
+import {
+  checkLogin,
+  LOGIN_TOASTS,
+  performLogin,
+  readLoginAnswer,
+  type LoginCheckInput,
+} from './loginFlow'
 
 jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
 jest.mock('@/router/navigation', () => ({
@@ -61,14 +67,21 @@ describe('checkLogin', () => {
     ['account erased', { user: '' }, LOGIN_TOASTS.account],
   ])('%s', (_, change, toastText) => {
     const check = checkLogin({ ...ready, ...change }, '區服錯誤')
-    expect(check).toEqual(toastText === undefined ? { kind: 'go' } : { kind: 'refuse', toast: toastText })
+    expect(check).toEqual(
+      toastText === undefined ? { kind: 'go' } : { kind: 'refuse', toast: toastText },
+    )
   })
 })
 
 describe('readLoginAnswer', () => {
   test.each<[string, string, string, string | undefined]>([
     ['accepted', ACCEPTED, 'accepted', undefined],
-    ['refused with a reason', '{"success":false,"result":"賬號或密碼錯誤"}', 'refused', '賬號或密碼錯誤'],
+    [
+      'refused with a reason',
+      '{"success":false,"result":"賬號或密碼錯誤"}',
+      'refused',
+      '賬號或密碼錯誤',
+    ],
     ['refused without a text', '{"success":false,"result":3}', 'refused', undefined],
     ['empty character list', '{"success":true,"result":[]}', 'unusable', undefined],
     ['result not a list', '{"success":true,"result":"x"}', 'unusable', undefined],

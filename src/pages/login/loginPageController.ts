@@ -1,7 +1,7 @@
 // The login page's state and everything its controls and its start-up do. The screen only lays
 // this state out; `useLoginPage` ties one controller to one page.
 import { Config } from '@/common/Config'
-import { IntervalTime } from '@/common/IntervalTime'
+import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import type { JsonObject } from '@/common/json'
 import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
@@ -159,7 +159,7 @@ export class LoginPageController {
 
   /** The login button: one login at a time, behind the shared 3-second throttle. */
   async login(): Promise<void> {
-    if (this.loggingIn || !IntervalTime.intervalClick(3)) return
+    if (this.loggingIn || !IntervalTime.intervalClick(ThrottleSeconds.hint)) return
     this.loggingIn = true
     try {
       await this.runLogin()
@@ -188,7 +188,7 @@ export class LoginPageController {
 
   /** The unbind link of a bound account: reloads the list on "OK", else shows the reply. */
   async unbind(row: JsonObject): Promise<void> {
-    if (!IntervalTime.intervalClick(3)) return
+    if (!IntervalTime.intervalClick(ThrottleSeconds.hint)) return
     const result = await removeBinding(row.id, row.uid)
     if (result.kind === 'refused') ToastUtil.toast(result.text)
     if (result.kind !== 'unbound') return

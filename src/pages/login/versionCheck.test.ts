@@ -16,7 +16,12 @@ const URL = 'https://example.com/app.apk'
 
 describe('readVersionAnswer', () => {
   test.each<[string, JsonObject, 'OFF' | 'NO', UpdateOffer['kind']]>([
-    ['same version, forced type', { open: 'NO', version: '2.1.2', type: 1, url: URL }, 'NO', 'none'],
+    [
+      'same version, forced type',
+      { open: 'NO', version: '2.1.2', type: 1, url: URL },
+      'NO',
+      'none',
+    ],
     ['zone closed, same version', { open: 'OFF', version: '2.1.2' }, 'OFF', 'none'],
     ['missing version', { open: 'NO', type: 1, url: URL }, 'NO', 'none'],
     ['empty version', { version: '', type: 1 }, 'NO', 'none'],
