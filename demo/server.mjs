@@ -60,6 +60,17 @@ function readBody(req) {
   })
 }
 
+/** Listens on loopback; a port already taken rejects instead of killing the process. */
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, HOST, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+}
+
 export async function startDemo({ port = 18080, socketPort = 11001, webRoot = join(here, '..', 'dist'), quiet = false } = {}) {
   const seed = await loadSeed()
   const state = { requests: [], switches: {}, data: structuredClone(seed) }
@@ -177,10 +188,10 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
     }
   })
 
-  await new Promise((resolve) => server.listen(port, HOST, resolve))
+  await listen(server, port)
   let socketServer = createServer()
   io.attach(socketServer)
-  await new Promise((resolve) => socketServer.listen(socketPort, HOST, resolve))
+  await listen(socketServer, socketPort)
   const address = { http: `http://${HOST}:${server.address().port}/`, socket: `http://${HOST}:${socketServer.address().port}` }
   state.address = address
 
@@ -197,7 +208,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
       socketServer = createServer()
       io = makeIo()
       io.attach(socketServer)
-      await new Promise((resolve) => socketServer.listen(port, HOST, resolve))
+      await listen(socketServer, port)
     },
     async close() {
       io.close()

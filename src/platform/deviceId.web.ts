@@ -1,12 +1,12 @@
 // A browser has no device id: make a random one once and keep it in the plain store, so the
 // backend sees the same "phone" on every visit. The native build reads the Android ID
 // (deviceId.ts).
-import { StorageUtils } from '@/common/StorageUtils'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 
 import type { GetDeviceId } from './deviceId.types'
 
 /** Plain-store key of the web build's device id. */
-export const DEVICE_ID_KEY = 'deviceId'
+export const DEVICE_ID_KEY = StorageKeys.deviceId
 
 let pending: Promise<string> | undefined
 
