@@ -145,6 +145,17 @@ test.describe('logging in', () => {
     expect(consoleLines.filter((line) => line.includes(PASSWORD))).toEqual([])
   })
 
+  test('a reload of the tab shell keeps it the only page: no login page beneath', async ({
+    page,
+    demo,
+  }) => {
+    await logInDemo(page, demo)
+    expect(new URL(page.url()).pathname).toBe('/tabs')
+    await page.reload()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await expect(page.getByTestId('login-page')).toHaveCount(0)
+  })
+
   test('a wrong password shows the server text and stores nothing', async ({ page, demo }) => {
     await openLogin(page, demo)
     await chooseServer(page, 'tw')
@@ -155,6 +166,32 @@ test.describe('logging in', () => {
     await expect(page.getByTestId('login-page')).toBeVisible()
     const stored = await storedTexts(page)
     expect(stored.filter((text) => /^(role|onxy|userInfo|userState)=/.test(text))).toEqual([])
+  })
+})
+
+test.describe('server dialog', () => {
+  test('a click outside keeps it open; Escape closes it and stores nothing', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page, demo)
+    await page.getByTestId('login-change-server').click()
+    const dialog = page.getByTestId('server-dialog')
+    await page.getByTestId('server-option-me').click()
+    await expect(page.getByTestId('server-option-me')).toHaveAttribute('aria-checked', 'true')
+
+    await page.mouse.click(10, 10)
+    await expect(dialog).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+
+    await expect(page.getByTestId('login-server-label')).toHaveText('请选择服务器')
+    expect(
+      await page.evaluate(() => [localStorage.getItem('server'), localStorage.getItem('qu')]),
+    ).toEqual([null, null])
+    expect(await demo.requests('app/login/config.php')).toEqual([])
+    await page.getByTestId('login-change-server').click()
+    await expect(page.getByTestId('server-option-me')).toHaveAttribute('aria-checked', 'false')
   })
 })
 

@@ -3,7 +3,8 @@
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+
+import { encodePng } from './png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -92,27 +93,6 @@ function autoPlayMark(cx, cy, size) {
 
 // ---- PNG ----------------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 /** Encodes the canvas as an 8-bit PNG, RGBA when `alpha`, else RGB; rows use the "up" filter. */
 function png(c, alpha) {
   const channels = alpha ? 4 : 3
@@ -132,16 +112,7 @@ function png(c, alpha) {
     for (let k = 0; k < stride; k++) raw[y * (stride + 1) + 1 + k] = (row[k] - prev[k]) & 0xff
     prev = row
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(c.width, 0)
-  header.writeUInt32BE(c.height, 4)
-  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(c.width, c.height, alpha, raw)
 }
 
 // ---- the pictures -------------------------------------------------------------------------------

@@ -1,17 +1,12 @@
 import React from 'react'
 
 import { MyApp } from '@/MyApp'
-import { currentLocaleProvider } from '@/provider/CurrentLocaleProvider'
-import { hookProvider } from '@/provider/HookProvider'
-import { jyDataProvider } from '@/provider/JyDataProvider'
 
 /**
- * The shared state holders at the root, in their fixed order: one instance each for the life of
- * the app. Screens read them through their hooks (`useHookProvider`, `useCurrentLocale`, `useJyData`).
+ * The entry: the root app. The shared state holders (`hookProvider`, `currentLocaleProvider`,
+ * `jyDataProvider`) are single instances for the life of the app, which screens read through
+ * their hooks. Nothing else is set up before the first screen.
  */
-export const holders = [hookProvider, currentLocaleProvider, jyDataProvider] as const
-
-/** The entry: the holders above, then the root app. Nothing else is set up before the first screen. */
 export function Main(): React.JSX.Element {
   return <MyApp />
 }

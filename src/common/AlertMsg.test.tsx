@@ -1,8 +1,14 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
-import { Text } from 'react-native'
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native'
 
-import { AlertMsg, closeAllModalsForTests, DialogHost, showModal } from '@/common/AlertMsg'
+import {
+  AlertMsg,
+  closeAllModalsForTests,
+  DialogHost,
+  showModal,
+  type ModalOptions,
+} from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 
 beforeEach(() => {
@@ -63,20 +69,77 @@ describe('AlertMsg.alertDialog', () => {
   })
 })
 
-describe('showModal', () => {
-  test.each([
-    [true, false],
-    [false, true],
+/** The system back key, as Android reports it. */
+function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress')
+  })
+}
+
+type Opener = () => void
+
+describe('what closes a dialog or sheet', () => {
+  const modal =
+    (opts: ModalOptions): Opener =>
+    () =>
+      showModal(() => <Text>內容</Text>, opts)
+  const alert =
+    (cancelText: string): Opener =>
+    () =>
+      AlertMsg.alertDialog('內容', '確定', () => {}, { cancelText })
+
+  test.each<{ name: string; openIt: Opener; byShade: boolean; byBack: boolean }>([
+    { name: 'showModal with defaults', openIt: modal({}), byShade: true, byBack: true },
+    {
+      name: 'dismissible: false',
+      openIt: modal({ dismissible: false }),
+      byShade: false,
+      byBack: false,
+    },
+    {
+      name: 'dismissible: false, backCloses: true',
+      openIt: modal({ dismissible: false, backCloses: true }),
+      byShade: false,
+      byBack: true,
+    },
+    {
+      name: 'dismissible: true, backCloses: false',
+      openIt: modal({ dismissible: true, backCloses: false }),
+      byShade: true,
+      byBack: false,
+    },
+    { name: 'an alert without cancel', openIt: alert(''), byShade: false, byBack: false },
+    { name: 'an alert with cancel', openIt: alert('取消'), byShade: false, byBack: true },
   ])(
-    'dismissible %s: after a tap on the shade it is still shown: %s',
-    async (dismissible, kept) => {
+    '$name: closed by the shade $byShade, by the back key $byBack',
+    async ({ openIt, byShade, byBack }) => {
       const user = userEvent.setup()
       render(<DialogHost />)
-      act(() => {
-        showModal(() => <Text>底部</Text>, { dismissible, position: 'bottom' })
-      })
+      act(openIt)
       await user.press(screen.getByTestId('modal-barrier'))
-      expect(screen.queryByText('底部') !== null).toBe(kept)
+      expect(screen.queryByText('內容') === null).toBe(byShade)
+
+      act(() => closeAllModalsForTests())
+      act(openIt)
+      pressBack()
+      expect(screen.queryByText('內容') === null).toBe(byBack)
     },
   )
+
+  test('the back key closes only the top-most one, and never reaches the page beneath', () => {
+    const pageBack = jest.fn(() => true)
+    const page = BackHandler.addEventListener('hardwareBackPress', pageBack)
+    render(<DialogHost />)
+    act(() => {
+      showModal(() => <Text>對話框</Text>, { dismissible: false, backCloses: true })
+      showModal(() => <Text>底部</Text>, { position: 'bottom' })
+    })
+    pressBack()
+    expect(screen.queryByText('底部')).toBeNull()
+    expect(screen.getByText('對話框')).toBeTruthy()
+    pressBack()
+    expect(screen.queryByText('對話框')).toBeNull()
+    expect(pageBack).not.toHaveBeenCalled()
+    page.remove()
+  })
 })

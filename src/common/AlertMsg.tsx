@@ -6,8 +6,10 @@ import { colors } from '@/common/theme'
 
 export type ModalHandle = { close(): void }
 export type ModalOptions = {
-  /** A tap on the shade or the back key closes it (default true). */
+  /** A tap on the shade closes it (default true); also the back key's default. */
   dismissible?: boolean
+  /** The back key (Android) or Escape (web) closes it (default: as `dismissible`). */
+  backCloses?: boolean
   /** Where the content sits: centred dialog or bottom sheet (default 'center'). */
   position?: 'center' | 'bottom'
 }
@@ -53,7 +55,7 @@ export function showModal(
   const dismissible = opts.dismissible ?? true
   return open(render, {
     barrierCloses: dismissible,
-    backCloses: dismissible,
+    backCloses: opts.backCloses ?? dismissible,
     position: opts.position ?? 'center',
   })
 }

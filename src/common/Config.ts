@@ -3,17 +3,27 @@
 import { parseJsonObject, textOf } from '@/common/json'
 import { Settings } from '@/common/settings'
 import { postFormToUrl } from '@/common/transport'
+import { isWebAddress } from '@/platform/urlOpener.types'
 
 export type Addresses = { url: string; tolmic: string; tcpUrl: string }
 
-/** The three addresses of a configuration reply, or undefined unless all are non-empty texts. */
+/** An http(s) address that paths can be appended to (it ends in "/"). */
+function isBaseAddress(address: string | undefined): address is string {
+  return address !== undefined && isWebAddress(address) && address.endsWith('/')
+}
+
+/**
+ * The three addresses of a configuration reply, or undefined unless all are http(s) addresses
+ * and the two base URLs (`url`, `tolmic`) end in "/".
+ */
 export function parseAddresses(text: string): Addresses | undefined {
   const reply = parseJsonObject(text)
   if (reply === undefined) return undefined
   const url = textOf(reply.url)
   const tolmic = textOf(reply.tolmic)
   const tcpUrl = textOf(reply.tcpUrl)
-  if (!url || !tolmic || !tcpUrl) return undefined
+  if (!isBaseAddress(url) || !isBaseAddress(tolmic)) return undefined
+  if (tcpUrl === undefined || !isWebAddress(tcpUrl)) return undefined
   return { url, tolmic, tcpUrl }
 }
 
@@ -31,7 +41,7 @@ export class Config {
   /**
    * Fetches the addresses of the game server `gs` ("tw", "me", "me2") and replaces all three.
    * Resolves false, keeping all three as they were, when the request fails or the reply does not
-   * carry all three addresses.
+   * carry all three as usable http(s) addresses.
    */
   static async updateUrl(gs: string): Promise<boolean> {
     const result = await postFormToUrl(Config.configEndpoint, [['gs', gs]])

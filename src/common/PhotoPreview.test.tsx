@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Dimensions, StyleSheet } from 'react-native'
+import { Animated, Dimensions, StyleSheet } from 'react-native'
 
 import { Config } from '@/common/Config'
 import { PhotoPreview } from '@/common/PhotoPreview'
@@ -60,6 +60,14 @@ function touchAt(x: number, fromX: number, time: number): object {
   }
 }
 
+/** Where the page strip stands now. */
+function stripX(): number {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('photo-strip').props.style) as {
+    transform: { translateX?: number }[]
+  }
+  return transform.find((t) => t.translateX !== undefined)?.translateX ?? Number.NaN
+}
+
 function gesture(fromX: number, toX: number): void {
   const gallery = screen.getByTestId('photo-preview')
   act(() => {
@@ -70,6 +78,11 @@ function gesture(fromX: number, toX: number): void {
 }
 
 describe('PhotoPreview', () => {
+  afterEach(() => {
+    jest.useRealTimers()
+    jest.restoreAllMocks()
+  })
+
   test('starts at initialIndex and loads the pictures from the trade-post folder', () => {
     renderGallery(2, ['a.png', 'b.png', 'c.png'])
     expect(screen.getByTestId('photo-2').props.source).toEqual({
@@ -94,10 +107,33 @@ describe('PhotoPreview', () => {
     expect(goBack).not.toHaveBeenCalled()
   })
 
-  test('a swipe left at the last picture stays there', () => {
-    renderGallery(2, ['a.png', 'b.png', 'c.png'])
-    gesture(600, 100)
+  test('a swipe left at the last picture bounces back to it', () => {
+    jest.useFakeTimers()
+    // The spring runs in JavaScript here, so the strip's position can be read when it settles.
+    const spring = Animated.spring
+    jest
+      .spyOn(Animated, 'spring')
+      .mockImplementation((value, config) => spring(value, { ...config, useNativeDriver: false }))
+    const { goBack } = renderGallery(2, ['a.png', 'b.png', 'c.png'])
+    const last = -2 * Dimensions.get('window').width
+    expect(stripX()).toBe(last)
+
+    const gallery = screen.getByTestId('photo-preview')
+    act(() => {
+      fireEvent(gallery, 'responderGrant', touchAt(600, 600, 1))
+      fireEvent(gallery, 'responderMove', touchAt(100, 600, 50))
+    })
+    // Dragged past the end, the strip gives a little…
+    expect(stripX()).toBeLessThan(last)
+    act(() => {
+      fireEvent(gallery, 'responderRelease', touchAt(100, 600, 60))
+    })
+    act(() => jest.runAllTimers())
+    // …and springs back to the last picture, which stays shown.
+    expect(stripX()).toBeCloseTo(last, 3)
+    expect(screen.getByTestId('photo-2')).toBeTruthy()
     expect(screen.queryByTestId('photo-0')).toBeNull()
+    expect(goBack).not.toHaveBeenCalled()
   })
 
   /** Zoom that makes an 800 × 400 picture cover the window, as a factor of its fitted size. */

@@ -248,6 +248,7 @@ export function PhotoPreview({
           styles.strip,
           { width: box.width * Math.max(1, count), transform: [{ translateX: gallery.strip }] },
         ]}
+        testID="photo-strip"
       >
         {pictures.map((name, i) => {
           const uri = tradeImageUrl(name)

@@ -75,6 +75,71 @@ describe('plain keys', () => {
   })
 })
 
+describe('saving to AsyncStorage', () => {
+  const diskFull = new Error('disk full')
+  let warn: jest.SpyInstance
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => warn.mockRestore())
+
+  test.each([
+    ['a write', 'multiSet', async () => StorageUtils.setString('qu', '1'), { qu: '1' }],
+    [
+      'a removal',
+      'multiRemove',
+      async () => {
+        await AsyncStorage.setItem('qu', '1')
+        StorageUtils.resetForTests()
+        await StorageUtils.remove('qu')
+      },
+      {},
+    ],
+  ] as const)('%s that fails is saved by the next flush', async (_name, method, change, saved) => {
+    jest.mocked(AsyncStorage[method]).mockRejectedValueOnce(diskFull)
+    await change()
+    await StorageUtils.flush()
+    expect(plainStorage()).not.toEqual(saved)
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual(saved)
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('"1"')
+  })
+
+  test('a write that fails is saved with the next burst of writes', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(diskFull)
+    await StorageUtils.setString('server', 'me')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(plainStorage()).toEqual({})
+    await StorageUtils.setString('qu', '1')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(plainStorage()).toEqual({ server: 'me', qu: '1' })
+  })
+
+  test('a newer value written while a save fails is the one kept', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockImplementationOnce(async () => {
+      await StorageUtils.setString('qu', '2')
+      throw diskFull
+    })
+    await StorageUtils.setString('qu', '1')
+    await StorageUtils.flush()
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({ qu: '2' })
+  })
+
+  test('flush ends while the storage keeps failing, and saves once it works again', async () => {
+    jest
+      .mocked(AsyncStorage.multiSet)
+      .mockRejectedValueOnce(diskFull)
+      .mockRejectedValueOnce(diskFull)
+    await StorageUtils.setString('qu', '1')
+    await StorageUtils.flush()
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({})
+    await StorageUtils.flush()
+    expect(plainStorage()).toEqual({ qu: '1' })
+  })
+})
+
 describe('secure keys', () => {
   const secret = '{"success":true,"result":[],"account":"demo","pwd":"p@ss"}'
 
@@ -106,6 +171,19 @@ describe('secure keys', () => {
     await expect(StorageUtils.getString('userInfo')).resolves.toBe(secret)
   })
 
+  test.each([StorageKeys.userInfo, StorageKeys.userState])(
+    'a %s left in the plain store beside a secure value is removed; the secure one is read',
+    async (key) => {
+      await AsyncStorage.setItem(key, 'left in clear')
+      secureValues().set(key, '=secure')
+      await expect(StorageUtils.getString(key)).resolves.toBe('secure')
+      await StorageUtils.flush()
+      expect(plainStorage()).toEqual({})
+      expect(secureValues().get(key)).toBe('=secure')
+      await expect(StorageUtils.getString(key)).resolves.toBe('secure')
+    },
+  )
+
   test('writing one replaces a value left in the plain store; removing clears both', async () => {
     await AsyncStorage.setItem('userState', 'old')
     await StorageUtils.setString('userState', 'new')
@@ -123,8 +201,27 @@ describe('secure keys', () => {
       result: Array.from({ length: 200 }, (_, i) => ({ szName: `角色${i}` })),
     })
     await StorageUtils.setString('userInfo', long)
-    expect(secureValues().get('userInfo')).toMatch(/^#\d+$/)
+    expect(secureValues().size).toBeGreaterThan(1)
     await expect(StorageUtils.getString('userInfo')).resolves.toBe(long)
+  })
+})
+
+describe('getObject', () => {
+  test.each([
+    ['absent', null, {}],
+    ['not JSON', '{"a":', {}],
+    ['a list', '[1]', {}],
+    ['null', 'null', {}],
+    ['a text', '"x"', {}],
+    ['an object', '{"a":[1,{"b":null}]}', { a: [1, { b: null }] }],
+  ])('%s gives its object or an empty one', async (_name, text, expected) => {
+    if (text !== null) await StorageUtils.setString('role', text)
+    await expect(StorageUtils.getObject('role')).resolves.toEqual(expected)
+  })
+
+  test('a store that cannot be read gives an empty object', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk'))
+    await expect(StorageUtils.getObject('role')).resolves.toEqual({})
   })
 })
 

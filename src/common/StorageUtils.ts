@@ -7,6 +7,7 @@
 // Operations on one key take effect in the order they are called, awaited or not.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { type JsonObject, parseJsonObject } from '@/common/json'
 import { secureStore } from '@/platform/secureStore'
 
 export const StorageKeys = {
@@ -53,7 +54,8 @@ const ignore = (): void => {}
 class PlainStore {
   private copy: Map<string, string> | undefined
   private loading: Promise<Map<string, string>> | undefined
-  private saving: Promise<void> = Promise.resolve()
+  /** The latest save; resolves false when it failed. */
+  private saving: Promise<boolean> = Promise.resolve(true)
 
   /** The copy, when it has been loaded. */
   loaded(): Map<string, string> | undefined {
@@ -95,6 +97,7 @@ class PlainStore {
 
   // Writes behind the callers' backs: the changes of one burst of work are gathered and saved
   // together once it is over, only the latest value of each key, in order with earlier saves.
+  // A batch that fails to save waits for the next save (or `flush()`) and is tried again.
   private dirty = new Map<string, string | null>()
   private timer: ReturnType<typeof setTimeout> | undefined
 
@@ -103,13 +106,15 @@ class PlainStore {
     this.timer ??= setTimeout(() => this.startSave(), 0)
   }
 
-  private startSave(): void {
+  private startSave(): Promise<boolean> {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
     this.saving = this.saving.then(() => this.saveDirty())
+    return this.saving
   }
 
-  private async saveDirty(): Promise<void> {
+  private async saveDirty(): Promise<boolean> {
+    if (this.dirty.size === 0) return true
     const batch = [...this.dirty]
     this.dirty.clear()
     const sets: [string, string][] = []
@@ -121,18 +126,28 @@ class PlainStore {
     try {
       if (sets.length > 0) await AsyncStorage.multiSet(sets)
       if (removals.length > 0) await AsyncStorage.multiRemove(removals)
+      return true
     } catch {
       console.warn('StorageUtils: saving failed', { keys: batch.map(([key]) => key) })
+      this.putBack(batch)
+      return false
     }
   }
 
-  /** Saves what is waiting now, and resolves once every change made so far is saved. */
+  /** Queues a failed batch again, except the keys changed since (their newer value wins). */
+  private putBack(batch: readonly [string, string | null][]): void {
+    for (const [key, value] of batch) if (!this.dirty.has(key)) this.dirty.set(key, value)
+  }
+
+  /**
+   * Saves what is waiting now, and resolves once every change made so far is saved, or once a
+   * save has failed (what it held stays queued for the next save).
+   */
   async flush(): Promise<void> {
-    while (this.dirty.size > 0 || this.timer !== undefined) {
-      this.startSave()
-      await this.saving
-    }
     await this.saving
+    while (this.dirty.size > 0 || this.timer !== undefined) {
+      if (!(await this.startSave())) return
+    }
   }
 
   /** Drops the copy and every change not saved yet. */
@@ -191,12 +206,18 @@ function onKey<T>(key: string, op: (copy: Copy) => Step<T>): Promise<T> {
 async function readSecure(copy: Copy, key: string): Promise<string | null> {
   const secret = await secureStore.getItem(key)
   const legacy = copy.get(key)
-  if (secret !== null || legacy === undefined) return secret
-  // Left in the plain store by an earlier version: move it into the secure store.
+  if (legacy === undefined) return secret
+  // A copy in the plain store (left there by an earlier version) never stays in clear: the
+  // secure value wins when there is one; otherwise the copy moves into the secure store.
+  if (secret !== null) {
+    plain.remove(copy, key)
+    return secret
+  }
   try {
     await secureStore.setItem(key, legacy)
     plain.remove(copy, key)
   } catch {
+    // Kept where it is, so that it is not lost; the next read tries again.
     console.warn('StorageUtils: moving to the secure store failed', { key })
   }
   return legacy
@@ -212,8 +233,8 @@ function writeKey(copy: Copy, key: string, value: string): Step<void> {
 }
 
 function removeKey(copy: Copy, key: string): Step<void> {
-  if (!isSecureKey(key)) return plain.remove(copy, key)
-  return secureStore.removeItem(key).then(() => plain.remove(copy, key))
+  plain.remove(copy, key)
+  if (isSecureKey(key)) return secureStore.removeItem(key)
 }
 
 function notText(key: string): TypeError {
@@ -239,6 +260,18 @@ export class StorageUtils {
   /** The text under `key`, or null when it was never written or was removed. */
   static getString(key: string): Promise<string | null> {
     return onKey(key, (copy) => readKey(copy, key))
+  }
+
+  /**
+   * The text under `key` decoded as a JSON object; an empty object when the key is absent, the
+   * text is not a JSON object, or the store cannot be read. Never fails.
+   */
+  static async getObject(key: string): Promise<JsonObject> {
+    try {
+      return parseJsonObject(await StorageUtils.getString(key)) ?? {}
+    } catch {
+      return {}
+    }
   }
 
   static remove(key: string): Promise<void> {

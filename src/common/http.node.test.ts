@@ -141,6 +141,10 @@ describe('Config.updateUrl', () => {
     return { url, tolmic, tcpUrl }
   }
 
+  /** A configuration reply of good addresses, with `members` in place of some. */
+  const replyWith = (members: Partial<Record<'url' | 'tolmic' | 'tcpUrl', string>>): string =>
+    JSON.stringify({ url: 'http://n/', tolmic: 'http://s/', tcpUrl: 'http://t', ...members })
+
   test('replaces all three addresses of the chosen server', async () => {
     keep()
     await expect(m.config.Config.updateUrl('me2')).resolves.toBe(true)
@@ -159,6 +163,14 @@ describe('Config.updateUrl', () => {
     ['an empty member', '{"url":"http://n/","tolmic":"","tcpUrl":"http://t"}'],
     ['null', 'null'],
     ['a list', '[]'],
+    ['a url without its final "/"', replyWith({ url: 'http://n' })],
+    ['a tolmic without its final "/"', replyWith({ tolmic: 'http://s' })],
+    ['a url that is not http(s)', replyWith({ url: 'ftp://n/' })],
+    ['a relative url', replyWith({ url: '/app/' })],
+    ['a tolmic that is not http(s)', replyWith({ tolmic: 'javascript:x/' })],
+    ['a tcpUrl that is not http(s)', replyWith({ tcpUrl: 'file:///t' })],
+    ['a tcpUrl with no host', replyWith({ tcpUrl: 'https://' })],
+    ['an address with blanks', replyWith({ url: ' http://n/' })],
   ])('keeps all three with %s', async (_name, body) => {
     keep()
     await demo.setSwitches({ 'reply:app/login/config.php': body })

@@ -1,5 +1,5 @@
 // The one way the app talks HTTP to the operator: a fresh fetch per request, no headers of our
-// own, the body read as text. Works on absolute URLs only; `http.ts` adds the `Config.url` joins.
+// own, no cookies, the body read as text. Works on absolute URLs only; `http.ts` adds the `Config.url` joins.
 // Nothing here logs: forms carry passwords and replies carry login answers.
 
 export type FormValue = string | number | boolean | null | undefined
@@ -48,14 +48,17 @@ function discardBody(response: Response): void {
   response.body?.cancel().catch(() => {})
 }
 
-/** Sends one request and takes the body as text. Never throws. */
+/**
+ * Sends one request and takes the body as text. Never throws. No cookies go with it and none
+ * are kept from the reply: nothing is carried from one request to the next.
+ */
 export async function sendRequest(
   url: string,
   init: { method: 'GET' | 'POST'; body?: FormData },
 ): Promise<HttpResult<string>> {
   let response: Response
   try {
-    response = await fetch(url, init)
+    response = await fetch(url, { ...init, credentials: 'omit' })
   } catch {
     return { kind: 'cannot-connect' }
   }

@@ -24,6 +24,21 @@ describe('S.load picks the table of the locale', () => {
     expect(S.current).toBe(s)
   })
 
+  test.each([
+    ['zh_CN', zhCN],
+    ['zh_TW', zhTW],
+    ['ja_JP', zhTW],
+  ])('under %s every getter reads the key of its own name', async (name, table) => {
+    const s = await S.load(parseLocale(name))
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(
+      ([, descriptor]) => descriptor.get !== undefined,
+    )
+    expect(getters).toHaveLength(18)
+    for (const [key, descriptor] of getters) {
+      expect([key, descriptor.get?.call(s)]).toEqual([key, table[key as keyof typeof table]])
+    }
+  })
+
   test('notApp keeps the Simplified 暂 in every table', async () => {
     for (const name of ['zh_CN', 'zh_TW', 'en']) {
       expect((await S.load(parseLocale(name))).notApp).toBe('暂不更新')

@@ -1,5 +1,6 @@
-// Localised texts of the login page and its dialogs. Generated from the app's message catalogue;
-// do not edit by hand.
+// Localised texts of the login page and its dialogs. `S` reads the message tables in ./intl,
+// which are written by hand (nothing in this folder is generated) and kept in step with each
+// other: the `Translations` type makes every table hold exactly the keys of `MessageKey`.
 import {
   canonicalizedLocale,
   findTable,

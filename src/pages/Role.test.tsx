@@ -58,7 +58,9 @@ describe('RolePage', () => {
     render(<RolePage />)
     await waitFor(() => expect(screen.getByText('雲中鶴')).toBeTruthy())
     expect(screen.getByText('Lv.72 法師 盟重省')).toBeTruthy()
-    expect(screen.getByText('選擇角色')).toBeTruthy()
+    expect(screen.getByRole('header')).toHaveTextContent('選擇角色')
+    expect(screen.getByRole('header')).toHaveStyle({ textAlign: 'center' })
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy()
   })
 
   test.each([

@@ -91,7 +91,7 @@ export function RolePage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="role-page">
-      <AppBar title="選擇角色" />
+      <AppBar title="選擇角色" centerTitle />
       {roles !== undefined && roles.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[styles.line, { fontSize: ScreenUtils.setSize(28) }]}>您還沒有角色...</Text>

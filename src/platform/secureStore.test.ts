@@ -50,7 +50,54 @@ describe('secureStore', () => {
 
   test('a missing piece gives no value rather than a truncated one', async () => {
     await secureStore.setItem('userState', 'z'.repeat(4500))
-    values().delete('userState.1')
+    const pieces = [...values().keys()].filter((k) => k !== 'userState')
+    expect(pieces).toHaveLength(3)
+    values().delete(pieces[1] ?? '')
     await expect(secureStore.getItem('userState')).resolves.toBeNull()
+  })
+
+  describe('a head entry that cannot be read', () => {
+    const unreadable = () =>
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'))
+
+    test('does not stop a remove', async () => {
+      await secureStore.setItem('userInfo', 'x'.repeat(3000))
+      unreadable()
+      await secureStore.removeItem('userInfo')
+      await expect(secureStore.getItem('userInfo')).resolves.toBeNull()
+    })
+
+    test.each([
+      ['short', 'new'],
+      ['long', 'n'.repeat(3000)],
+    ])('does not stop writing a %s value', async (_name, value) => {
+      await secureStore.setItem('userInfo', 'old')
+      unreadable()
+      await secureStore.setItem('userInfo', value)
+      await expect(secureStore.getItem('userInfo')).resolves.toBe(value)
+    })
+  })
+
+  describe('a rewrite interrupted by the keystore', () => {
+    const before = 'a'.repeat(5000)
+    // The rewrite below writes two pieces and then the head: fail at each of these writes.
+    test.each([1, 2, 3])('at write %i keeps the old value whole', async (failing) => {
+      await secureStore.setItem('userInfo', before)
+      let writes = 0
+      const realSet = jest.mocked(SecureStore.setItemAsync).getMockImplementation()
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(async (key, value) => {
+        writes += 1
+        if (writes === failing) throw new Error('interrupted')
+        await realSet?.(key, value)
+      })
+      try {
+        await expect(secureStore.setItem('userInfo', 'b'.repeat(3000))).rejects.toThrow()
+      } finally {
+        if (realSet) jest.mocked(SecureStore.setItemAsync).mockImplementation(realSet)
+      }
+      await expect(secureStore.getItem('userInfo')).resolves.toBe(before)
+      await secureStore.setItem('userInfo', 'c'.repeat(3000))
+      await expect(secureStore.getItem('userInfo')).resolves.toBe('c'.repeat(3000))
+    })
   })
 })

@@ -3,7 +3,7 @@
 // the writers run the matching loader after each write. Screens only read it, never load in render.
 import { useSyncExternalStore } from 'react'
 
-import { type Json, type JsonObject, numberOf, parseJsonObject } from '@/common/json'
+import { type Json, type JsonObject, numberOf } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ChangeNotifier } from '@/provider/ChangeNotifier'
 import { HookService } from '@/service/HookService'
@@ -13,14 +13,6 @@ export type HookSnapshot = {
   readonly hookState: JsonObject
   readonly xuetiaoMap: JsonObject
   readonly yaopinMap: JsonObject
-}
-
-async function readObject(key: string): Promise<JsonObject> {
-  try {
-    return parseJsonObject(await StorageUtils.getString(key)) ?? {}
-  } catch {
-    return {}
-  }
 }
 
 /**
@@ -60,19 +52,19 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
 
   /** Loads the hookState record. */
   async getHookState(): Promise<void> {
-    this.hookState = await readObject(StorageKeys.hookState)
+    this.hookState = await StorageUtils.getObject(StorageKeys.hookState)
     this.notifyListeners()
   }
 
   /** Loads the vitals ("xuetiao"). */
   async initxuetiao(): Promise<void> {
-    this.xuetiaoMap = await readObject(StorageKeys.xuetiao)
+    this.xuetiaoMap = await StorageUtils.getObject(StorageKeys.xuetiao)
     this.notifyListeners()
   }
 
   /** Loads the potion counts ("yaopin"). */
   async getMapNum(): Promise<void> {
-    this.yaopinMap = await readObject(StorageKeys.yaopin)
+    this.yaopinMap = await StorageUtils.getObject(StorageKeys.yaopin)
     this.notifyListeners()
   }
 

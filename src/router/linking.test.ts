@@ -33,6 +33,14 @@ describe('web paths open their pages', () => {
     expect(toState('/privacy')?.routes.map((r) => r.name)).toEqual(['Login', 'Privacy'])
   })
 
+  test('/tabs opens the tab shell alone: back never shows the login page', () => {
+    expect(toState('/tabs')).toEqual({ index: 0, routes: [{ name: 'Tabs' }] })
+  })
+
+  test('/login opens the login page alone', () => {
+    expect(toState('/login')).toMatchObject({ index: 0, routes: [{ name: 'Login' }] })
+  })
+
   test('/detail?id=12 gives the page its arguments', () => {
     expect(topRoute('/detail?id=12')).toEqual({
       name: 'Detail',

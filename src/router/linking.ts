@@ -58,16 +58,26 @@ function knownRoute(route: ParsedRoute): ParsedRoute | undefined {
   }
 }
 
+/**
+ * The tab shell is always the bottom page of the stack, as after a login: nothing lies beneath it,
+ * so back never shows the login page to someone logged in (a reload of "/tabs", say).
+ */
+function shellAtBottom(routes: ParsedRoute[]): ParsedRoute[] {
+  const shell = routes.findIndex((route) => route.name === 'Tabs')
+  return shell > 0 ? routes.slice(shell) : routes
+}
+
 /** Keeps a parsed link only when every page it names is one of ours; otherwise the app starts at login. */
 export function stateFromLink(state: ParsedState | undefined): ParsedState | undefined {
   if (state === undefined) return undefined
-  const routes: ParsedRoute[] = []
+  const known: ParsedRoute[] = []
   for (const route of state.routes) {
-    const known = knownRoute(route)
-    if (known === undefined) return undefined
-    routes.push(known)
+    const page = knownRoute(route)
+    if (page === undefined) return undefined
+    known.push(page)
   }
-  return { ...state, routes }
+  const routes = shellAtBottom(known)
+  return { ...state, routes, index: routes.length - 1 }
 }
 
 /** Writes a Detail page's `arguments.id` as the link's `id`. */

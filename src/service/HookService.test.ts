@@ -1,6 +1,8 @@
-import { StorageUtils } from '@/common/StorageUtils'
+import * as http from '@/common/http'
+import type { JsonObject } from '@/common/json'
+import { StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
-import { appendToLog, HookService } from '@/service/HookService'
+import { appendToLog, HookService, mergeEarnings } from '@/service/HookService'
 
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
@@ -55,5 +57,154 @@ describe('the hook log', () => {
     expect(hookProvider.hookMsgList).toEqual(['a'])
     expect(listener).toHaveBeenCalledTimes(1)
     unsubscribe()
+  })
+})
+
+describe('mergeEarnings: adding amounts', () => {
+  const merged = (stored: JsonObject, incoming: JsonObject) =>
+    mergeEarnings(
+      { money: 0, exp: 0, msg: [{ itemId: 1001, name: '金創藥', ...stored }] },
+      { money: 1, exp: 1, msg: [{ itemId: 1001, ...incoming }] },
+    ).msg
+
+  test.each([
+    ['numbers', 3, 2, 5],
+    ['a stored amount in text', '3', 2, 5],
+    ['an incoming amount in text', 3, '2', 5],
+    ['both in text', '3', '2', 5],
+    ['fractions', '1.5', 2, 3.5],
+  ])('%s add up to a number', (_name, stored, incoming, sum) => {
+    expect(merged({ num: stored }, { num: incoming })).toEqual([
+      { itemId: 1001, name: '金創藥', num: sum },
+    ])
+  })
+
+  test.each([
+    ['stored text that is no number', { num: 'abc' }, { num: 2 }],
+    ['stored empty text', { num: '' }, { num: 2 }],
+    ['stored text with blanks', { num: ' 3' }, { num: 2 }],
+    ['stored null', { num: null }, { num: 2 }],
+    ['no stored amount', {}, { num: 2 }],
+    ['incoming text that is no number', { num: 3 }, { num: 'x' }],
+    ['an incoming boolean', { num: 3 }, { num: true }],
+    ['no incoming amount', { num: 3 }, {}],
+  ])('%s leaves the item as it was', (_name, stored, incoming) => {
+    expect(merged(stored, incoming)).toEqual([{ itemId: 1001, name: '金創藥', ...stored }])
+  })
+})
+
+describe('the earnings record', () => {
+  const key = syMapKey(10001)
+  type Reply = http.HttpResult<string>
+  let post: jest.SpyInstance<Promise<Reply>, Parameters<typeof http.postForm>>
+  let answer: (reply: Reply) => void
+  const backendRecord = '{"money":9,"exp":9,"msg":[{"itemId":1,"num":9,"imgId":"1"}]}'
+
+  /** The backend answers each request only when the test says so. */
+  const slowBackend = () =>
+    post.mockImplementation(
+      () =>
+        new Promise<Reply>((resolve) => {
+          answer = resolve
+        }),
+    )
+  const stored = async () => JSON.parse((await StorageUtils.getString(key)) ?? 'null') as unknown
+  const sentParams = () =>
+    post.mock.calls.map(([, fields]) => String(fields.find(([name]) => name === 'param')?.[1]))
+  /** True when `p` settles within a short while (it must not wait for the backend). */
+  const settlesSoon = (p: Promise<unknown>) =>
+    Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 200))])
+
+  beforeEach(async () => {
+    await StorageUtils.setString('qu', '1')
+    await StorageUtils.remove(key)
+    post = jest.spyOn(http, 'postForm')
+  })
+  afterEach(() => post.mockRestore())
+
+  test('a backend that never answers blocks neither flush nor the next merges', async () => {
+    await StorageUtils.setString(key, '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')
+    post.mockImplementation(() => new Promise(() => {}))
+    void HookService.addSyMap('{"money":1,"exp":1,"msg":[{"itemId":1,"num":2}]}', 10001)
+    await expect(settlesSoon(StorageUtils.flush())).resolves.toBe(true)
+    expect(await stored()).toEqual({ money: 1, exp: 1, msg: [{ itemId: 1, num: 3 }] })
+    void HookService.addSyMap('{"money":2,"exp":2,"msg":[{"itemId":1,"num":"4"}]}', 10001)
+    await expect(
+      settlesSoon(HookService.addSyMap('{"money":3,"exp":3,"msg":[]}', 10001)),
+    ).resolves.toBe(true)
+    await expect(settlesSoon(StorageUtils.flush())).resolves.toBe(true)
+    expect(await stored()).toEqual({ money: 3, exp: 3, msg: [{ itemId: 1, num: 7 }] })
+    expect(sentParams().map((p) => JSON.parse(p) as unknown)).toEqual([
+      { money: 1, exp: 1, msg: [{ itemId: 1, num: 3 }] },
+      { money: 2, exp: 2, msg: [{ itemId: 1, num: 7 }] },
+    ])
+  })
+
+  const ours = { money: 1, exp: 1, msg: [{ itemId: 1, num: 3 }] }
+  test.each<[string, Reply, unknown]>([
+    ['the backend record is kept', { kind: 'ok', value: backendRecord }, JSON.parse(backendRecord)],
+    ['a reply with no item list keeps ours', { kind: 'ok', value: '{"money":9}' }, ours],
+    ['a reply whose items are no list keeps ours', { kind: 'ok', value: '{"msg":"x"}' }, ours],
+    ['a list reply keeps ours', { kind: 'ok', value: '[]' }, ours],
+    ['a text reply keeps ours', { kind: 'ok', value: 'OK' }, ours],
+    ['a failed request keeps ours', { kind: 'server', status: 500 }, ours],
+    ['no connection keeps ours', { kind: 'cannot-connect' }, ours],
+  ])('with the record unchanged meanwhile, %s', async (_name, reply, expected) => {
+    await StorageUtils.setString(key, '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')
+    slowBackend()
+    const merge = HookService.addSyMap('{"money":1,"exp":1,"msg":[{"itemId":1,"num":2}]}', 10001)
+    await expect(settlesSoon(StorageUtils.flush())).resolves.toBe(true)
+    answer(reply)
+    await merge
+    expect(await stored()).toEqual(expected)
+  })
+
+  test('a reply that comes after the record changed again is not stored', async () => {
+    await StorageUtils.setString(key, '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')
+    slowBackend()
+    const merge = HookService.addSyMap('{"money":1,"exp":1,"msg":[{"itemId":1,"num":2}]}', 10001)
+    await expect(
+      settlesSoon(HookService.addSyMap('{"money":5,"exp":5,"msg":[]}', 10001)),
+    ).resolves.toBe(true)
+    answer({ kind: 'ok', value: backendRecord })
+    await merge
+    expect(await stored()).toEqual({ money: 5, exp: 5, msg: [{ itemId: 1, num: 3 }] })
+  })
+
+  const payload = '{"money":1,"exp":2,"msg":[{"itemId":1,"num":"2"}]}'
+  test.each([
+    ['nothing stored', null],
+    ['not JSON', '{"money":'],
+    ['a list', '[1]'],
+    ['no item list', '{"money":5,"exp":5}'],
+    ['items that are no list', '{"money":5,"exp":5,"msg":"1x2"}'],
+  ])(
+    'a record with %s is started from the raw message and the backend answer',
+    async (_name, before) => {
+      if (before !== null) await StorageUtils.setString(key, before)
+      slowBackend()
+      const merge = HookService.addSyMap(payload, 10001)
+      await expect(settlesSoon(StorageUtils.flush())).resolves.toBe(true)
+      expect(await stored()).toEqual({ money: 1, exp: 2, msg: [{ itemId: 1, num: '2' }] })
+      answer({ kind: 'ok', value: backendRecord })
+      await merge
+      expect(sentParams()).toEqual([payload])
+      expect(await stored()).toEqual(JSON.parse(backendRecord))
+    },
+  )
+
+  test('damaged items in a stored record stay as they are', async () => {
+    const items = ['x', null, { itemId: 2, num: 'abc' }, { num: 4 }, { itemId: 3, num: '5' }]
+    await StorageUtils.setString(key, JSON.stringify({ money: 0, exp: 0, msg: items }))
+    post.mockResolvedValue({ kind: 'cannot-connect' })
+    await HookService.addSyMap(
+      '{"money":1,"exp":1,"msg":[{"itemId":2,"num":1},{"itemId":3,"num":"1"},"y",{"itemId":4,"num":"1"}]}',
+      10001,
+    )
+    expect(await stored()).toEqual({
+      money: 1,
+      exp: 1,
+      msg: [...items.slice(0, 4), { itemId: 3, num: 6 }, { itemId: 4, num: '1' }],
+    })
   })
 })

@@ -55,6 +55,12 @@ function asRecord(value: JsonObject | undefined): EarningsRecord | undefined {
   return value !== undefined && Array.isArray(value.msg) ? (value as EarningsRecord) : undefined
 }
 
+/** An amount: a finite number, or decimal text such as "3" or "1.5". */
+export function amountOf(v: Json | undefined): number | undefined {
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)) return Number(v)
+  return numberOf(v)
+}
+
 /** The record's items with the message's items added: same `itemId` adds to the last match. */
 function mergeItems(items: readonly Json[], additions: readonly Json[]): Json[] {
   const merged = items.map((item) => (isJsonObject(item) ? { ...item } : item))
@@ -68,8 +74,10 @@ function mergeItems(items: readonly Json[], additions: readonly Json[]): Json[] 
       merged.push({ ...addition })
       continue
     }
-    const extra = numberOf(addition.num)
-    if (extra !== undefined) last.num = (numberOf(last.num) ?? 0) + extra
+    // Amounts that are not numbers leave the item as it was.
+    const had = amountOf(last.num)
+    const extra = amountOf(addition.num)
+    if (had !== undefined && extra !== undefined) last.num = had + extra
   }
   return merged
 }
@@ -89,6 +97,28 @@ export function isEarningsReply(text: string): boolean {
   return asRecord(parseJsonObject(text)) !== undefined
 }
 
+/**
+ * What one earnings message does: `store` is the record's new text (undefined keeps it),
+ * `param` what is posted to the earnings endpoint (undefined: nothing is posted).
+ */
+export type EarningsPlan = { store: string | undefined; param: string | undefined }
+
+export function planEarnings(stored: string | null, payload: string): EarningsPlan {
+  const message = parseJsonObject(payload)
+  const record = asRecord(parseJsonObject(stored))
+  if (record === undefined) {
+    // No record yet (or one we cannot read): the backend starts it from the raw message;
+    // until it answers, the record is the message merged here.
+    const local = message === undefined ? undefined : mergeEarnings({ msg: [] }, message)
+    return { store: local === undefined ? undefined : JSON.stringify(local), param: payload }
+  }
+  if (message === undefined) return { store: undefined, param: undefined }
+  const text = JSON.stringify(mergeEarnings(record, message))
+  const hasItems = Array.isArray(message.msg) && message.msg.length > 0
+  return { store: text, param: hasItems ? text : undefined }
+}
+
+/** The earnings endpoint's record for `param`, or undefined when it answers none. */
 async function postEarnings(param: string): Promise<string | undefined> {
   const qu = await StorageUtils.getString(StorageKeys.qu)
   const result = await postForm(EARNINGS_PATH, [
@@ -96,24 +126,6 @@ async function postEarnings(param: string): Promise<string | undefined> {
     ['qu', qu],
   ])
   return result.kind === 'ok' && isEarningsReply(result.value) ? result.value : undefined
-}
-
-/** The new stored text of a character's record after `payload`, or undefined to keep it. */
-async function nextEarnings(stored: string | null, payload: string): Promise<string | undefined> {
-  const message = parseJsonObject(payload)
-  const record = asRecord(parseJsonObject(stored))
-  if (record === undefined) {
-    // The character's first earnings: the backend starts the record from the raw message.
-    const local = message === undefined ? undefined : mergeEarnings({ msg: [] }, message)
-    const reply = await postEarnings(payload)
-    return reply ?? (local === undefined ? undefined : JSON.stringify(local))
-  }
-  if (message === undefined) return undefined
-  const merged = mergeEarnings(record, message)
-  const text = JSON.stringify(merged)
-  const hasItems = Array.isArray(message.msg) && message.msg.length > 0
-  if (!hasItems) return text
-  return (await postEarnings(text)) ?? text
 }
 
 export class HookService {
@@ -134,12 +146,25 @@ export class HookService {
   }
 
   /**
-   * Merges one earnings message (the raw socket text) into the character's record. The
-   * backend's version of the merged record is kept when it answers one; otherwise ours.
+   * Merges one earnings message (the raw socket text) into the character's record. Our merge is
+   * stored at once; the backend's version of it replaces it when the backend answers one and the
+   * record has not changed meanwhile. The request runs outside the key's queue, so a backend
+   * that does not answer holds up neither the next merge nor `StorageUtils.flush()`.
    */
   static async addSyMap(payload: string, iMailId: string | number): Promise<void> {
+    const key = syMapKey(iMailId)
     try {
-      await StorageUtils.update(syMapKey(iMailId), (stored) => nextEarnings(stored, payload))
+      let plan: EarningsPlan = { store: undefined, param: undefined }
+      let merged: string | null = null
+      await StorageUtils.update(key, (stored) => {
+        plan = planEarnings(stored, payload)
+        merged = plan.store ?? stored
+        return plan.store
+      })
+      if (plan.param === undefined) return
+      const reply = await postEarnings(plan.param)
+      if (reply === undefined) return
+      await StorageUtils.update(key, (current) => (current === merged ? reply : undefined))
     } catch {
       console.warn('HookService: merging earnings failed')
     }

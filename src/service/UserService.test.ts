@@ -80,10 +80,17 @@ describe('logout', () => {
     off.mockRestore()
   })
 
-  test('with no socket and no character still clears the store', async () => {
-    await StorageUtils.setString('userInfo', '{}')
+  test.each([
+    ['a character', '{"iMailId":"10001"}'],
+    ['a character with no id', '{}'],
+    ['a damaged character', '{"iMailId":'],
+  ])('with no socket and %s still removes userInfo and role', async (_name, role) => {
+    expect(SocketUtil.socket).toBeUndefined()
+    await StorageUtils.setString('userInfo', '{"success":true}')
+    await StorageUtils.setString('role', role)
     await UserService.loginOut()
     await expect(StorageUtils.getString('userInfo')).resolves.toBeNull()
+    await expect(StorageUtils.getString('role')).resolves.toBeNull()
   })
 
   test('clearCharacterData empties the holder with one notification', async () => {

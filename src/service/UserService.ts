@@ -1,6 +1,6 @@
 // The login answer, the current character, the remembered login, the agreement flag, logout.
 // The getters never fail: anything missing or damaged gives an empty map.
-import { type JsonObject, parseJsonObject } from '@/common/json'
+import type { JsonObject } from '@/common/json'
 import { parseCharacterId } from '@/common/RelayCommand'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
@@ -15,14 +15,6 @@ export const CHARACTER_KEYS = [
   StorageKeys.isHookState,
 ] as const
 
-async function readObject(key: string): Promise<JsonObject> {
-  try {
-    return parseJsonObject(await StorageUtils.getString(key)) ?? {}
-  } catch {
-    return {}
-  }
-}
-
 /** The socket event names a character's messages may come under (its id as given, and as an integer). */
 function characterEvents(role: JsonObject): string[] {
   const raw = role.iMailId
@@ -36,22 +28,22 @@ function characterEvents(role: JsonObject): string[] {
 export class UserService {
   /** The login answer ("userInfo"). */
   static getUserInfo(): Promise<JsonObject> {
-    return readObject(StorageKeys.userInfo)
+    return StorageUtils.getObject(StorageKeys.userInfo)
   }
 
   /** The current character record ("role"). */
   static getRole(): Promise<JsonObject> {
-    return readObject(StorageKeys.role)
+    return StorageUtils.getObject(StorageKeys.role)
   }
 
   /** The remembered login ("userState"). */
   static getStates(): Promise<JsonObject> {
-    return readObject(StorageKeys.userState)
+    return StorageUtils.getObject(StorageKeys.userState)
   }
 
   /** The agreement flag ("onxy"). */
   static getOnxy(): Promise<JsonObject> {
-    return readObject(StorageKeys.onxy)
+    return StorageUtils.getObject(StorageKeys.onxy)
   }
 
   /**

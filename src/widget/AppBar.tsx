@@ -11,10 +11,19 @@ type AppBarProps = {
   /** Shows the back arrow (default true); a tap closes the page. */
   back?: boolean
   onBack?: () => void
+  /** Centres the title in the bar instead of starting it after the back arrow (default false). */
+  centerTitle?: boolean
 }
 
+const BACK_SIZE = 48
+
 /** The bar at the top of a pushed page: back arrow and title on the theme colour. */
-export function AppBar({ title, back = true, onBack = goBack }: AppBarProps): React.JSX.Element {
+export function AppBar({
+  title,
+  back = true,
+  onBack = goBack,
+  centerTitle = false,
+}: AppBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets()
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -30,9 +39,15 @@ export function AppBar({ title, back = true, onBack = goBack }: AppBarProps): Re
             <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, centerTitle && styles.centred]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
+        {/* As wide as the back arrow, so a centred title sits in the middle of the bar. */}
+        {centerTitle && back ? <View style={styles.back} /> : null}
       </View>
     </View>
   )
@@ -41,6 +56,7 @@ export function AppBar({ title, back = true, onBack = goBack }: AppBarProps): Re
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginHorizontal: 12 },
+  centred: { textAlign: 'center' },
 })

@@ -31,6 +31,7 @@ export function LoadingWidget(): React.JSX.Element {
         <Animated.View
           style={[styles.spinner, { transform: [{ rotate }] }]}
           accessibilityRole="progressbar"
+          testID="loading-spinner"
         />
         <Text style={styles.text}>加載中...</Text>
       </View>

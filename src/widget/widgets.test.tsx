@@ -3,7 +3,9 @@ import React from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
+import { AppBar } from '@/widget/AppBar'
 import { ButtonWidget } from '@/widget/ButtonWidget'
+import { LoadingWidget } from '@/widget/LoadingWidget'
 import { filledFraction, PaintWidget } from '@/widget/PaintWidget'
 
 const GREEN = '#069D6D'
@@ -20,6 +22,13 @@ function paintBar(value: number, label = '0.00%'): React.JSX.Element {
       testID="bar"
     />
   )
+}
+
+/** A colour written "#RRGGBB" or "#RRGGBBAA" as the ARGB number it is designed with. */
+function argb(color: unknown): number {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(String(color))
+  if (!hex) return Number.NaN
+  return parseInt((hex[2] ?? 'FF') + hex[1], 16)
 }
 
 function bar(value: number, label?: string): void {
@@ -87,5 +96,30 @@ describe('PaintWidget', () => {
     [Infinity, 1],
   ])('filledFraction(%s) = %s', (value, fraction) => {
     expect(filledFraction(value)).toBe(fraction)
+  })
+})
+
+describe('LoadingWidget', () => {
+  test('a spinner in 0xF7069D6D beside "加載中..." in 0xFF069D6D at 16, whatever the screen', () => {
+    ScreenUtils.init({ width: 360, height: 780, fontScale: 2 })
+    render(<LoadingWidget />)
+    const spinner = StyleSheet.flatten(screen.getByTestId('loading-spinner').props.style)
+    expect(argb(spinner.borderTopColor)).toBe(0xf7069d6d)
+    expect(spinner.borderWidth).toBe(2)
+    const text = StyleSheet.flatten(screen.getByText('加載中...').props.style)
+    expect(argb(text.color)).toBe(0xff069d6d)
+    expect(text.fontSize).toBe(16)
+  })
+})
+
+describe('AppBar', () => {
+  test.each([
+    ['starts after the back arrow by default', undefined, 'auto'],
+    ['sits in the middle with centerTitle', true, 'center'],
+  ])('its title %s', (_name, centerTitle, textAlign) => {
+    render(<AppBar title="選擇角色" centerTitle={centerTitle} />)
+    const title = StyleSheet.flatten(screen.getByRole('header').props.style)
+    expect(title.textAlign ?? 'auto').toBe(textAlign)
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy()
   })
 })

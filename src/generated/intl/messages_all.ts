@@ -1,5 +1,7 @@
 // The message catalogue: the tables per locale, and which table a locale name uses.
-// Generated from the app's message catalogue; do not edit by hand.
+// The tables are written by hand and kept in step with each other: each is typed `Translations`,
+// so a key missing from one, or one it has extra, is a type error. A new key goes into
+// `MessageKey`, every table and, when screens show it, a getter of `S`.
 import { messages as en } from './messages_en'
 import { messages as zhCN } from './messages_zh_CN'
 import { messages as zhTW } from './messages_zh_TW'

@@ -1,4 +1,5 @@
-// Message table for en (it holds the Traditional Chinese texts). Generated from the app's message catalogue; do not edit by hand.
+// Message table for en: it holds the Traditional Chinese texts, the same as messages_zh_TW.
+// Written by hand; `Translations` keeps its keys in step with the other tables.
 import type { Translations } from './messages_all'
 
 export const messages: Translations = {

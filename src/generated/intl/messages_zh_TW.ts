@@ -1,4 +1,5 @@
-// Message table for zh_TW. Generated from the app's message catalogue; do not edit by hand.
+// Message table for zh_TW, also the texts `S` falls back to. Written by hand; `Translations`
+// keeps its keys in step with the other tables.
 import type { Translations } from './messages_all'
 
 export const messages: Translations = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
+import { DeviceEventEmitter } from 'react-native'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config } from '@/common/Config'
@@ -154,13 +155,19 @@ describe('server dialog', () => {
     expect(updateUrl).not.toHaveBeenCalled()
   })
 
-  test('a choice backed out of stays in the dialog', async () => {
+  test('a tap outside keeps it open; the back key closes it and the choice stays in it', async () => {
     renderPage()
     await openDialog()
     await userEvent.press(screen.getByTestId('server-option-me'))
     expect(option('me')).toBeChecked()
-    act(() => closeAllModalsForTests())
+    await userEvent.press(screen.getByTestId('modal-barrier'))
+    expect(screen.getByTestId('server-dialog')).toBeTruthy()
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress')
+    })
+    expect(screen.queryByTestId('server-dialog')).toBeNull()
     expect(serverLabel()).toHaveTextContent(s.selectServer)
+    expect(updateUrl).not.toHaveBeenCalled()
     await openDialog()
     expect(option('me')).not.toBeChecked()
     expect(await StorageUtils.getString('server')).toBeNull()
@@ -275,6 +282,25 @@ describe('device sheet', () => {
       ['uid', 'device-1'],
     ])
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
+  })
+
+  test.each([
+    ['a tap on the shade', () => userEvent.press(screen.getByTestId('modal-barrier'))],
+    [
+      'the back key',
+      async () => {
+        act(() => {
+          DeviceEventEmitter.emit('hardwareBackPress')
+        })
+      },
+    ],
+  ])('%s closes it', async (_name, dismiss) => {
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    expect(screen.getByTestId('device-sheet')).toBeTruthy()
+    await dismiss()
+    expect(screen.queryByTestId('device-sheet')).toBeNull()
   })
 
   test('a refused unbind shows the reply as it came; a second tap within 3 s sends nothing', async () => {

@@ -72,10 +72,14 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
   )
 }
 
-/** Opens the server dialog over the login page; a tap outside it does not close it. */
+/**
+ * Opens the server dialog over the login page. A tap outside it does not close it; the back key
+ * (Escape on the web) does, and the choice made in it is dropped.
+ */
 export function showServerDialog(props: Omit<ServerDialogProps, 'close'>): void {
   showModal((close) => <ServerDialog {...props} close={close} />, {
     dismissible: false,
+    backCloses: true,
     position: 'center',
   })
 }

@@ -1,18 +1,44 @@
-import { render, screen } from '@testing-library/react-native'
+import { render, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 
 import { Settings } from '@/common/settings'
 import { PrivacyPage } from '@/pages/login/Privacy'
 import { UserAgreement } from '@/pages/login/UserAgreement'
+import { goBack } from '@/router/navigation'
+
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  goBack: jest.fn(),
+}))
 
 describe('document pages', () => {
   test.each([
-    ['PrivacyPage', PrivacyPage, '隱私政策', Settings.privacyUrl],
-    ['UserAgreement', UserAgreement, '用戶協議', Settings.agreementUrl],
-  ])('%s shows its title over the document at its fixed address', (_name, Page, title, url) => {
-    render(<Page />)
-    expect(screen.getByRole('header')).toHaveTextContent(title)
-    expect(screen.getByText(url)).toBeTruthy()
-    expect(screen.getByTestId('app-bar-back')).toBeTruthy()
-  })
+    [
+      'PrivacyPage',
+      PrivacyPage,
+      '隱私政策',
+      Settings.privacyUrl,
+      'page-privacy',
+      'privacy-document',
+    ],
+    [
+      'UserAgreement',
+      UserAgreement,
+      '用戶協議',
+      Settings.agreementUrl,
+      'page-userAgreement',
+      'agreement-document',
+    ],
+  ])(
+    '%s shows its title over the document at its fixed address; the arrow goes back',
+    async (_name, Page, title, url, pageID, documentID) => {
+      jest.mocked(goBack).mockClear()
+      render(<Page />)
+      expect(screen.getByTestId(pageID)).toBeTruthy()
+      expect(screen.getByRole('header')).toHaveTextContent(title)
+      expect(screen.getByTestId(documentID)).toHaveTextContent(url)
+      await userEvent.press(screen.getByTestId('app-bar-back'))
+      expect(goBack).toHaveBeenCalledTimes(1)
+    },
+  )
 })

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native'
+import * as ScreenOrientation from 'expo-screen-orientation'
+import React from 'react'
+import { Platform } from 'react-native'
+
+import { MyApp } from '@/MyApp'
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}))
+
+const lockAsync = jest.mocked(ScreenOrientation.lockAsync)
+
+beforeEach(() => {
+  lockAsync.mockClear()
+  jest.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => jest.restoreAllMocks())
+
+describe('MyApp orientation', () => {
+  test('on a phone it locks the screen to portrait (up and upside down)', async () => {
+    render(<MyApp />)
+    await screen.findByTestId('login-page')
+    expect(lockAsync).toHaveBeenCalledTimes(1)
+    expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT)
+  })
+
+  test('the web build leaves the orientation to the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    render(<MyApp />)
+    await screen.findByTestId('login-page')
+    expect(lockAsync).not.toHaveBeenCalled()
+  })
+})
