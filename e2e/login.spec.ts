@@ -86,6 +86,38 @@ async function storedTexts(page: Page): Promise<string[]> {
   })
 }
 
+// The web secure store's database and its store of sealed values (src/platform/secureStore.web.ts).
+const SECURE_DB = 'secure-store'
+const SECURE_VALUES = 'values'
+
+/** How many sealed values the secure store holds; 0 when its database was never made. */
+async function secureRecordCount(page: Page): Promise<number> {
+  return page.evaluate(
+    async ([dbName, storeName]) => {
+      const db = await new Promise<IDBDatabase | undefined>((resolve, reject) => {
+        const open = indexedDB.open(dbName)
+        // Never create the database here: the app must find it as it left it.
+        open.onupgradeneeded = () => open.transaction?.abort()
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () =>
+          open.error?.name === 'AbortError' ? resolve(undefined) : reject(open.error)
+      })
+      if (db === undefined) return 0
+      try {
+        if (!db.objectStoreNames.contains(storeName)) return 0
+        return await new Promise<number>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).count()
+          request.onsuccess = () => resolve(request.result)
+          request.onerror = () => reject(request.error)
+        })
+      } finally {
+        db.close()
+      }
+    },
+    [SECURE_DB, SECURE_VALUES] as const,
+  )
+}
+
 test.describe('logging in', () => {
   test('fresh start: choose a server, agree, log in and reach the tab shell', async ({
     page,
@@ -138,6 +170,8 @@ test.describe('logging in', () => {
     await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByTestId('login-server-label')).toHaveText('国际服一区')
 
+    // The login answer and the remembered login, sealed in the secure store.
+    expect(await secureRecordCount(page)).toBe(2)
     const stored = await storedTexts(page)
     expect(stored.some((text) => text.startsWith('server=me'))).toBe(true)
     expect(stored.filter((text) => text.includes(PASSWORD))).toEqual([])
@@ -161,11 +195,29 @@ test.describe('logging in', () => {
     await chooseServer(page, 'tw')
     await fillLogin(page, 'demo', 'wrong-password')
     await tick(page, 'login-agreement')
+    await tick(page, 'login-remember')
     await page.getByTestId('login-submit').click()
     await expect(page.getByText('賬號或密碼錯誤')).toBeVisible()
     await expect(page.getByTestId('login-page')).toBeVisible()
-    const stored = await storedTexts(page)
-    expect(stored.filter((text) => /^(role|onxy|userInfo|userState)=/.test(text))).toEqual([])
+    // "tw" chosen first: the zone code goes out empty.
+    const [login] = await demo.requests('app/login.php')
+    expect(login?.fields).toEqual([
+      ['user', 'demo'],
+      ['pwd', 'wrong-password'],
+      ['qu', ''],
+    ])
+
+    // No login answer and no remembered login in the secure store, no character, no agreement.
+    expect(await secureRecordCount(page)).toBe(0)
+    expect(
+      await page.evaluate(() => [localStorage.getItem('role'), localStorage.getItem('onxy')]),
+    ).toEqual([null, null])
+    await page.reload()
+    await expect(page.getByTestId('login-server-label')).toHaveText('台服')
+    await expect(page.getByTestId('login-user')).toHaveValue('')
+    await expect(page.getByTestId('login-pwd')).toHaveValue('')
+    await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false')
   })
 })
 
@@ -354,6 +406,12 @@ test.describe('device sheet', () => {
 test.describe('character choice', () => {
   test('switching character opens a fresh tab shell', async ({ page, demo }) => {
     await logInDemo(page, demo)
+    // The old shell: 物品 opened (it stays alive once opened), then back to 人物.
+    await page.getByTestId('tab-warehouse').click()
+    await expect(page.getByTestId('page-warehouse')).toBeVisible()
+    await page.getByTestId('tab-home').click()
+    await expect(page.getByTestId('page-warehouse')).toHaveCount(1)
+
     await page.getByTestId('home-choose-role').click()
     const role = page.getByTestId('role-page')
     await expect(role.getByText('雲中鶴')).toBeVisible()
@@ -365,8 +423,7 @@ test.describe('character choice', () => {
     expect(await page.evaluate(() => localStorage.getItem('role'))).toContain('"10001"')
 
     await page.getByTestId('role-button-10002').click()
-    await expect(page.getByTestId('tab-home')).toBeVisible()
-    await expect(page.getByTestId('role-page')).toHaveCount(0)
+    await expectFreshShell(page)
     const stored = await page.evaluate(() => [
       localStorage.getItem('role'),
       localStorage.getItem('dq'),
@@ -374,8 +431,26 @@ test.describe('character choice', () => {
     expect(JSON.parse(stored[0] ?? '{}')).toMatchObject({ iMailId: '10002', szName: '風清揚' })
     expect(stored[1]).toBe('10002')
 
+    // The new shell is the only page: back leads neither to the character page nor to the old
+    // shell, it leaves the app (the tab opened on an empty page before the test).
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+    await expect(page.getByTestId('role-page')).toHaveCount(0)
+    await expect(page.getByTestId('tabs')).toHaveCount(0)
+
+    await page.goto(demo.url('/tabs'))
     await page.getByTestId('home-choose-role').click()
     await expect(page.getByTestId('role-button-10002')).toHaveText('當前')
     await expect(page.getByTestId('role-button-10001')).toHaveText('切換')
   })
 })
+
+/** A tab shell made afresh: the only page, on "人物", with no other tab page built yet. */
+async function expectFreshShell(page: Page): Promise<void> {
+  await expect(page.getByTestId('tabs')).toHaveCount(1)
+  await expect(page.getByTestId('role-page')).toHaveCount(0)
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  for (const other of ['onhook', 'warehouse', 'chat', 'game']) {
+    await expect(page.getByTestId(`page-${other}`)).toHaveCount(0)
+  }
+}

@@ -39,18 +39,30 @@ export class Config {
   static readonly configEndpoint: string = Settings.configEndpoint
 
   /**
-   * Fetches the addresses of the game server `gs` ("tw", "me", "me2") and replaces all three.
-   * Resolves false, keeping all three as they were, when the request fails or the reply does not
-   * carry all three as usable http(s) addresses.
+   * Asks the configuration endpoint for the addresses of the game server `gs` ("tw", "me",
+   * "me2"). Changes nothing: undefined when the request fails or the reply does not carry all
+   * three as usable http(s) addresses.
    */
-  static async updateUrl(gs: string): Promise<boolean> {
+  static async fetchAddresses(gs: string): Promise<Addresses | undefined> {
     const result = await postFormToUrl(Config.configEndpoint, [['gs', gs]])
-    if (result.kind !== 'ok') return false
-    const addresses = parseAddresses(result.value)
-    if (addresses === undefined) return false
+    return result.kind === 'ok' ? parseAddresses(result.value) : undefined
+  }
+
+  /** Replaces all three addresses together. */
+  static apply(addresses: Addresses): void {
     Config.url = addresses.url
     Config.tolmic = addresses.tolmic
     Config.tcpUrl = addresses.tcpUrl
+  }
+
+  /**
+   * Fetches the addresses of `gs` and replaces all three. Resolves false, keeping all three as
+   * they were, when the fetch gives none.
+   */
+  static async updateUrl(gs: string): Promise<boolean> {
+    const addresses = await Config.fetchAddresses(gs)
+    if (addresses === undefined) return false
+    Config.apply(addresses)
     return true
   }
 }

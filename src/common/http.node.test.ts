@@ -157,6 +157,20 @@ describe('Config.updateUrl', () => {
     expect(request?.fields).toEqual([['gs', 'me2']])
   })
 
+  test('fetchAddresses only asks; apply replaces all three together', async () => {
+    keep()
+    const fetched = await m.config.Config.fetchAddresses('me')
+    expect(fetched).toEqual({
+      url: `${demo.http}me/`,
+      tolmic: `${demo.http}site/`,
+      tcpUrl: demo.socket,
+    })
+    expect(addresses()).toEqual(before)
+    if (fetched === undefined) throw new Error('no addresses')
+    m.config.Config.apply(fetched)
+    expect(addresses()).toEqual(fetched)
+  })
+
   test.each([
     ['a member missing', '{"url":"http://n/","tolmic":"http://s/"}'],
     ['a member of another type', '{"url":"http://n/","tolmic":"http://s/","tcpUrl":11001}'],

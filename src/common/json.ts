@@ -9,10 +9,11 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function parse(text: string | null | undefined): unknown {
+/** The text decoded as JSON (null included), or undefined when it is not JSON. */
+export function parseJson(text: string | null | undefined): Json | undefined {
   if (typeof text !== 'string') return undefined
   try {
-    return JSON.parse(text) as unknown
+    return JSON.parse(text) as Json
   } catch {
     return undefined
   }
@@ -20,19 +21,25 @@ function parse(text: string | null | undefined): unknown {
 
 /** The text decoded as a JSON object, or undefined for anything else. */
 export function parseJsonObject(text: string | null | undefined): JsonObject | undefined {
-  const v = parse(text)
+  const v = parseJson(text)
   return isJsonObject(v) ? v : undefined
 }
 
 /** The text decoded as a JSON list, or undefined for anything else. */
 export function parseJsonList(text: string | null | undefined): Json[] | undefined {
-  const v = parse(text)
-  return Array.isArray(v) ? (v as Json[]) : undefined
+  const v = parseJson(text)
+  return Array.isArray(v) ? v : undefined
 }
 
 /** The value when it is a text. */
 export function textOf(v: Json | undefined): string | undefined {
   return typeof v === 'string' ? v : undefined
+}
+
+/** A member as text: a text as it is, a number in decimal; undefined for anything else. */
+export function memberText(v: Json | undefined): string | undefined {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' ? String(v) : undefined
 }
 
 /** The value when it is a finite number. */

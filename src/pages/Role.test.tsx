@@ -120,6 +120,19 @@ describe('RolePage', () => {
     expect(await StorageUtils.getString('listMsg')).toBe('["log"]')
   })
 
+  test('a record without an id is never taken for the character before', async () => {
+    await seed({
+      userInfo: JSON.stringify({ success: true, result: [{ szName: '無名' }] }),
+      role: '{"szName":"舊角色"}',
+      listMsg: '["old log"]',
+    })
+    render(<RolePage />)
+    await waitFor(() => expect(label('')).toBeTruthy())
+    await userEvent.press(label(''))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+    expect(await StorageUtils.getString('listMsg')).toBeNull()
+  })
+
   test.each([
     ['an empty list', JSON.stringify({ success: true, result: [] })],
     ['no login answer', undefined],

@@ -6,12 +6,12 @@ import { headImageUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { colors } from '@/common/theme'
-import type { JsonObject } from '@/common/json'
+import { memberText, type JsonObject } from '@/common/json'
 import { resetToTabs } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 import { AppBar } from '@/widget/AppBar'
 
-import { chooseRole, readRoles, roleId, roleLine, shownText } from './roleChoice'
+import { chooseRole, readRoles, roleId, roleLine } from './roleChoice'
 
 type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
 
@@ -27,12 +27,12 @@ function RoleTile({ record, current, onSelect }: RoleTileProps): React.JSX.Eleme
       testID={`role-tile-${id}`}
     >
       <Image
-        source={{ uri: headImageUrl(shownText(record.tx)) }}
+        source={{ uri: headImageUrl(memberText(record.tx) ?? '') }}
         style={{ width: head, height: head, borderRadius: head / 2 }}
       />
       <View style={[styles.texts, { marginLeft: ScreenUtils.setWidth(24) }]}>
         <Text style={[styles.name, { fontSize: ScreenUtils.setSize(30) }]}>
-          {shownText(record.szName)}
+          {memberText(record.szName) ?? ''}
         </Text>
         <Text style={[styles.line, { fontSize: ScreenUtils.setSize(26) }]}>{roleLine(record)}</Text>
       </View>

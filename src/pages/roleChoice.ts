@@ -1,12 +1,7 @@
 // The character choice: the characters of the logged-in account, and making one the current one.
-import { isJsonObject, type Json, type JsonObject } from '@/common/json'
+import { isJsonObject, memberText, type JsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { UserService } from '@/service/UserService'
-
-/** A member shown as text: texts as they are, numbers in decimal, anything else empty. */
-export function shownText(v: Json | undefined): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
 
 /** The character records of a login answer, in the server's order. */
 export function readRoles(userInfo: JsonObject): JsonObject[] {
@@ -14,27 +9,24 @@ export function readRoles(userInfo: JsonObject): JsonObject[] {
   return Array.isArray(result) ? result.filter(isJsonObject) : []
 }
 
-/** The tile's second line: "Lv." + level, occupation and map. */
+/** The tile's second line: "Lv." + level, occupation and map (a member that is no text, empty). */
 export function roleLine(record: JsonObject): string {
-  return `Lv.${shownText(record.level)} ${shownText(record.occupation)} ${shownText(record.mapName)}`
+  const [level, occupation, mapName] = [record.level, record.occupation, record.mapName].map(
+    (v) => memberText(v) ?? '',
+  )
+  return `Lv.${level} ${occupation} ${mapName}`
 }
 
-/** The id that marks a tile as current (compared as text). */
+/** The id that marks a tile as current (compared as text); "" when the record has none. */
 export function roleId(record: JsonObject): string {
-  return shownText(record.iMailId)
+  return memberText(record.iMailId) ?? ''
 }
 
 /**
- * Makes `record` the current character: stores it under "role" and its id under "dq", drops the
- * two unused caches, and when the character changes, the data bound to the one before. Completes
- * when everything is stored, so the new tab shell reads the new character.
+ * Makes `record` the current character, dropping the two item lists, and stores its id under
+ * "dq". Completes when everything is stored, so the new tab shell reads the new character.
  */
 export async function chooseRole(record: JsonObject): Promise<void> {
-  const before = await UserService.getRole()
-  const id = roleId(record)
-  await StorageUtils.setString(StorageKeys.role, JSON.stringify(record))
-  await StorageUtils.remove(StorageKeys.ckList)
-  await StorageUtils.remove(StorageKeys.bbList)
-  await StorageUtils.setString(StorageKeys.dq, id)
-  if (roleId(before) !== id) await UserService.clearCharacterData()
+  await UserService.setCurrentRole(record, { dropItemLists: true })
+  await StorageUtils.setString(StorageKeys.dq, roleId(record))
 }

@@ -30,7 +30,13 @@ export function goBack(): void {
 
 function resetTo(name: 'Tabs' | 'Login'): void {
   if (!navigationRef.isReady()) return
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, key: freshKey(name) }] }))
+  const routes = [{ name, key: freshKey(name) }]
+  // The stack keeps its own key, so that on the web the browser history drops the entries of the
+  // pages removed here rather than keeping them behind the new page.
+  const stack = navigationRef.getRootState()
+  navigationRef.dispatch(
+    CommonActions.reset(stack ? { ...stack, index: 0, routes } : { index: 0, routes }),
+  )
 }
 
 /** Replaces the whole stack with a new tab shell: every tab page is made new. */

@@ -21,6 +21,8 @@ const everyKey = [
   'mapList',
   '_dealInfo',
   'SyMapMsg10001',
+  'ckList',
+  'bbList',
 ]
 
 beforeEach(async () => {
@@ -107,5 +109,42 @@ describe('logout', () => {
       yaopinMap: {},
     })
     unsubscribe()
+  })
+})
+
+describe('setCurrentRole', () => {
+  const clear = () => jest.spyOn(UserService, 'clearCharacterData')
+
+  afterEach(() => jest.restoreAllMocks())
+
+  // Two records are the same character only when both carry an id and the ids read alike.
+  test.each<[string, string | undefined, string, boolean]>([
+    ['the same character', '{"iMailId":"10001"}', '{"iMailId":"10001"}', false],
+    ['the same id as a number', '{"iMailId":10001}', '{"iMailId":"10001"}', false],
+    ['another character', '{"iMailId":"10002"}', '{"iMailId":"10001"}', true],
+    ['no character before', undefined, '{"iMailId":"10001"}', true],
+    ['a damaged character before', '{"iMailId":', '{"iMailId":"10001"}', true],
+    ['a new record without an id', '{"iMailId":"10001"}', '{"szName":"x"}', true],
+    ['neither with an id', '{"szName":"y"}', '{"szName":"x"}', true],
+    ['both with an empty id', '{"iMailId":""}', '{"iMailId":""}', true],
+    ['an empty id before, none now', '{"iMailId":""}', '{}', true],
+  ])('%s: character data cleared %p', async (_, before, record, clears) => {
+    await StorageUtils.remove('role')
+    if (before !== undefined) await StorageUtils.setString('role', before)
+    const spy = clear()
+    await UserService.setCurrentRole(JSON.parse(record))
+    expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(JSON.parse(record))
+    expect(spy).toHaveBeenCalledTimes(clears ? 1 : 0)
+  })
+
+  test.each([
+    ['kept by default', {}, '[1]'],
+    ['dropped when asked', { dropItemLists: true }, null],
+  ])('the item lists are %s', async (_, options, left) => {
+    await StorageUtils.setString('ckList', '[1]')
+    await StorageUtils.setString('bbList', '[1]')
+    await UserService.setCurrentRole({ iMailId: '10001' }, options)
+    expect(await StorageUtils.getString('ckList')).toBe(left)
+    expect(await StorageUtils.getString('bbList')).toBe(left)
   })
 })

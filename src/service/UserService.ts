@@ -1,6 +1,6 @@
 // The login answer, the current character, the remembered login, the agreement flag, logout.
 // The getters never fail: anything missing or damaged gives an empty map.
-import type { JsonObject } from '@/common/json'
+import { memberText, type JsonObject } from '@/common/json'
 import { parseCharacterId } from '@/common/RelayCommand'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
@@ -23,6 +23,17 @@ function characterEvents(role: JsonObject): string[] {
   const id = parseCharacterId(raw)
   if (id !== undefined) events.add(id)
   return [...events]
+}
+
+/** A record's character id as text; undefined when it has none (or an empty one). */
+function characterId(record: JsonObject): string | undefined {
+  const id = memberText(record.iMailId)
+  return id === '' ? undefined : id
+}
+
+export type CurrentRoleOptions = {
+  /** Also removes the "ckList" and "bbList" caches, as the character choice does. */
+  dropItemLists?: boolean
 }
 
 export class UserService {
@@ -57,6 +68,25 @@ export class UserService {
       console.warn('UserService: clearing the character data failed')
     }
     hookProvider.reset()
+  }
+
+  /**
+   * Makes `record` the current character ("role"). Unless it is the character stored before,
+   * the data bound to that one is cleared; two records without ids cannot be told apart, so
+   * they count as different characters.
+   */
+  static async setCurrentRole(
+    record: JsonObject,
+    { dropItemLists = false }: CurrentRoleOptions = {},
+  ): Promise<void> {
+    const before = characterId(await UserService.getRole())
+    await StorageUtils.setString(StorageKeys.role, JSON.stringify(record))
+    if (dropItemLists) {
+      await StorageUtils.remove(StorageKeys.ckList)
+      await StorageUtils.remove(StorageKeys.bbList)
+    }
+    const id = characterId(record)
+    if (id === undefined || id !== before) await UserService.clearCharacterData()
   }
 
   /** Unsubscribes the character's socket event, removes the login answer and the character. */

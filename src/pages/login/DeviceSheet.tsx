@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
-import type { JsonObject } from '@/common/json'
+import { memberText, type JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 
@@ -14,10 +14,6 @@ type DeviceSheetProps = {
   list: { subscribe: (listener: () => void) => () => void; get: () => JsonObject[] | undefined }
   texts: DeviceSheetTexts
   onRemove: (row: JsonObject) => void
-}
-
-function rowText(v: JsonObject[string] | undefined): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
@@ -33,19 +29,19 @@ export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.
       <ScrollView style={{ height: ScreenUtils.setHeight(468), flexGrow: 0 }}>
         {rows.map((row, index) => (
           <View
-            key={`${rowText(row.id)}-${index}`}
+            key={`${memberText(row.id) ?? ''}-${index}`}
             style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]}
             testID="device-row"
           >
             <Text style={[styles.text, { ...line, paddingLeft: ScreenUtils.setWidth(30) }]}>
               {texts.user + '：'}
             </Text>
-            <Text style={[styles.text, styles.half, line]}>{rowText(row.account)}</Text>
+            <Text style={[styles.text, styles.half, line]}>{memberText(row.account) ?? ''}</Text>
             <Pressable
               style={styles.half}
               onPress={() => onRemove(row)}
               accessibilityRole="link"
-              testID={`device-remove-${rowText(row.account)}`}
+              testID={`device-remove-${memberText(row.account) ?? ''}`}
             >
               <Text style={[styles.remove, line]}>{texts.remove}</Text>
             </Pressable>

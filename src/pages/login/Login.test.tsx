@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
-import { DeviceEventEmitter } from 'react-native'
+import { DeviceEventEmitter, Dimensions } from 'react-native'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
-import { Config } from '@/common/Config'
+import { Config, type Addresses } from '@/common/Config'
 import { postEmpty, postForm, type FormFields } from '@/common/http'
 import { IntervalTime } from '@/common/IntervalTime'
 import { SocketUtil } from '@/common/SocketUtil'
@@ -30,8 +30,15 @@ jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' })
 const s = S.current
 const post = postForm as jest.MockedFunction<typeof postForm>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
-const updateUrl = jest.spyOn(Config, 'updateUrl')
+const fetchAddresses = jest.spyOn(Config, 'fetchAddresses')
 jest.spyOn(SocketUtil, 'initSocket').mockResolvedValue()
+
+/** The addresses the configuration endpoint gives for a server. */
+const addressesOf = (gs: string): Addresses => ({
+  url: `http://${gs}.test/`,
+  tolmic: `http://${gs}.site/`,
+  tcpUrl: `http://${gs}.socket`,
+})
 
 const ROLES = [{ iMailId: '10001', szName: '雲中鶴' }]
 let replies: Record<string, string | (() => Promise<string>)>
@@ -44,7 +51,7 @@ beforeEach(async () => {
   let now = 0
   // Every tap lands 10 s after the one before, so the shared throttle never interferes.
   IntervalTime.setClockForTests(() => (now += 10_000))
-  updateUrl.mockResolvedValue(true)
+  fetchAddresses.mockImplementation(async (gs) => addressesOf(gs))
   ;(postEmpty as jest.Mock).mockResolvedValue({
     kind: 'ok',
     value: '{"open":"NO","version":"2.1.2"}',
@@ -91,7 +98,7 @@ describe('start-up', () => {
     renderPage()
     await act(async () => {})
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(updateUrl).not.toHaveBeenCalled()
+    expect(fetchAddresses).not.toHaveBeenCalled()
     expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true)
   })
 
@@ -101,7 +108,7 @@ describe('start-up', () => {
     renderPage()
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     expect(serverLabel()).toHaveTextContent('国际服一区')
-    expect(updateUrl).toHaveBeenCalledWith('me')
+    expect(fetchAddresses).toHaveBeenCalledWith('me')
     expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
     expect(postEmpty).toHaveBeenCalledWith('app/login/loginAndroidVer.php')
   })
@@ -111,7 +118,7 @@ describe('start-up', () => {
     renderPage()
     await act(async () => {})
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(updateUrl).not.toHaveBeenCalled()
+    expect(fetchAddresses).not.toHaveBeenCalled()
   })
 
   test('the remembered login fills the fields and ticks both boxes', async () => {
@@ -124,9 +131,25 @@ describe('start-up', () => {
     expect(screen.getByTestId('login-agreement')).toBeChecked()
   })
 
+  test.each([
+    ['an account that is a number', '{"user":5}'],
+    ['a list', '[{"user":"demo","pwd":"demo123","onpwd":true}]'],
+    ['JSON null', 'null'],
+    ['broken JSON', '{"user":"demo","pwd":'],
+  ])('a damaged remembered login (%s) fills nothing and stays stored', async (_, stored) => {
+    await StorageUtils.setString('userState', stored)
+    renderPage()
+    await act(async () => {})
+    expect(screen.getByTestId('login-user').props.value).toBe('')
+    expect(screen.getByTestId('login-pwd').props.value).toBe('')
+    expect(screen.getByTestId('login-remember')).not.toBeChecked()
+    expect(screen.getByTestId('login-agreement')).not.toBeChecked()
+    expect(await StorageUtils.getString('userState')).toBe(stored)
+  })
+
   test('a failed configuration shows the toast, and the login refuses until it loads', async () => {
     await StorageUtils.setString('server', 'tw')
-    updateUrl.mockResolvedValue(false)
+    fetchAddresses.mockResolvedValue(undefined)
     renderPage()
     await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
     expect(SocketUtil.initSocket).not.toHaveBeenCalled()
@@ -135,6 +158,15 @@ describe('start-up', () => {
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
     expect(paths()).not.toContain('app/login.php')
+  })
+})
+
+describe('layout', () => {
+  test('the server box spaces its parts in design units', async () => {
+    renderPage()
+    await act(async () => {})
+    const { width } = Dimensions.get('window')
+    expect(screen.getByTestId('login-server-box')).toHaveStyle({ gap: (16 * width) / 750 })
   })
 })
 
@@ -152,7 +184,7 @@ describe('server dialog', () => {
     await userEvent.press(screen.getByTestId('server-confirm'))
     expect(screen.getByTestId('server-dialog')).toBeTruthy()
     expect(await StorageUtils.getString('server')).toBeNull()
-    expect(updateUrl).not.toHaveBeenCalled()
+    expect(fetchAddresses).not.toHaveBeenCalled()
   })
 
   test('a tap outside keeps it open; the back key closes it and the choice stays in it', async () => {
@@ -167,7 +199,7 @@ describe('server dialog', () => {
     })
     expect(screen.queryByTestId('server-dialog')).toBeNull()
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(updateUrl).not.toHaveBeenCalled()
+    expect(fetchAddresses).not.toHaveBeenCalled()
     await openDialog()
     expect(option('me')).not.toBeChecked()
     expect(await StorageUtils.getString('server')).toBeNull()
@@ -190,13 +222,100 @@ describe('server dialog', () => {
       await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
       expect(await StorageUtils.getString('server')).toBe(server)
       expect(await StorageUtils.getString('qu')).toBe(qu)
-      expect(updateUrl).toHaveBeenCalledWith(server)
+      expect(fetchAddresses).toHaveBeenCalledWith(server)
       expect(serverLabel()).toHaveTextContent(label)
     },
   )
 
+  test.each([
+    ['never answers', false],
+    ['answers late', true],
+  ])('an older set-up whose fetch %s holds up no newer confirm', async (_, answersLate) => {
+    let answerOlder: (a: Addresses) => void = () => {}
+    fetchAddresses.mockImplementationOnce(
+      () => new Promise<Addresses>((resolve) => (answerOlder = resolve)),
+    )
+    renderPage()
+    await openDialog()
+    await userEvent.press(option('tw'))
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await userEvent.press(option('me'))
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+    expect(Config.url).toBe(addressesOf('me').url)
+    expect(serverLabel()).toHaveTextContent('国际服一区')
+    if (answersLate) await act(async () => answerOlder(addressesOf('tw')))
+    expect([Config.url, Config.tolmic, Config.tcpUrl]).toEqual(Object.values(addressesOf('me')))
+    expect(serverLabel()).toHaveTextContent('国际服一区')
+    expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
+  })
+
+  test('a socket that cannot be set up ends the set-up: the dialog stays open', async () => {
+    ;(SocketUtil.initSocket as jest.Mock).mockRejectedValueOnce(new Error('no socket'))
+    renderPage()
+    await openDialog()
+    await userEvent.press(option('me'))
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1))
+    await act(async () => {})
+    expect(screen.getByTestId('server-dialog')).toBeTruthy()
+    expect(paths()).not.toContain('app/getFacility.php')
+    expect(postEmpty).not.toHaveBeenCalled()
+    await userEvent.press(screen.getByTestId('server-confirm'))
+    await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+  })
+
+  test.each([
+    ['after the confirmed set-up went through', true],
+    ['while the confirmed set-up still fetches', false],
+  ])(
+    'a start-up that reads "server" slowly leaves a confirm made meanwhile alone: %s',
+    async (_, confirmFirst) => {
+      await StorageUtils.setString('server', 'tw')
+      // The start-up's read of "server" answers only when the test lets it.
+      let releaseRead: () => void = () => {}
+      const held = new Promise<void>((resolve) => (releaseRead = resolve))
+      const realGet = StorageUtils.getString.bind(StorageUtils)
+      let first = true
+      const get = jest.spyOn(StorageUtils, 'getString').mockImplementation(async (key) => {
+        const value = await realGet(key)
+        if (key === 'server' && first) {
+          first = false
+          await held
+        }
+        return value
+      })
+      let answerConfirm: (a: Addresses) => void = () => {}
+      if (!confirmFirst) {
+        fetchAddresses.mockImplementationOnce(
+          () => new Promise<Addresses>((resolve) => (answerConfirm = resolve)),
+        )
+      }
+      try {
+        renderPage()
+        await openDialog()
+        await userEvent.press(option('me'))
+        await userEvent.press(screen.getByTestId('server-confirm'))
+        if (confirmFirst) {
+          await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+          await act(async () => releaseRead())
+        } else {
+          await act(async () => releaseRead())
+          await act(async () => answerConfirm(addressesOf('me')))
+          await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+        }
+        await act(async () => {})
+        expect(serverLabel()).toHaveTextContent('国际服一区')
+        expect(fetchAddresses.mock.calls).toEqual([['me']])
+        expect(Config.url).toBe(addressesOf('me').url)
+      } finally {
+        get.mockRestore()
+      }
+    },
+  )
+
   test('a failed set-up keeps the dialog open for another try', async () => {
-    updateUrl.mockResolvedValueOnce(false)
+    fetchAddresses.mockResolvedValueOnce(undefined)
     renderPage()
     await openDialog()
     await userEvent.press(screen.getByTestId('server-option-me'))
@@ -282,6 +401,22 @@ describe('device sheet', () => {
       ['uid', 'device-1'],
     ])
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
+  })
+
+  test.each([
+    ['an object', '{"error":1}', 2],
+    ['an error page', '<html>502</html>', 2],
+    ['JSON null', 'null', 0],
+  ])('a reload after an unbind answered with %s leaves %p rows', async (_, reply, rows) => {
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    replies['app/update_uid.php'] = 'OK'
+    replies['app/getFacility.php'] = reply
+    await userEvent.press(screen.getByTestId('device-remove-demo'))
+    await waitFor(() => expect(paths().filter((p) => p === 'app/getFacility.php')).toHaveLength(2))
+    await act(async () => {})
+    expect(screen.queryAllByTestId('device-row')).toHaveLength(rows)
   })
 
   test.each([

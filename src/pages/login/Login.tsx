@@ -18,7 +18,10 @@ import { showServerDialog } from './ServerDialog'
 import { useLoginPage } from './useLoginPage'
 
 const GREEN = colors.green
-const GAP = 8
+/** The boxes' border: one pixel on every screen. */
+const BOX_BORDER = 1
+/** The space between the parts of a box, in design units. */
+const BOX_GAP = 16
 
 type CheckBoxProps = {
   value: boolean
@@ -91,8 +94,8 @@ function Field({
  * that half would be.
  */
 function changeButtonWidth(): number {
-  const inner = ScreenUtils.setWidth(500) - 2 * ScreenUtils.setWidth(16) - 2
-  const half = (inner - ScreenUtils.setSize(40) - 2 * GAP) / 2
+  const inner = ScreenUtils.setWidth(500) - 2 * ScreenUtils.setWidth(16) - 2 * BOX_BORDER
+  const half = (inner - ScreenUtils.setSize(40) - 2 * ScreenUtils.setWidth(BOX_GAP)) / 2
   const pixels = half - 2 * ScreenUtils.setHeight(10)
   return (pixels * 1334) / ScreenUtils.getScreenHeight()
 }
@@ -103,6 +106,7 @@ function boxSize() {
     height: ScreenUtils.setHeight(86),
     marginTop: ScreenUtils.setHeight(24),
     paddingHorizontal: ScreenUtils.setWidth(16),
+    gap: ScreenUtils.setWidth(BOX_GAP),
   }
 }
 
@@ -188,7 +192,11 @@ export function LoginPage(): React.JSX.Element {
           <View
             style={[
               styles.rememberRow,
-              { width: ScreenUtils.setWidth(500), marginTop: ScreenUtils.setHeight(16) },
+              {
+                width: ScreenUtils.setWidth(500),
+                marginTop: ScreenUtils.setHeight(16),
+                gap: ScreenUtils.setWidth(8),
+              },
             ]}
           >
             <CheckBox
@@ -210,7 +218,12 @@ export function LoginPage(): React.JSX.Element {
           />
         </View>
 
-        <View style={[styles.agreementRow, { marginTop: ScreenUtils.setHeight(40) }]}>
+        <View
+          style={[
+            styles.agreementRow,
+            { marginTop: ScreenUtils.setHeight(40), gap: ScreenUtils.setWidth(4) },
+          ]}
+        >
           <CheckBox
             value={state.onxy}
             onChange={controller.setAgreement}
@@ -235,7 +248,10 @@ export function LoginPage(): React.JSX.Element {
         </View>
 
         <Pressable
-          style={[styles.deviceRow, { marginVertical: ScreenUtils.setHeight(30) }]}
+          style={[
+            styles.deviceRow,
+            { marginVertical: ScreenUtils.setHeight(30), gap: ScreenUtils.setWidth(12) },
+          ]}
           onPress={openDeviceSheet}
           accessibilityRole="link"
           testID="login-device"
@@ -258,16 +274,15 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: BOX_BORDER,
     borderColor: GREEN,
     borderRadius: 6,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    gap: GAP,
   },
   serverLabel: { flex: 1, color: colors.black },
   half: { flex: 1, alignItems: 'flex-end' },
   input: { flex: 1, alignSelf: 'stretch', color: colors.black, padding: 0 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   text: { color: colors.black },
   link: { color: GREEN },
   agreementRow: {
@@ -275,7 +290,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
   },
-  deviceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  deviceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 })

@@ -1,14 +1,15 @@
 // The accounts the backend has bound to this device, and the binding steps of the login.
 import { postForm } from '@/common/http'
-import { isJsonObject, parseJsonList, type Json, type JsonObject } from '@/common/json'
+import { isJsonObject, memberText, parseJson, type Json, type JsonObject } from '@/common/json'
 
 /**
  * The bound-account list from the reply text: JSON null is an empty list, a JSON list keeps its
  * objects; anything else is undefined (the list on screen stays as it was).
  */
 export function readPhoneList(text: string): JsonObject[] | undefined {
-  if (text.trim() === 'null') return []
-  return parseJsonList(text)?.filter(isJsonObject)
+  const reply = parseJson(text)
+  if (reply === null) return []
+  return Array.isArray(reply) ? reply.filter(isJsonObject) : undefined
 }
 
 /** The accounts bound to `uid`; undefined when the request or its reply fails. */
@@ -20,19 +21,14 @@ export async function loadPhoneList(uid: string): Promise<JsonObject[] | undefin
 export type UnbindResult =
   { kind: 'unbound' } | { kind: 'refused'; text: string } | { kind: 'failed' }
 
-/** A member sent back as a form value: texts and numbers as they are. */
-function formValue(v: Json | undefined): string | number | undefined {
-  return typeof v === 'string' || typeof v === 'number' ? v : undefined
-}
-
 /** Unbinds the binding `id` of device `uid`; "OK" is the only success. */
 export async function removeBinding(
   id: Json | undefined,
   uid: Json | undefined,
 ): Promise<UnbindResult> {
   const reply = await postForm('app/update_uid.php', [
-    ['id', formValue(id)],
-    ['uid', formValue(uid)],
+    ['id', memberText(id)],
+    ['uid', memberText(uid)],
   ])
   if (reply.kind !== 'ok') return { kind: 'failed' }
   return reply.value === 'OK' ? { kind: 'unbound' } : { kind: 'refused', text: reply.value }

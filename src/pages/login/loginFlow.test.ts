@@ -68,7 +68,9 @@ describe('checkLogin', () => {
   ])('%s', (_, change, toastText) => {
     const check = checkLogin({ ...ready, ...change }, '區服錯誤')
     expect(check).toEqual(
-      toastText === undefined ? { kind: 'go' } : { kind: 'refuse', toast: toastText },
+      toastText === undefined
+        ? { kind: 'go', user: 'demo', pwd: 'demo123' }
+        : { kind: 'refuse', toast: toastText },
     )
   })
 })
@@ -98,7 +100,7 @@ describe('readLoginAnswer', () => {
 describe('performLogin', () => {
   test('a device with too many accounts is refused before the login request', async () => {
     const sent = backend({ 'app/hook/getuid.php': 'OK' })
-    await expect(performLogin(REQUEST, '你綁定的賬號過多！')).resolves.toBe('refused')
+    await performLogin(REQUEST, '你綁定的賬號過多！')
     expect(toast).toHaveBeenCalledWith('你綁定的賬號過多！')
     expect(sent.map(([path]) => path)).toEqual(['app/hook/getuid.php'])
     expect(sent[0]?.[1]).toEqual([
@@ -113,7 +115,7 @@ describe('performLogin', () => {
       'app/hook/getuid.php': 'NO',
       'app/login.php': '{"success":false,"result":"賬號或密碼錯誤"}',
     })
-    await expect(performLogin(REQUEST, '')).resolves.toBe('refused')
+    await performLogin(REQUEST, '')
     expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤')
     expect(await StorageUtils.getString('userState')).toBe('kept')
     expect(await StorageUtils.getString('userInfo')).toBeNull()
@@ -125,7 +127,7 @@ describe('performLogin', () => {
     ['a reply that is not JSON', 'Fatal error'],
   ])('%s writes nothing and says nothing', async (_, reply) => {
     backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': reply })
-    await expect(performLogin(REQUEST, '')).resolves.toBe('failed')
+    await performLogin(REQUEST, '')
     for (const key of ['userState', 'userInfo', 'role', 'onxy']) {
       expect(await StorageUtils.getString(key)).toBeNull()
     }
@@ -135,7 +137,7 @@ describe('performLogin', () => {
 
   test('a successful login stores the answer, the first character and the agreement', async () => {
     const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
-    await expect(performLogin(REQUEST, '')).resolves.toBe('logged-in')
+    await performLogin(REQUEST, '')
     expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
       ['user', 'demo'],
       ['pwd', 'demo123'],
@@ -154,12 +156,16 @@ describe('performLogin', () => {
     expect(resetToTabs).toHaveBeenCalledTimes(1)
   })
 
-  test('remembering off forgets the remembered login; no zone code sends no qu field', async () => {
+  test('remembering off forgets the remembered login; an empty zone code is sent empty', async () => {
     await StorageUtils.setString('userState', '{"user":"old","pwd":"old","onpwd":true}')
     const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
     await performLogin({ ...REQUEST, onpwd: false, qu: '' }, '')
     expect(await StorageUtils.getString('userState')).toBeNull()
-    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toContainEqual(['qu', undefined])
+    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+      ['user', 'demo'],
+      ['pwd', 'demo123'],
+      ['qu', ''],
+    ])
   })
 
   test('quotes and backslashes survive the remembered login', async () => {
@@ -169,19 +175,26 @@ describe('performLogin', () => {
   })
 
   test.each([
-    ['another character before', '{"iMailId":"99"}', 1],
-    ['the same character before', '{"iMailId":"10001"}', 0],
-  ])('character data is cleared only for %s', async (_, before, clears) => {
-    await StorageUtils.setString('role', before)
+    ['another character before', '{"iMailId":"99"}', ROLES, 1],
+    ['the same character before', '{"iMailId":"10001"}', ROLES, 0],
+    ['no character before and a first record without an id', undefined, [{ szName: 'x' }], 1],
+  ])('character data is cleared for %s: %p', async (_, before, roles, clears) => {
+    if (before !== undefined) await StorageUtils.setString('role', before)
+    await StorageUtils.setString('ckList', '[1]')
     const clear = jest.spyOn(UserService, 'clearCharacterData')
-    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    const answer = JSON.stringify({ success: true, result: roles, account: 'demo' })
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': answer })
     await performLogin(REQUEST, '')
     expect(clear).toHaveBeenCalledTimes(clears)
+    expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(roles[0])
+    // The login keeps the item lists; only the character choice drops them.
+    expect(await StorageUtils.getString('ckList')).toBe('[1]')
+    clear.mockRestore()
   })
 
   test('a failed binding check ends the login silently', async () => {
     const sent = backend({ 'app/hook/getuid.php': { kind: 'cannot-connect' } })
-    await expect(performLogin(REQUEST, '')).resolves.toBe('failed')
+    await performLogin(REQUEST, '')
     expect(sent).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
   })

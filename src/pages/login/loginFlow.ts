@@ -30,21 +30,24 @@ export type LoginCheckInput = {
   pwd: string | undefined
 }
 
-export type LoginCheck = { kind: 'go' } | { kind: 'refuse'; toast: string }
+/** On "go", the account and the password the login sends (both filled in). */
+export type LoginCheck =
+  { kind: 'go'; user: string; pwd: string } | { kind: 'refuse'; toast: string }
 
 /** The checks in their order; the first that fails gives its toast. An empty field is missing. */
 export function checkLogin(input: LoginCheckInput, serverError: string): LoginCheck {
   const refuse = (toast: string): LoginCheck => ({ kind: 'refuse', toast })
+  const { user, pwd } = input
   if (input.open === 'OFF') return refuse(serverError)
   if (!input.onxy) return refuse(LOGIN_TOASTS.agreement)
   if (input.storedServer === undefined) return refuse(LOGIN_TOASTS.server)
   if (!input.configReady) return refuse(LOGIN_TOASTS.config)
-  if (!input.user || !input.pwd) return refuse(LOGIN_TOASTS.account)
-  return { kind: 'go' }
+  if (!user || !pwd) return refuse(LOGIN_TOASTS.account)
+  return { kind: 'go', user, pwd }
 }
 
 export type LoginAnswer =
-  | { kind: 'accepted'; text: string; roles: JsonObject[]; account: string | undefined }
+  | { kind: 'accepted'; text: string; first: JsonObject; account: string | undefined }
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'unusable' }
 
@@ -57,11 +60,12 @@ export function readLoginAnswer(text: string): LoginAnswer {
   if (!answer) return { kind: 'unusable' }
   if (answer.success === false) return { kind: 'refused', message: textOf(answer.result) }
   const result = answer.result
-  if (answer.success !== true || !Array.isArray(result) || result.length === 0) {
+  if (answer.success !== true || !Array.isArray(result) || !result.every(isJsonObject)) {
     return { kind: 'unusable' }
   }
-  if (!result.every(isJsonObject)) return { kind: 'unusable' }
-  return { kind: 'accepted', text, roles: result as JsonObject[], account: textOf(answer.account) }
+  const [first] = result
+  if (first === undefined) return { kind: 'unusable' }
+  return { kind: 'accepted', text, first, account: textOf(answer.account) }
 }
 
 export type LoginRequest = {
@@ -72,24 +76,11 @@ export type LoginRequest = {
   onpwd: boolean
 }
 
-export type LoginOutcome = 'logged-in' | 'refused' | 'failed'
-
-/** The character id of a record as text, for comparing two records. */
-function roleId(record: JsonObject): string | undefined {
-  const id = record.iMailId
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
-}
-
 /** Stores a successful answer, binds the device and opens the tab shell. */
 async function acceptLogin(request: LoginRequest, answer: LoginAnswer & { kind: 'accepted' }) {
-  const [first] = answer.roles
-  if (!first) return
-  const before = await UserService.getRole()
   await saveRememberedLogin(request.onpwd, request.user, request.pwd)
   await StorageUtils.setString(StorageKeys.userInfo, answer.text)
-  await StorageUtils.setString(StorageKeys.role, JSON.stringify(first))
-  // Another character than the one stored before: its log, vitals and state must not show.
-  if (roleId(before) !== roleId(first)) await UserService.clearCharacterData()
+  await UserService.setCurrentRole(answer.first)
   await StorageUtils.setString(StorageKeys.onxy, AGREED_TEXT)
   bindDevice(request.uid, answer.account)
   resetToTabs()
@@ -99,28 +90,20 @@ async function acceptLogin(request: LoginRequest, answer: LoginAnswer & { kind: 
  * The requests of a login whose checks passed. Refusals are toasts; a failed request or an
  * unusable answer ends the login without a word and writes nothing.
  */
-export async function performLogin(
-  request: LoginRequest,
-  multipleAccount: string,
-): Promise<LoginOutcome> {
+export async function performLogin(request: LoginRequest, multipleAccount: string): Promise<void> {
   const binding = await checkBindingLimit(request.uid, request.user)
-  if (binding === 'failed') return 'failed'
+  if (binding === 'failed') return
   if (binding === 'full') {
     ToastUtil.toast(multipleAccount)
-    return 'refused'
+    return
   }
   const reply = await postForm('app/login.php', [
     ['user', request.user],
     ['pwd', request.pwd],
-    ['qu', request.qu === '' ? undefined : request.qu],
+    ['qu', request.qu],
   ])
-  if (reply.kind !== 'ok') return 'failed'
+  if (reply.kind !== 'ok') return
   const answer = readLoginAnswer(reply.value)
-  if (answer.kind === 'refused') {
-    if (answer.message !== undefined) ToastUtil.toast(answer.message)
-    return 'refused'
-  }
-  if (answer.kind === 'unusable') return 'failed'
-  await acceptLogin(request, answer)
-  return 'logged-in'
+  if (answer.kind === 'refused' && answer.message !== undefined) ToastUtil.toast(answer.message)
+  if (answer.kind === 'accepted') await acceptLogin(request, answer)
 }

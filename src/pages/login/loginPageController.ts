@@ -65,7 +65,8 @@ export const initialLoginPageState: LoginPageState = {
 }
 
 const setupSteps: SetupSteps = {
-  updateUrl: (gs) => Config.updateUrl(gs),
+  fetchAddresses: (gs) => Config.fetchAddresses(gs),
+  applyAddresses: (addresses) => Config.apply(addresses),
   initSocket: () => SocketUtil.initSocket(),
   readDeviceId: getDeviceId,
   loadPhoneList,
@@ -123,12 +124,16 @@ export class LoginPageController {
     this.listeners.clear()
   }
 
-  /** Sets up the stored server, if any. */
+  /**
+   * Sets up the stored server, if any. A server confirmed in the dialog while the start-up was
+   * still reading wins: the start-up then neither shows what it read nor sets it up.
+   */
   async getServer(): Promise<void> {
     const server = await storedServer()
-    if (server === undefined) return
+    if (server === undefined || this.setup.hasBegun()) return
     this.set({ server })
     const qu = await StorageUtils.getString(StorageKeys.qu)
+    if (this.setup.hasBegun()) return
     if (qu !== null) this.set({ qu })
     if (!this.disposed) await this.setup.run(server)
   }
@@ -182,8 +187,7 @@ export class LoginPageController {
       ToastUtil.toast(check.toast)
       return
     }
-    if (user === undefined || pwd === undefined) return
-    await performLogin({ uid, user, pwd, qu, onpwd }, texts.multipleAccount)
+    await performLogin({ uid, user: check.user, pwd: check.pwd, qu, onpwd }, texts.multipleAccount)
   }
 
   /** The unbind link of a bound account: reloads the list on "OK", else shows the reply. */

@@ -1,3 +1,4 @@
+import type { Addresses } from '@/common/Config'
 import type { JsonObject } from '@/common/json'
 
 import {
@@ -43,17 +44,25 @@ function deferred<T>(): Deferred<T> {
 
 const VERSION: VersionDecision = { open: 'NO', update: { kind: 'none' } }
 const LIST: JsonObject[] = [{ id: '1', uid: 'device-1', account: 'demo' }]
+const addressesOf = (gs: ServerCode): Addresses => ({
+  url: `http://${gs}/`,
+  tolmic: `http://${gs}-site/`,
+  tcpUrl: `http://${gs}-socket`,
+})
 
 /** Steps whose configuration answers wait until the test releases them, logging every call. */
-function harness() {
+function harness(overrides: Partial<SetupSteps> = {}) {
   const calls: string[] = []
-  const configs = new Map<ServerCode, Deferred<boolean>>()
+  const configs = new Map<ServerCode, Deferred<Addresses | undefined>>()
   const steps: SetupSteps = {
-    updateUrl: (gs) => {
-      calls.push(`updateUrl ${gs}`)
-      const d = deferred<boolean>()
+    fetchAddresses: (gs) => {
+      calls.push(`fetch ${gs}`)
+      const d = deferred<Addresses | undefined>()
       configs.set(gs, d)
       return d.promise
+    },
+    applyAddresses: (a) => {
+      calls.push(`apply ${a.url}`)
     },
     initSocket: async () => {
       calls.push('initSocket')
@@ -64,6 +73,7 @@ function harness() {
     },
     loadPhoneList: async () => LIST,
     checkVersion: async () => VERSION,
+    ...overrides,
   }
   const reports: jest.Mocked<SetupReports> = {
     configFailed: jest.fn(),
@@ -72,26 +82,23 @@ function harness() {
     version: jest.fn(),
   }
   const setup = new ServerSetup(steps, reports)
-  // The configuration request of a set-up starts once the ones before it have answered.
-  const started = async (gs: ServerCode) => {
-    for (let i = 0; i < 10 && !configs.has(gs); i++) await Promise.resolve()
-  }
   const answer = async (gs: ServerCode, ok: boolean) => {
-    await started(gs)
-    configs.get(gs)?.resolve(ok)
-    configs.delete(gs)
+    configs.get(gs)?.resolve(ok ? addressesOf(gs) : undefined)
+    for (let i = 0; i < 10; i++) await Promise.resolve()
   }
-  return { calls, setup, reports, answer, started }
+  return { calls, setup, reports, answer }
 }
 
 describe('ServerSetup', () => {
   test('runs the steps in order and reports the device, its accounts and the version', async () => {
     const { calls, setup, reports, answer } = harness()
+    expect(setup.hasBegun()).toBe(false)
     const run = setup.run('me')
+    expect(setup.hasBegun()).toBe(true)
     expect(setup.isLoaded('me')).toBe(false)
     await answer('me', true)
     await expect(run).resolves.toBe(true)
-    expect(calls).toEqual(['updateUrl me', 'initSocket', 'readDeviceId'])
+    expect(calls).toEqual(['fetch me', 'apply http://me/', 'initSocket', 'readDeviceId'])
     expect(setup.isLoaded('me')).toBe(true)
     expect(setup.isLoaded('tw')).toBe(false)
     expect(reports.uid).toHaveBeenCalledWith('device-1')
@@ -106,44 +113,82 @@ describe('ServerSetup', () => {
     await answer('tw', false)
     await expect(run).resolves.toBe(false)
     expect(reports.configFailed).toHaveBeenCalledTimes(1)
-    expect(calls).toEqual(['updateUrl tw'])
+    expect(calls).toEqual(['fetch tw'])
     expect(setup.isLoaded('tw')).toBe(false)
   })
 
-  test('a newer set-up makes the older one stale: only the newer one reports', async () => {
-    const { calls, setup, reports, answer, started } = harness()
-    const older = setup.run('tw')
-    await started('tw')
-    const newer = setup.run('me')
-    await answer('tw', true)
+  test.each([
+    ['never answers', undefined],
+    ['answers before the newer one', 'before'],
+    ['answers after the newer one', 'after'],
+  ] as const)('a newer set-up does not wait for an older fetch that %s', async (_, older) => {
+    const { calls, setup, reports, answer } = harness()
+    const first = setup.run('tw')
+    const second = setup.run('me')
+    // Both fetches are out at once: the newer one waits for nothing.
+    expect(calls).toEqual(['fetch tw', 'fetch me'])
+    if (older === 'before') await answer('tw', true)
     await answer('me', true)
-    await expect(older).resolves.toBe(false)
-    await expect(newer).resolves.toBe(true)
-    // The older fetch answered first; the newer one was asked after it, so its addresses stand.
-    expect(calls).toEqual(['updateUrl tw', 'updateUrl me', 'initSocket', 'readDeviceId'])
+    await expect(second).resolves.toBe(true)
+    if (older === 'after') await answer('tw', true)
+    if (older !== undefined) await expect(first).resolves.toBe(false)
+    // Only the newer set-up applies its addresses and goes on.
+    expect(calls).toEqual([
+      'fetch tw',
+      'fetch me',
+      'apply http://me/',
+      'initSocket',
+      'readDeviceId',
+    ])
     expect(reports.uid).toHaveBeenCalledTimes(1)
     expect(setup.isLoaded('me')).toBe(true)
   })
 
-  test('a stale failure shows nothing; a set-up stale before its turn does not fetch', async () => {
-    const { calls, setup, reports, answer, started } = harness()
+  test('a stale failure shows nothing', async () => {
+    const { setup, reports, answer } = harness()
     const first = setup.run('tw')
-    await started('tw')
-    const second = setup.run('me2')
-    const third = setup.run('me')
+    const second = setup.run('me')
     await answer('tw', false)
     await answer('me', true)
-    await Promise.all([first, second, third])
-    expect(calls).toEqual(['updateUrl tw', 'updateUrl me', 'initSocket', 'readDeviceId'])
+    await Promise.all([first, second])
     expect(reports.configFailed).not.toHaveBeenCalled()
   })
 
-  test('stop() keeps a running set-up from reporting', async () => {
-    const { setup, reports, answer } = harness()
+  test.each<[string, Partial<SetupSteps>, string[]]>([
+    [
+      'the configuration request rejects',
+      { fetchAddresses: async () => Promise.reject(new Error('x')) },
+      [],
+    ],
+    [
+      'the socket cannot be set up',
+      { initSocket: async () => Promise.reject(new Error('x')) },
+      ['apply http://me/'],
+    ],
+    [
+      'the device id cannot be read',
+      { readDeviceId: async () => Promise.reject(new Error('x')) },
+      ['apply http://me/', 'initSocket'],
+    ],
+  ])('when %s the set-up ends there and fails', async (_, failing, before) => {
+    const loads = jest.fn(async () => LIST)
+    const { calls, setup, reports, answer } = harness({ ...failing, loadPhoneList: loads })
+    const run = setup.run('me')
+    await answer('me', true)
+    await expect(run).resolves.toBe(false)
+    expect(calls.filter((c) => !c.startsWith('fetch'))).toEqual(before)
+    expect(reports.uid).not.toHaveBeenCalled()
+    expect(reports.version).not.toHaveBeenCalled()
+    expect(loads).not.toHaveBeenCalled()
+  })
+
+  test('stop() keeps a running set-up from applying or reporting', async () => {
+    const { calls, setup, reports, answer } = harness()
     const run = setup.run('me')
     setup.stop()
     await answer('me', true)
     await expect(run).resolves.toBe(false)
+    expect(calls).toEqual(['fetch me'])
     expect(reports.uid).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 // The game servers the login page offers, and the set-up that follows a server choice: endpoint
 // configuration, socket, device id, bound accounts and version check.
+import type { Addresses } from '@/common/Config'
 import type { JsonObject } from '@/common/json'
 
 import type { VersionDecision } from './versionCheck'
@@ -32,7 +33,9 @@ export function zoneFor(code: ServerCode, heldQu: string): string {
 
 /** What one set-up does, step by step (injected, so the order can be tested on its own). */
 export type SetupSteps = {
-  updateUrl(gs: ServerCode): Promise<boolean>
+  /** The addresses of `gs`, or undefined when they cannot be had; changes nothing. */
+  fetchAddresses(gs: ServerCode): Promise<Addresses | undefined>
+  applyAddresses(addresses: Addresses): void
   initSocket(): Promise<void>
   readDeviceId(): Promise<string>
   loadPhoneList(uid: string): Promise<JsonObject[] | undefined>
@@ -48,20 +51,24 @@ export type SetupReports = {
 }
 
 /**
- * Runs server set-ups. A new set-up makes every older one stale: a stale set-up reports nothing
- * and stops at its next step. The configuration fetches run one after another in the order the
- * set-ups started, so an older fetch that answers late can never overwrite the addresses of the
- * newer choice.
+ * Runs server set-ups. A new set-up makes every older one stale: a stale set-up applies and
+ * reports nothing and stops at its next step. Set-ups never wait for each other, so an older
+ * fetch that hangs holds up no newer choice, and one that answers late changes nothing.
  */
 export class ServerSetup {
   private generation = 0
-  private configQueue: Promise<unknown> = Promise.resolve()
+  private begun = false
   private loaded: ServerCode | undefined
 
   constructor(
     private readonly steps: SetupSteps,
     private readonly reports: SetupReports,
   ) {}
+
+  /** True once any set-up has begun. */
+  hasBegun(): boolean {
+    return this.begun
+  }
 
   /** True when the latest set-up was for `code` and its configuration has loaded. */
   isLoaded(code: ServerCode | undefined): boolean {
@@ -74,31 +81,17 @@ export class ServerSetup {
   }
 
   /**
-   * Sets `code` up. Resolves true once the socket is made, the device id read and the list and
-   * version loads started; false when the configuration failed or a newer set-up took over.
+   * Sets `code` up. Resolves true once the addresses are applied, the socket made, the device id
+   * read and the list and version loads started; false when a step failed (the set-up ends
+   * there) or a newer set-up took over.
    */
   async run(code: ServerCode): Promise<boolean> {
     const generation = ++this.generation
     const current = () => generation === this.generation
+    this.begun = true
     this.loaded = undefined
-
-    // A set-up that went stale while waiting for its turn does not fetch at all.
-    const fetched = this.configQueue
-      .then(() => (current() ? this.steps.updateUrl(code) : false))
-      .catch(() => false)
-    this.configQueue = fetched
-    const ok = await fetched
-    if (!current()) return false
-    if (!ok) {
-      this.reports.configFailed()
-      return false
-    }
-    this.loaded = code
-
-    await this.steps.initSocket().catch(() => undefined)
-    if (!current()) return false
-    const uid = await this.steps.readDeviceId()
-    if (!current()) return false
+    const uid = await this.connect(code, current).catch(() => undefined)
+    if (uid === undefined || !current()) return false
     this.reports.uid(uid)
 
     void this.steps
@@ -114,5 +107,23 @@ export class ServerSetup {
       })
       .catch(() => undefined)
     return true
+  }
+
+  /**
+   * Addresses, socket and device id, one after the other: the device id, or undefined when the
+   * set-up went stale. A step that fails rejects, which ends the set-up there.
+   */
+  private async connect(code: ServerCode, current: () => boolean): Promise<string | undefined> {
+    const addresses = await this.steps.fetchAddresses(code).catch(() => undefined)
+    if (!current()) return undefined
+    if (addresses === undefined) {
+      this.reports.configFailed()
+      return undefined
+    }
+    this.steps.applyAddresses(addresses)
+    this.loaded = code
+    await this.steps.initSocket()
+    if (!current()) return undefined
+    return this.steps.readDeviceId()
   }
 }

@@ -34,22 +34,18 @@ export async function checkVersion(): Promise<VersionDecision | undefined> {
   return answer && readVersionAnswer(answer, Settings.appVersion)
 }
 
-/** Opens the update's address outside the app; only http(s) addresses are opened. */
-export async function launchURL(url: string): Promise<boolean> {
-  return urlOpener.openURL(url)
-}
-
 type UpdateTexts = { updateApp: string; notApp: string }
 
 /**
  * Shows the update dialog the decision asks for. The forced one cannot be closed and opens the
- * address again at each tap; the optional one closes, then opens the address.
+ * address again at each tap; the optional one closes, then opens the address. The address is
+ * opened outside the app, and only when it is http(s).
  */
 export function showUpdateDialog(update: UpdateOffer, s: UpdateTexts): void {
   if (update.kind === 'none') return
   const { url } = update
   if (update.kind === 'forced') {
-    AlertMsg.alertDialog(s.updateApp, '立即更新1', () => void launchURL(url), {
+    AlertMsg.alertDialog(s.updateApp, '立即更新1', () => void urlOpener.openURL(url), {
       testID: 'update-dialog',
     })
     return
@@ -59,7 +55,7 @@ export function showUpdateDialog(update: UpdateOffer, s: UpdateTexts): void {
     '立即更新',
     (close) => {
       close()
-      void launchURL(url)
+      void urlOpener.openURL(url)
     },
     { cancelText: s.notApp, testID: 'update-dialog' },
   )
