@@ -1,5 +1,5 @@
 // The three addresses through which the app reaches the operator. Nothing here is secret.
-// They live in memory only: after a restart the built-in defaults hold until `updateUrl` runs.
+// They live in memory only: after a restart the built-in defaults hold until a server is set up.
 import { parseJsonObject, textOf } from '@/common/json'
 import { Settings } from '@/common/settings'
 import { postFormToUrl } from '@/common/transport'

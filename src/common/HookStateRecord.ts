@@ -56,10 +56,6 @@ function definedOnly(changes: Partial<HookState>): Partial<HookState> {
   return out
 }
 
-async function reload(): Promise<void> {
-  await hookProvider.getHookState()
-}
-
 /**
  * Rewrites the keys in `changes` and keeps the others as stored, in one queued step; call it
  * after the last reply the values depend on. Then the holder reloads. False when the store failed.
@@ -73,7 +69,7 @@ export async function updateHookState(changes: Partial<HookState>): Promise<bool
     console.warn('HookStateRecord: storing failed')
     return false
   }
-  await reload()
+  await hookProvider.getHookState()
   return true
 }
 
@@ -85,7 +81,7 @@ export async function storeHookState(record: HookState): Promise<boolean> {
     console.warn('HookStateRecord: storing failed')
     return false
   }
-  await reload()
+  await hookProvider.getHookState()
   return true
 }
 

@@ -195,7 +195,7 @@ describe('secure keys', () => {
     expect(secureValues().size).toBe(0)
   })
 
-  test('a long login answer is kept in pieces and read back whole', async () => {
+  test('a long login answer is kept in chunks and read back whole', async () => {
     const long = JSON.stringify({
       success: true,
       result: Array.from({ length: 200 }, (_, i) => ({ szName: `角色${i}` })),

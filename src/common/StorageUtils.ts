@@ -7,7 +7,7 @@
 // Operations on one key take effect in the order they are called, awaited or not.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { type JsonObject, parseJsonObject } from '@/common/json'
+import { type Json, type JsonObject, parseJsonList, parseJsonObject } from '@/common/json'
 import { secureStore } from '@/platform/secureStore'
 
 export const StorageKeys = {
@@ -271,6 +271,15 @@ export class StorageUtils {
       return parseJsonObject(await StorageUtils.getString(key)) ?? {}
     } catch {
       return {}
+    }
+  }
+
+  /** The text under `key` decoded as a JSON list; an empty list otherwise, as `getObject`. */
+  static async getList(key: string): Promise<Json[]> {
+    try {
+      return parseJsonList(await StorageUtils.getString(key)) ?? []
+    } catch {
+      return []
     }
   }
 

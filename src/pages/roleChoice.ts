@@ -9,7 +9,10 @@ export function readRoles(userInfo: JsonObject): JsonObject[] {
   return Array.isArray(result) ? result.filter(isJsonObject) : []
 }
 
-/** The tile's second line: "Lv." + level, occupation and map (a member that is no text, empty). */
+/**
+ * The tile's second line: "Lv." + level, occupation and map (a member that is neither a text nor
+ * a number shows as empty).
+ */
 export function roleLine(record: JsonObject): string {
   const [level, occupation, mapName] = [record.level, record.occupation, record.mapName].map(
     (v) => memberText(v) ?? '',

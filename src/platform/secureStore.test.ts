@@ -34,7 +34,7 @@ describe('secureStore', () => {
       expect(bytes(stored)).toBeLessThanOrEqual(MAX_ENTRY_BYTES)
   })
 
-  test('a shorter value leaves no pieces of the longer one behind; remove clears all', async () => {
+  test('a shorter value leaves no chunks of the longer one behind; remove clears all', async () => {
     await secureStore.setItem('userInfo', 'a'.repeat(5000))
     expect(values().size).toBe(4)
     await secureStore.setItem('userInfo', 'b'.repeat(3000))
@@ -48,11 +48,11 @@ describe('secureStore', () => {
     await expect(secureStore.getItem('userInfo')).resolves.toBeNull()
   })
 
-  test('a missing piece gives no value rather than a truncated one', async () => {
+  test('a missing chunk gives no value rather than a truncated one', async () => {
     await secureStore.setItem('userState', 'z'.repeat(4500))
-    const pieces = [...values().keys()].filter((k) => k !== 'userState')
-    expect(pieces).toHaveLength(3)
-    values().delete(pieces[1] ?? '')
+    const chunks = [...values().keys()].filter((k) => k !== 'userState')
+    expect(chunks).toHaveLength(3)
+    values().delete(chunks[1] ?? '')
     await expect(secureStore.getItem('userState')).resolves.toBeNull()
   })
 
@@ -80,7 +80,7 @@ describe('secureStore', () => {
 
   describe('a rewrite interrupted by the keystore', () => {
     const before = 'a'.repeat(5000)
-    // The rewrite below writes two pieces and then the head: fail at each of these writes.
+    // The rewrite below writes two chunks and then the head: fail at each of these writes.
     test.each([1, 2, 3])('at write %i keeps the old value whole', async (failing) => {
       await secureStore.setItem('userInfo', before)
       let writes = 0

@@ -8,5 +8,5 @@ export type UrlOpener = {
 
 /** An absolute http: or https: address (nothing else leaves the app). */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url.trim()) && url.trim() === url
+  return url.trim() === url && /^https?:\/\/[^\s/?#]+/i.test(url)
 }

@@ -2,7 +2,7 @@
 // store the list run `dealInfo()` after each write; rendering never loads.
 import { useSyncExternalStore } from 'react'
 
-import { type Json, parseJsonList } from '@/common/json'
+import type { Json } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ChangeNotifier } from '@/provider/ChangeNotifier'
 
@@ -17,13 +17,7 @@ export class JyDataProvider extends ChangeNotifier<JySnapshot> {
 
   /** Loads the trade-post list; anything but a JSON list gives an empty list. */
   async dealInfo(): Promise<void> {
-    let list: Json[] = []
-    try {
-      list = parseJsonList(await StorageUtils.getString(StorageKeys.dealInfo)) ?? []
-    } catch {
-      list = []
-    }
-    this.dealList = list
+    this.dealList = await StorageUtils.getList(StorageKeys.dealInfo)
     this.notifyListeners()
   }
 

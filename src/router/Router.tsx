@@ -13,7 +13,12 @@ import { SetHook } from '@/pages/onhook/SetHook'
 import { SwitchMap } from '@/pages/onhook/SwitchMap'
 import { RolePage } from '@/pages/Role'
 import { Tabs } from '@/pages/tabs/Tab'
-import type { RootStackParamList, RouteName, ScreenProps } from '@/router/types'
+import {
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '@/router/types'
 
 type RouteTable = { [Name in RouteName]: ComponentType<ScreenProps<Name>> }
 
@@ -37,22 +42,16 @@ export class Router {
   }
 }
 
+/** The stack screen of one route of the table. */
+function screen<Name extends RouteName>(name: Name): React.JSX.Element {
+  return <Stack.Screen key={name} name={name} component={Router.routes[name]} />
+}
+
 /** The page stack. Pages draw their own bars; pushed pages slide in over the ones beneath. */
 export function RootNavigator(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={Router.routes.Login} />
-      <Stack.Screen name="Tabs" component={Router.routes.Tabs} />
-      <Stack.Screen name="Role" component={Router.routes.Role} />
-      <Stack.Screen name="Message" component={Router.routes.Message} />
-      <Stack.Screen name="Complain" component={Router.routes.Complain} />
-      <Stack.Screen name="Privacy" component={Router.routes.Privacy} />
-      <Stack.Screen name="UserAgreement" component={Router.routes.UserAgreement} />
-      <Stack.Screen name="SwitchMap" component={Router.routes.SwitchMap} />
-      <Stack.Screen name="SetHook" component={Router.routes.SetHook} />
-      <Stack.Screen name="Publish" component={Router.routes.Publish} />
-      <Stack.Screen name="Detail" component={Router.routes.Detail} />
-      <Stack.Screen name="PhotoPreview" component={Router.routes.PhotoPreview} />
+      {routeNames.map(screen)}
     </Stack.Navigator>
   )
 }

@@ -51,7 +51,7 @@ export type LoginTexts = {
   notApp: string
 }
 
-export const initialLoginPageState: LoginPageState = {
+const initialLoginPageState: LoginPageState = {
   user: undefined,
   pwd: undefined,
   onxy: false,
@@ -156,8 +156,10 @@ export class LoginPageController {
    */
   async confirmServer(server: ServerCode): Promise<boolean> {
     const qu = zoneFor(server, this.state.qu)
-    void StorageUtils.setString(StorageKeys.server, server)
-    void StorageUtils.setString(StorageKeys.qu, qu)
+    // Started, not awaited; a store that fails must not surface as an unhandled rejection.
+    const failed = (): void => console.warn('LoginPage: storing the server choice failed')
+    StorageUtils.setString(StorageKeys.server, server).catch(failed)
+    StorageUtils.setString(StorageKeys.qu, qu).catch(failed)
     this.set({ server, qu })
     return this.setup.run(server)
   }
