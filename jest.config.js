@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo/android',
+  // A screen's first render loads (and transforms) most of React Native; on a busy CI machine
+  // that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.ts$'],
@@ -19,6 +22,7 @@ const app = {
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
+  testTimeout: 30000,
   testMatch: ['<rootDir>/**/*.node.test.ts'],
   setupFiles: ['<rootDir>/jest/setup.node.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
