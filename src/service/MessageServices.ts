@@ -18,30 +18,29 @@ export function removeMessage(list: readonly Json[] | undefined, msg: Json): Jso
   return [...list.slice(0, index), ...list.slice(index + 1)]
 }
 
-function encoded(list: Json[] | undefined): string | undefined {
-  return list === undefined ? undefined : JSON.stringify(list)
+/** Rewrites the stored list; a failure is reported and leaves it as it was. */
+async function changeStoredList(
+  change: (list: Json[] | undefined) => Json[] | undefined,
+  failure: string,
+): Promise<void> {
+  try {
+    await StorageUtils.update(StorageKeys.msgList, (old) => {
+      const list = change(parseJsonList(old))
+      return list === undefined ? undefined : JSON.stringify(list)
+    })
+  } catch {
+    console.warn(`MessageServices: ${failure} failed`)
+  }
 }
 
 export class MessageServices {
   /** Stores a received push message, unless an equal one is stored already. */
-  static async setMsgData(msg: Json): Promise<void> {
-    try {
-      await StorageUtils.update(StorageKeys.msgList, (old) =>
-        encoded(addMessage(parseJsonList(old), msg)),
-      )
-    } catch {
-      console.warn('MessageServices: storing a message failed')
-    }
+  static setMsgData(msg: Json): Promise<void> {
+    return changeStoredList((list) => addMessage(list, msg), 'storing a message')
   }
 
   /** Removes the first stored message equal to `msg`. */
-  static async deleteMsg(msg: Json): Promise<void> {
-    try {
-      await StorageUtils.update(StorageKeys.msgList, (old) =>
-        encoded(removeMessage(parseJsonList(old), msg)),
-      )
-    } catch {
-      console.warn('MessageServices: removing a message failed')
-    }
+  static deleteMsg(msg: Json): Promise<void> {
+    return changeStoredList((list) => removeMessage(list, msg), 'removing a message')
   }
 }
