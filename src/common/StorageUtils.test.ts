@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
+import { secureStore } from '@/platform/secureStore'
 
 type MockedAsyncStorage = typeof AsyncStorage & {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>
@@ -169,6 +170,19 @@ describe('secure keys', () => {
     expect(plainStorage()).toEqual({})
     expect(secureValues().get('userInfo')).toBe(`=${secret}`)
     await expect(StorageUtils.getString('userInfo')).resolves.toBe(secret)
+  })
+
+  test('a value left in the plain store stays there while the secure store cannot keep it', async () => {
+    const durable = jest.spyOn(secureStore, 'durable').mockResolvedValue(false)
+    try {
+      await AsyncStorage.setItem('userState', secret)
+      await expect(StorageUtils.getString('userState')).resolves.toBe(secret)
+      await StorageUtils.flush()
+      expect(plainStorage()).toEqual({ userState: secret })
+      expect(secureValues().size).toBe(0)
+    } finally {
+      durable.mockRestore()
+    }
   })
 
   test.each([StorageKeys.userInfo, StorageKeys.userState])(

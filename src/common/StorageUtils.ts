@@ -208,11 +208,13 @@ async function readSecure(copy: Copy, key: string): Promise<string | null> {
   const legacy = copy.get(key)
   if (legacy === undefined) return secret
   // A copy in the plain store (left there by an earlier version) never stays in clear: the
-  // secure value wins when there is one; otherwise the copy moves into the secure store.
+  // secure value wins when there is one; otherwise the copy moves into the secure store, unless
+  // that store would forget it at the next start (the web build without IndexedDB).
   if (secret !== null) {
     plain.remove(copy, key)
     return secret
   }
+  if (!(await secureStore.durable())) return legacy
   try {
     await secureStore.setItem(key, legacy)
     plain.remove(copy, key)

@@ -121,4 +121,6 @@ export const secureStore = {
     await SecureStore.deleteItemAsync(key)
     await deleteChunks(key, before)
   },
+
+  durable: async (): Promise<boolean> => true,
 } satisfies SecureStoreApi

@@ -5,4 +5,6 @@ export interface SecureStoreApi {
   getItem(key: string): Promise<string | null>
   setItem(key: string, value: string): Promise<void>
   removeItem(key: string): Promise<void>
+  /** Whether what is written now is still there after the app restarts. */
+  durable(): Promise<boolean>
 }

@@ -83,6 +83,7 @@ test('values survive a reload; two seals of one text differ', async () => {
   await first.setItem('userInfo', SECRET)
   const again = loadStore()
   await expect(again.getItem('userState')).resolves.toBe(SECRET)
+  await expect(again.durable()).resolves.toBe(true)
   const records = (await allRecords('values')) as { data: ArrayBuffer }[]
   const [a, b] = records.map((r) => Buffer.from(r.data).toString('hex'))
   expect(a).not.toBe(b)
@@ -119,5 +120,6 @@ test('without IndexedDB the values are kept in memory for this run only', async 
   await store.setItem('userInfo', SECRET)
   await expect(store.getItem('userInfo')).resolves.toBe(SECRET)
   await expect(loadStore().getItem('userInfo')).resolves.toBeNull()
+  await expect(store.durable()).resolves.toBe(false)
   expect(localStorageCalls).toEqual([])
 })

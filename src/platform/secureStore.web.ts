@@ -90,6 +90,7 @@ function memoryStore(): SecureStoreApi {
     removeItem: async (key) => {
       values.delete(key)
     },
+    durable: async () => false,
   }
 }
 
@@ -125,6 +126,7 @@ async function sealedStore(factory: IDBFactory, crypto: Crypto): Promise<SecureS
     async removeItem(name) {
       await transact(db, VALUES, 'readwrite', (s) => s.delete(name))
     },
+    durable: async () => true,
   }
 }
 
@@ -147,4 +149,5 @@ export const secureStore = {
   getItem: async (key: string): Promise<string | null> => (await store()).getItem(key),
   setItem: async (key: string, value: string): Promise<void> => (await store()).setItem(key, value),
   removeItem: async (key: string): Promise<void> => (await store()).removeItem(key),
+  durable: async (): Promise<boolean> => (await store()).durable(),
 } satisfies SecureStoreApi
