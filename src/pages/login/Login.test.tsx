@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
-import React from 'react'
+import React, { StrictMode } from 'react'
 import { DeviceEventEmitter, Dimensions } from 'react-native'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
@@ -129,6 +129,18 @@ describe('start-up', () => {
     expect(screen.getByTestId('login-pwd').props.value).toBe('demo123')
     expect(screen.getByTestId('login-remember')).toBeChecked()
     expect(screen.getByTestId('login-agreement')).toBeChecked()
+  })
+
+  test('a page whose effects run twice (a development reload) keeps updating', async () => {
+    await StorageUtils.setString('userState', '{"user":"demo","pwd":"demo123","onpwd":true}')
+    render(
+      <StrictMode>
+        <LoginPage />
+      </StrictMode>,
+    )
+    await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('demo'))
+    fireEvent.changeText(screen.getByTestId('login-user'), 'other')
+    expect(screen.getByTestId('login-user').props.value).toBe('other')
   })
 
   test.each([

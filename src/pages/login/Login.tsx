@@ -124,7 +124,7 @@ export function LoginPage(): React.JSX.Element {
 
   const openDeviceSheet = (): void =>
     showDeviceSheet({
-      list: { subscribe: controller.subscribe, get: () => controller.getState().phoneList },
+      list: { subscribe: controller.subscribe, get: () => controller.getSnapshot().phoneList },
       texts: { Device: s.Device, user: s.user, remove: s.remove, explain: s.explain },
       onRemove: (row) => void controller.unbind(row),
     })

@@ -8,6 +8,7 @@ import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { getDeviceId } from '@/platform/deviceId'
+import { ChangeNotifier } from '@/provider/ChangeNotifier'
 import { UserService } from '@/service/UserService'
 
 import { loadPhoneList, removeBinding } from './deviceBinding'
@@ -77,14 +78,14 @@ async function storedServer(): Promise<ServerCode | undefined> {
   return parseServerCode(await StorageUtils.getString(StorageKeys.server))
 }
 
-export class LoginPageController {
+export class LoginPageController extends ChangeNotifier<LoginPageState> {
   private state: LoginPageState = initialLoginPageState
-  private readonly listeners = new Set<() => void>()
   private disposed = false
   private loggingIn = false
   private readonly setup: ServerSetup
 
   constructor(private readonly texts: () => LoginTexts) {
+    super()
     this.setup = new ServerSetup(setupSteps, {
       configFailed: () => ToastUtil.toast(LOGIN_TOASTS.config),
       uid: (uid) => this.set({ uid }),
@@ -96,24 +97,23 @@ export class LoginPageController {
     })
   }
 
-  readonly getState = (): LoginPageState => this.state
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
+  protected takeSnapshot(): LoginPageState {
+    return this.state
   }
 
   /** A reply that arrives after the page was closed changes nothing. */
   private set(patch: Partial<LoginPageState>): void {
     if (this.disposed) return
     this.state = { ...this.state, ...patch }
-    for (const listener of this.listeners) listener()
+    this.notifyListeners()
   }
 
-  /** The page's start-up: the stored server's set-up and the restore, side by side. */
+  /**
+   * The page's start-up: the stored server's set-up and the restore, side by side. A page whose
+   * effects run again (a development reload) starts its controller again after disposing it.
+   */
   start(): void {
+    this.disposed = false
     void this.getServer().catch(() => undefined)
     void this.restore().catch(() => undefined)
   }
@@ -121,7 +121,6 @@ export class LoginPageController {
   dispose(): void {
     this.disposed = true
     this.setup.stop()
-    this.listeners.clear()
   }
 
   /**

@@ -29,6 +29,6 @@ export function useLoginPage(): { state: LoginPageState; controller: LoginPageCo
     }
   }, [controller])
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState)
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   return { state, controller }
 }
