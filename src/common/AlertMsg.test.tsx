@@ -69,6 +69,22 @@ describe('AlertMsg.alertDialog', () => {
   })
 })
 
+describe('showModal handles', () => {
+  test('a handle closes only its own dialog, and a second close does nothing', () => {
+    render(<DialogHost />)
+    let lower: { close(): void } | undefined
+    act(() => {
+      lower = showModal(() => <Text>下層</Text>)
+      showModal(() => <Text>上層</Text>)
+    })
+    act(() => lower?.close())
+    expect(screen.queryByText('下層')).toBeNull()
+    expect(screen.getByText('上層')).toBeTruthy()
+    act(() => lower?.close())
+    expect(screen.getByText('上層')).toBeTruthy()
+  })
+})
+
 /** The system back key, as Android reports it. */
 function pressBack(): void {
   act(() => {

@@ -3,6 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { ChangeNotifier } from '@/provider/ChangeNotifier'
 
 export type ModalHandle = { close(): void }
 export type ModalOptions = {
@@ -23,29 +24,37 @@ type ModalEntry = {
   position: 'center' | 'bottom'
 }
 
-type Listener = () => void
+/** The open dialogs and sheets, oldest first. */
+class ModalStack extends ChangeNotifier<readonly ModalEntry[]> {
+  private entries: readonly ModalEntry[] = []
+  private nextId = 1
 
-let entries: readonly ModalEntry[] = []
-let nextId = 1
-const listeners = new Set<Listener>()
-
-function publish(next: readonly ModalEntry[]): void {
-  entries = next
-  listeners.forEach((listener) => listener())
-}
-
-function open(
-  render: ModalEntry['render'],
-  options: Pick<ModalEntry, 'barrierCloses' | 'backCloses' | 'position'>,
-): ModalHandle {
-  const id = nextId++
-  const close = (): void => {
-    if (entries.some((entry) => entry.id === id))
-      publish(entries.filter((entry) => entry.id !== id))
+  protected takeSnapshot(): readonly ModalEntry[] {
+    return this.entries
   }
-  publish([...entries, { id, render, close, ...options }])
-  return { close }
+
+  /** Puts a layer on top; the returned function takes it off again (later calls do nothing). */
+  push(layer: Omit<ModalEntry, 'id' | 'close'>): () => void {
+    const id = this.nextId++
+    const close = (): void => {
+      if (this.entries.some((entry) => entry.id === id))
+        this.replace(this.entries.filter((entry) => entry.id !== id))
+    }
+    this.replace([...this.entries, { ...layer, id, close }])
+    return close
+  }
+
+  clear(): void {
+    this.replace([])
+  }
+
+  private replace(next: readonly ModalEntry[]): void {
+    this.entries = next
+    this.notifyListeners()
+  }
 }
+
+const stack = new ModalStack()
 
 /** Opens a dialog or bottom sheet over every screen; `render` gets the function that closes it. */
 export function showModal(
@@ -53,11 +62,13 @@ export function showModal(
   opts: ModalOptions = {},
 ): ModalHandle {
   const dismissible = opts.dismissible ?? true
-  return open(render, {
+  const close = stack.push({
+    render,
     barrierCloses: dismissible,
     backCloses: opts.backCloses ?? dismissible,
     position: opts.position ?? 'center',
   })
+  return { close }
 }
 
 export type AlertOptions = { cancelText?: string; testID?: string }
@@ -76,7 +87,7 @@ export class AlertMsg {
   ): ModalHandle {
     const cancelText = opts.cancelText ?? ''
     const testID = opts.testID ?? 'alert'
-    return open(
+    return showModal(
       (close) => (
         <AlertBox
           text={text}
@@ -87,7 +98,7 @@ export class AlertMsg {
           testID={testID}
         />
       ),
-      { barrierCloses: false, backCloses: cancelText !== '', position: 'center' },
+      { dismissible: false, backCloses: cancelText !== '' },
     )
   }
 }
@@ -135,15 +146,8 @@ function AlertBox(props: AlertBoxProps): React.JSX.Element {
   )
 }
 
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener)
-  return () => {
-    listeners.delete(listener)
-  }
-}
-
 function useModalEntries(): readonly ModalEntry[] {
-  return useSyncExternalStore(subscribe, () => entries)
+  return useSyncExternalStore(stack.subscribe, stack.getSnapshot)
 }
 
 /** The back key (Android) and Escape (web) act on the top-most dialog only. */
@@ -196,7 +200,7 @@ export function DialogHost(): React.JSX.Element | null {
 
 /** Test helper: closes every dialog and sheet. */
 export function closeAllModalsForTests(): void {
-  publish([])
+  stack.clear()
 }
 
 const styles = StyleSheet.create({

@@ -98,3 +98,31 @@ describe('updateHookState', () => {
     })
   })
 })
+
+describe('what a write gives back', () => {
+  afterEach(() => jest.restoreAllMocks())
+
+  test.each([
+    ['updateHookState', 'update', () => updateHookState({ zqms: '1' })],
+    ['storeHookState', 'setString', () => storeHookState(running)],
+  ] as const)(
+    '%s: a failed store warns, gives false and does not reload the holder',
+    async (_name, method, write) => {
+      jest.spyOn(StorageUtils, method).mockRejectedValueOnce(new Error('disk full'))
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+      const reload = jest.spyOn(hookProvider, 'getHookState')
+      await expect(write()).resolves.toBe(false)
+      expect(warn).toHaveBeenCalledWith('HookStateRecord: storing failed')
+      expect(reload).not.toHaveBeenCalled()
+    },
+  )
+
+  test.each([
+    ['updateHookState', () => updateHookState({ zqms: '1' })],
+    ['storeHookState', () => storeHookState(running)],
+  ])('%s: a stored record gives true and reloads the holder once', async (_name, write) => {
+    const reload = jest.spyOn(hookProvider, 'getHookState')
+    await expect(write()).resolves.toBe(true)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})

@@ -60,23 +60,25 @@ function definedOnly(changes: Partial<HookState>): Partial<HookState> {
  * Rewrites the keys in `changes` and keeps the others as stored, in one queued step; call it
  * after the last reply the values depend on. Then the holder reloads. False when the store failed.
  */
-export async function updateHookState(changes: Partial<HookState>): Promise<boolean> {
-  try {
-    await StorageUtils.update(StorageKeys.hookState, (stored) =>
+export function updateHookState(changes: Partial<HookState>): Promise<boolean> {
+  return writeThenReload(() =>
+    StorageUtils.update(StorageKeys.hookState, (stored) =>
       encodeHookState(applyHookState(stored, changes)),
-    )
-  } catch {
-    console.warn('HookStateRecord: storing failed')
-    return false
-  }
-  await hookProvider.getHookState()
-  return true
+    ),
+  )
 }
 
 /** Writes the whole record without reading it (the start-up sync), then the holder reloads. */
-export async function storeHookState(record: HookState): Promise<boolean> {
+export function storeHookState(record: HookState): Promise<boolean> {
+  return writeThenReload(() =>
+    StorageUtils.setString(StorageKeys.hookState, encodeHookState(record)),
+  )
+}
+
+/** Runs `write`, then the holder reloads (true); a failed store only warns (false). */
+async function writeThenReload(write: () => Promise<unknown>): Promise<boolean> {
   try {
-    await StorageUtils.setString(StorageKeys.hookState, encodeHookState(record))
+    await write()
   } catch {
     console.warn('HookStateRecord: storing failed')
     return false

@@ -66,6 +66,20 @@ describe('mapIntervalClick', () => {
   })
 })
 
+describe('resetForTests', () => {
+  test.each([
+    ['intervalClick', () => IntervalTime.intervalClick(ThrottleSeconds.hint)],
+    ['mapIntervalClick', () => IntervalTime.mapIntervalClick(ThrottleSeconds.teleport)],
+  ])('clears the timestamp of %s', (_name, tap) => {
+    manualClock().at(10)
+    expect(tap()).toBe(true)
+    expect(tap()).toBe(false)
+    IntervalTime.resetForTests()
+    manualClock().at(10)
+    expect(tap()).toBe(true)
+  })
+})
+
 describe('clock', () => {
   test('setting the wall clock back does not lock the buttons', () => {
     let wall = 1_000_000_000

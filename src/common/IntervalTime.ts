@@ -22,8 +22,6 @@ function monotonicNow(): number {
 }
 
 let clock: Clock = monotonicNow
-let lastPopTime: number | undefined
-let mapTime: number | undefined
 
 /**
  * The throttle rule: refused while at most `seconds` have passed since `last` (exactly `seconds`
@@ -37,31 +35,38 @@ export function isThrottled(last: number | undefined, now: number, seconds: numb
 }
 
 export class IntervalTime {
+  /** The last accepted tap of any `intervalClick` control. */
+  private static lastPopTime: number | undefined
+  /** The last accepted teleport confirmation. */
+  private static mapTime: number | undefined
+
   /** True when more than `seconds` have passed since the last accepted tap of any throttled control. */
   static intervalClick(seconds: number): boolean {
-    const now = clock()
-    if (isThrottled(lastPopTime, now, seconds)) return false
-    lastPopTime = now
-    return true
+    return IntervalTime.accept('lastPopTime', seconds)
   }
 
   /** The same rule on the teleport's own timestamp. */
   static mapIntervalClick(seconds: number): boolean {
-    const now = clock()
-    if (isThrottled(mapTime, now, seconds)) return false
-    mapTime = now
-    return true
+    return IntervalTime.accept('mapTime', seconds)
   }
 
   /** Clears both timestamps and goes back to the monotonic clock. */
   static resetForTests(): void {
-    lastPopTime = undefined
-    mapTime = undefined
+    IntervalTime.lastPopTime = undefined
+    IntervalTime.mapTime = undefined
     clock = monotonicNow
   }
 
   /** Replaces the clock (milliseconds) until the next `resetForTests`. */
   static setClockForTests(now: Clock): void {
     clock = now
+  }
+
+  /** The throttle rule on one timestamp: an accepted tap moves it, a refused one leaves it. */
+  private static accept(slot: 'lastPopTime' | 'mapTime', seconds: number): boolean {
+    const now = clock()
+    if (isThrottled(IntervalTime[slot], now, seconds)) return false
+    IntervalTime[slot] = now
+    return true
   }
 }

@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native'
+
 import { ScreenUtils } from '@/common/ScreenUtils'
 
 describe('ScreenUtils on a 375 × 667 screen', () => {
@@ -23,5 +25,31 @@ describe('ScreenUtils on a 375 × 667 screen', () => {
   test('unusable metrics keep the scale finite', () => {
     ScreenUtils.init({ width: 375, height: 667, fontScale: 0 })
     expect(ScreenUtils.setSize(30)).toBeCloseTo(15, 6)
+  })
+})
+
+describe('ScreenUtils.init and the window', () => {
+  const window = { width: 360, height: 780, fontScale: 1.5, scale: 3 }
+  let windowGet: jest.SpyInstance
+  beforeEach(() => {
+    windowGet = jest.spyOn(Dimensions, 'get').mockReturnValue(window)
+  })
+  afterEach(() => windowGet.mockRestore())
+
+  test('usable metrics are kept and the window is not read', () => {
+    ScreenUtils.init({ width: 375, height: 667, fontScale: 0 })
+    expect(windowGet).not.toHaveBeenCalled()
+    expect([ScreenUtils.getScreenWidth(), ScreenUtils.getScreenHeight()]).toEqual([375, 667])
+  })
+
+  test.each([
+    ['a zero width', { width: 0, height: 667 }, [360, 667]],
+    ['a negative height', { width: 375, height: -1 }, [375, 780]],
+    ['an infinite width', { width: Infinity, height: 667 }, [360, 667]],
+    ['no numbers at all', { width: NaN, height: NaN }, [360, 780]],
+  ])('%s falls back to the window', (_name, size, expected) => {
+    ScreenUtils.init({ ...size, fontScale: 1 })
+    expect(windowGet).toHaveBeenCalledWith('window')
+    expect([ScreenUtils.getScreenWidth(), ScreenUtils.getScreenHeight()]).toEqual(expected)
   })
 })

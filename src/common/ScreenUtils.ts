@@ -6,8 +6,9 @@ export const DESIGN_HEIGHT = 1334
 
 export type ScreenMetrics = { width: number; height: number; fontScale: number }
 
-function positive(value: number, fallback: number): number {
-  return Number.isFinite(value) && value > 0 ? value : fallback
+/** `value` when it is a positive finite number; otherwise what `fallback` reads. */
+function positive(value: number, fallback: () => number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback()
 }
 
 function windowMetrics(): ScreenMetrics {
@@ -26,11 +27,10 @@ function current(): ScreenMetrics {
 export class ScreenUtils {
   /** Stores the window size (logical pixels) and the system's text scale factor. */
   static init({ width, height, fontScale }: ScreenMetrics): void {
-    const fallback = windowMetrics()
     metrics = {
-      width: positive(width, fallback.width),
-      height: positive(height, fallback.height),
-      fontScale: positive(fontScale, 1),
+      width: positive(width, () => windowMetrics().width),
+      height: positive(height, () => windowMetrics().height),
+      fontScale: positive(fontScale, () => 1),
     }
   }
 

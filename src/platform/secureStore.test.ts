@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store'
 
-import { MAX_ENTRY_BYTES, secureStore, splitUtf8 } from '@/platform/secureStore'
+import { entriesFor, MAX_ENTRY_BYTES, secureStore, splitUtf8 } from '@/platform/secureStore'
 
 const values = () =>
   (SecureStore as typeof SecureStore & { __values: Map<string, string> }).__values
@@ -17,6 +17,29 @@ describe('splitUtf8', () => {
     ['a surrogate pair stays whole', 'a😀b', 4, ['a', '😀', 'b']],
   ])('%s', (_name, text, max, expected) => {
     expect(splitUtf8(text, max)).toEqual(expected)
+  })
+})
+
+describe('entriesFor: a value is kept whole exactly when "=" + value fits one entry', () => {
+  const han = '掛'.repeat(682) // 2046 bytes
+  test.each([
+    ['empty', '', true],
+    ['ASCII, 2047 bytes', 'a'.repeat(MAX_ENTRY_BYTES - 1), true],
+    ['ASCII, 2048 bytes', 'a'.repeat(MAX_ENTRY_BYTES), false],
+    ['three-byte characters, 2047 bytes', 'a' + han, true],
+    ['three-byte characters, 2048 bytes', 'ab' + han, false],
+    ['surrogate pairs, 2047 bytes', '😀'.repeat(511) + 'abc', true],
+    ['surrogate pairs, 2048 bytes', '😀'.repeat(512), false],
+  ])('%s', (_name, value, whole) => {
+    expect(bytes('=' + value) <= MAX_ENTRY_BYTES).toBe(whole)
+    const [head, ...chunks] = entriesFor('userInfo', value)
+    if (whole) {
+      expect(head).toEqual(['userInfo', '=' + value])
+      expect(chunks).toEqual([])
+    } else {
+      expect(head?.[1]).toBe(`#${chunks.length}`)
+      expect(chunks.map(([, chunk]) => chunk).join('')).toBe(value)
+    }
   })
 })
 

@@ -24,6 +24,13 @@ function utf8Length(codePoint: number): number {
   return 4
 }
 
+/** The UTF-8 size of `text`, counted character by character as `splitUtf8` counts it. */
+function utf8ByteLength(text: string): number {
+  let size = 0
+  for (const char of text) size += utf8Length(char.codePointAt(0) ?? 0)
+  return size
+}
+
 /** Splits `text` into chunks of at most `maxBytes` UTF-8 bytes, never inside a character. */
 export function splitUtf8(text: string, maxBytes: number): string[] {
   const chunks: string[] = []
@@ -50,7 +57,7 @@ function chunkName(key: string, set: ChunkSet, index: number): string {
 /** The entries that hold `value`: the head entry first, then the chunks (if any) in `set`. */
 export function entriesFor(key: string, value: string, set: ChunkSet = ''): [string, string][] {
   const whole = WHOLE + value
-  if (splitUtf8(whole, MAX_ENTRY_BYTES).length === 1) return [[key, whole]]
+  if (utf8ByteLength(whole) <= MAX_ENTRY_BYTES) return [[key, whole]]
   const chunks = splitUtf8(value, MAX_ENTRY_BYTES)
   return [
     [key, CHUNKS + chunks.length + set],
