@@ -415,6 +415,26 @@ describe('device sheet', () => {
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
   })
 
+  test('a row whose device id is a number: the reload asks for that same id', async () => {
+    replies['app/getFacility.php'] = JSON.stringify([{ id: 7, uid: 77, account: 'demo' }])
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    replies['app/update_uid.php'] = 'OK'
+    await userEvent.press(screen.getByTestId('device-remove-demo'))
+    await waitFor(() => expect(paths().filter((p) => p === 'app/getFacility.php')).toHaveLength(2))
+    expect(sent.filter(([path]) => path !== 'app/hook/getuid.php').slice(-2)).toEqual([
+      [
+        'app/update_uid.php',
+        [
+          ['id', '7'],
+          ['uid', '77'],
+        ],
+      ],
+      ['app/getFacility.php', [['uid', '77']]],
+    ])
+  })
+
   test.each([
     ['an object', '{"error":1}', 2],
     ['an error page', '<html>502</html>', 2],

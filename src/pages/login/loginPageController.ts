@@ -2,7 +2,7 @@
 // this state out; `useLoginPage` ties one controller to one page.
 import { Config } from '@/common/Config'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
-import type { JsonObject } from '@/common/json'
+import { type JsonObject, memberText } from '@/common/json'
 import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
@@ -197,7 +197,7 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
     const result = await removeBinding(row.id, row.uid)
     if (result.kind === 'refused') ToastUtil.toast(result.text)
     if (result.kind !== 'unbound') return
-    const uid = typeof row.uid === 'string' ? row.uid : this.state.uid
+    const uid = memberText(row.uid) ?? this.state.uid
     const list = await loadPhoneList(uid)
     if (list) this.set({ phoneList: list })
   }
