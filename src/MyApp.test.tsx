@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation'
 import React from 'react'
 import { Platform } from 'react-native'
 
+import { S } from '@/generated/l10n'
 import { MyApp } from '@/MyApp'
 
 jest.mock('expo-screen-orientation', () => ({
@@ -18,6 +19,15 @@ beforeEach(() => {
 })
 
 afterEach(() => jest.restoreAllMocks())
+
+describe('MyApp locale', () => {
+  test('logs the chosen locale and loads its texts', async () => {
+    render(<MyApp />)
+    await screen.findByTestId('login-page')
+    expect(jest.mocked(console.log).mock.calls).toContainEqual(['系统语言: zh_CN'])
+    expect(S.current.title).toBe('欢迎使用雾屿桐乡助手')
+  })
+})
 
 describe('MyApp orientation', () => {
   test('on a phone it locks the screen to portrait (up and upside down)', async () => {

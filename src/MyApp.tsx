@@ -10,19 +10,25 @@ import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'
 import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
-import { AppLocalizationDelegate, parseLocale, type Locale } from '@/generated/l10n'
+import { AppLocalizationDelegate, localeName, parseLocale, type Locale } from '@/generated/l10n'
 import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
 import { navigationRef } from '@/router/navigation'
 import { RootNavigator } from '@/router/Router'
 
-/** The locales the app itself offers; the app's own locale is always one of them. */
+/**
+ * The locales the app itself offers (not the catalogue's en); the app's own locale is always one
+ * of them.
+ */
 const APP_LOCALES: readonly Locale[] = [
   { languageCode: 'zh', countryCode: 'CN' },
   { languageCode: 'zh', countryCode: 'TW' },
 ]
 
-/** The standard choice: the locale itself when offered, else one of its language, else the first. */
+/**
+ * The standard choice: the locale itself when offered, else one of its language, else the first
+ * offered (where the catalogue would fall back to its Traditional defaults).
+ */
 export function resolveLocale(wanted: Locale, offered: readonly Locale[] = APP_LOCALES): Locale {
   const exact = offered.find(
     (l) =>
@@ -33,10 +39,6 @@ export function resolveLocale(wanted: Locale, offered: readonly Locale[] = APP_L
   return exact ?? sameLanguage ?? offered[0] ?? wanted
 }
 
-function localeText(locale: Locale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode
-}
-
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
@@ -44,10 +46,10 @@ const theme: Theme = {
 
 /** Loads the app's locale into the message catalogue before the first screen is laid out. */
 function useAppLocale(): void {
-  const localeName = useCurrentLocale()
+  const current = useCurrentLocale()
   useState(() => {
-    const resolved = resolveLocale(parseLocale(localeName))
-    console.log('系统语言: ' + localeText(resolved))
+    const resolved = resolveLocale(parseLocale(current))
+    console.log('系统语言: ' + localeName(resolved))
     void AppLocalizationDelegate.load(resolved)
     return resolved
   })

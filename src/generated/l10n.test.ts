@@ -39,6 +39,12 @@ describe('S.load picks the table of the locale', () => {
     }
   })
 
+  test('an instance taken before a load reads the texts of the locale loaded last', async () => {
+    const before = await S.load(parseLocale('zh_TW'))
+    await S.load(parseLocale('zh_CN'))
+    expect(before.title).toBe(SIMPLIFIED_TITLE)
+  })
+
   test('notApp keeps the Simplified 暂 in every table', async () => {
     for (const name of ['zh_CN', 'zh_TW', 'en']) {
       expect((await S.load(parseLocale(name))).notApp).toBe('暂不更新')

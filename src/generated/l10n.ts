@@ -6,6 +6,7 @@ import {
   findTable,
   initializeMessages,
   type MessageKey,
+  type Translations,
 } from './intl/messages_all'
 import { messages as defaults } from './intl/messages_zh_TW'
 
@@ -46,7 +47,8 @@ export function localeName(locale: Locale): string {
   return canonicalizedLocale(`${canonicalLanguage}_${COUNTRY_REPLACEMENTS[upper] ?? upper}`)
 }
 
-let defaultLocale: string | undefined
+/** The table of the last loaded locale; none before any load, or when the locale has none. */
+let loadedTable: Translations | undefined
 let current: S | undefined
 
 export class S {
@@ -63,14 +65,13 @@ export class S {
   static load(locale: Locale): Promise<S> {
     const name = localeName(locale)
     initializeMessages(name)
-    defaultLocale = name
+    loadedTable = findTable(name)
     current = new S()
     return Promise.resolve(current)
   }
 
   private text(key: MessageKey): string {
-    const table = defaultLocale === undefined ? undefined : findTable(defaultLocale)
-    return table?.[key] ?? defaults[key]
+    return loadedTable?.[key] ?? defaults[key]
   }
 
   get Device(): string {

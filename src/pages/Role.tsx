@@ -4,14 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { headImageUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { colors } from '@/common/theme'
 import { memberText, type JsonObject } from '@/common/json'
 import { resetToTabs } from '@/router/navigation'
-import { UserService } from '@/service/UserService'
 import { AppBar } from '@/widget/AppBar'
 
-import { chooseRole, readRoles, roleId, roleLine } from './roleChoice'
+import { chooseRole, loadRoleChoice, roleId, roleLine } from './roleChoice'
 
 type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
 
@@ -66,17 +64,13 @@ export function RolePage(): React.JSX.Element {
   const [roles, setRoles] = useState<JsonObject[] | undefined>(undefined)
   const [currentId, setCurrentId] = useState<string | null>(null)
 
-  // Opening the page only reads: the login answer's list, and the id chosen here before.
   useEffect(() => {
     let shown = true
-    void (async () => {
-      const list = readRoles(await UserService.getUserInfo())
-      const dq =
-        list.length > 0 ? await StorageUtils.getString(StorageKeys.dq).catch(() => null) : null
+    void loadRoleChoice().then((choice) => {
       if (!shown) return
-      setRoles(list)
-      setCurrentId(dq)
-    })()
+      setRoles(choice.roles)
+      setCurrentId(choice.currentId)
+    })
     return () => {
       shown = false
     }

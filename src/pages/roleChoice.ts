@@ -1,7 +1,7 @@
 // The character choice: the characters of the logged-in account, and making one the current one.
 import { isJsonObject, memberText, type JsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { UserService } from '@/service/UserService'
+import { characterId, UserService } from '@/service/UserService'
 
 /** The character records of a login answer, in the server's order. */
 export function readRoles(userInfo: JsonObject): JsonObject[] {
@@ -22,7 +22,21 @@ export function roleLine(record: JsonObject): string {
 
 /** The id that marks a tile as current (compared as text); "" when the record has none. */
 export function roleId(record: JsonObject): string {
-  return memberText(record.iMailId) ?? ''
+  return characterId(record) ?? ''
+}
+
+export type RoleChoice = {
+  roles: JsonObject[]
+  /** The id chosen here before ("dq"); null when none, or when there is nothing to choose from. */
+  currentId: string | null
+}
+
+/** What the page opens with. Only reads: the login answer's list, and the id chosen here before. */
+export async function loadRoleChoice(): Promise<RoleChoice> {
+  const roles = readRoles(await UserService.getUserInfo())
+  const currentId =
+    roles.length > 0 ? await StorageUtils.getString(StorageKeys.dq).catch(() => null) : null
+  return { roles, currentId }
 }
 
 /**

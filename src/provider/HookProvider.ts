@@ -51,20 +51,26 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   }
 
   /** Loads the hookState record. */
-  async getHookState(): Promise<void> {
-    this.hookState = await StorageUtils.getObject(StorageKeys.hookState)
-    this.notifyListeners()
+  getHookState(): Promise<void> {
+    return this.loadMap('hookState', StorageKeys.hookState)
   }
 
   /** Loads the vitals ("xuetiao"). */
-  async initxuetiao(): Promise<void> {
-    this.xuetiaoMap = await StorageUtils.getObject(StorageKeys.xuetiao)
-    this.notifyListeners()
+  initxuetiao(): Promise<void> {
+    return this.loadMap('xuetiaoMap', StorageKeys.xuetiao)
   }
 
   /** Loads the potion counts ("yaopin"). */
-  async getMapNum(): Promise<void> {
-    this.yaopinMap = await StorageUtils.getObject(StorageKeys.yaopin)
+  getMapNum(): Promise<void> {
+    return this.loadMap('yaopinMap', StorageKeys.yaopin)
+  }
+
+  /** Reads one stored map into its field and notifies. */
+  private async loadMap(
+    field: 'hookState' | 'xuetiaoMap' | 'yaopinMap',
+    key: string,
+  ): Promise<void> {
+    this[field] = await StorageUtils.getObject(key)
     this.notifyListeners()
   }
 

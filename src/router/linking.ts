@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native'
 import * as Linking from 'expo-linking'
 
+import { isJsonObject } from '@/common/json'
 import { isRouteName, routePaths, type RootStackParamList } from '@/router/types'
 
 type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>
@@ -12,10 +13,6 @@ type ParsedRoute = ParsedState['routes'][number]
 type PathState = Parameters<typeof defaultPathFromState>[0]
 
 type Params = Record<string, unknown>
-
-function isParams(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isPostId(value: unknown): value is string | number {
   return (
@@ -43,7 +40,7 @@ function photoParams(params: Params | undefined): RootStackParamList['PhotoPrevi
 /** The route a link names, with its parameters in the page's own shape; undefined when unusable. */
 function knownRoute(route: ParsedRoute): ParsedRoute | undefined {
   if (!isRouteName(route.name)) return undefined
-  const params = isParams(route.params) ? route.params : undefined
+  const params = isJsonObject(route.params) ? route.params : undefined
   switch (route.name) {
     case 'Detail': {
       const detail = detailParams(params)
@@ -85,9 +82,9 @@ export function stateForLink(state: PathState): PathState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      if (route.name !== 'Detail' || !isParams(route.params)) return route
+      if (route.name !== 'Detail' || !isJsonObject(route.params)) return route
       const args = route.params.arguments
-      return isParams(args) ? { ...route, params: { id: args.id } } : route
+      return isJsonObject(args) ? { ...route, params: { id: args.id } } : route
     }),
   } as PathState
 }

@@ -26,7 +26,7 @@ function characterEvents(role: JsonObject): string[] {
 }
 
 /** A record's character id as text; undefined when it has none (or an empty one). */
-function characterId(record: JsonObject): string | undefined {
+export function characterId(record: JsonObject): string | undefined {
   const id = memberText(record.iMailId)
   return id === '' ? undefined : id
 }

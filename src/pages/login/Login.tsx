@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { DESIGN_HEIGHT, ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useS } from '@/generated/l10n'
 import background from '@/images/login_bj.png'
@@ -97,7 +97,7 @@ function changeButtonWidth(): number {
   const inner = ScreenUtils.setWidth(500) - 2 * ScreenUtils.setWidth(16) - 2 * BOX_BORDER
   const half = (inner - ScreenUtils.setSize(40) - 2 * ScreenUtils.setWidth(BOX_GAP)) / 2
   const pixels = half - 2 * ScreenUtils.setHeight(10)
-  return (pixels * 1334) / ScreenUtils.getScreenHeight()
+  return (pixels * DESIGN_HEIGHT) / ScreenUtils.getScreenHeight()
 }
 
 function boxSize() {
