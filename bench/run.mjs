@@ -3,7 +3,6 @@
 // Start-up is the time from navigation to the login page showing "登入" in headless chromium:
 // the median of cold loads, each in a fresh browser context (empty cache and storage).
 // Not one of the tests; it prints its figures and only fails when it cannot measure.
-import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
+import { runStorageBench } from './storage.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -78,28 +78,14 @@ function verdict(ratio, target) {
   return ratio <= target ? `within ${target}×` : `OVER ${target}×`
 }
 
-/**
- * Runs the storage benchmark when there is one: a `bench/storage.*` script with Node, a TypeScript
- * one with Jest (`--runTestsByPath`, under the project's Jest set-up).
- */
-function runStorageBench(chromiumPath) {
-  const file = readdirSync(here)
-    .filter((f) => /^storage\.([cm]?js|tsx?|(node\.)?test\.tsx?)$/.test(f))
-    .sort()[0]
-  if (!file) return
-  console.log(`\nStorage benchmark (bench/${file})`)
-  const path = join(here, file)
-  const env = {
-    ...process.env,
-    CHROMIUM_PATH: chromiumPath,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+/** Prints the storage benchmark's lines after the figures above; a failure is reported, not thrown. */
+async function printStorageBench() {
+  console.log('\nStorage benchmark (bench/storage.mjs)')
+  try {
+    for (const line of await runStorageBench()) console.log(line)
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error))
   }
-  const [command, args] = /\.[cm]?js$/.test(file)
-    ? ['node', [path]]
-    : ['npx', ['jest', '--runTestsByPath', path, '--verbose']]
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' })
-  if (result.status !== 0) console.log(`storage benchmark exited with ${result.status}`)
 }
 
 async function main() {
@@ -182,7 +168,7 @@ async function main() {
     )
   }
 
-  runStorageBench(chromiumPath)
+  await printStorageBench()
 }
 
 try {

@@ -73,17 +73,11 @@ function listen(server, port) {
 
 export async function startDemo({ port = 18080, socketPort = 11001, webRoot = join(here, '..', 'dist'), quiet = false } = {}) {
   const seed = await loadSeed()
-  const state = { requests: [], switches: {}, data: structuredClone(seed) }
+  const state = { requests: [], switches: {}, data: structuredClone(seed), socketConnections: 0 }
   const handlers = new Map()
   const api = {
     post(path, handler) {
       handlers.set(path, handler)
-    },
-    get(path, handler) {
-      handlers.set(path, handler)
-    },
-    emit(event, data) {
-      io.emit(event, data)
     },
   }
   for (const file of (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort()) {
@@ -94,7 +88,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
   function makeIo() {
     const made = SocketIO({ serveClient: false, transports: ['websocket'] })
     made.on('connection', (socket) => {
-      state.socketConnections = (state.socketConnections ?? 0) + 1
+      state.socketConnections += 1
       socket.on('disconnect', () => {
         state.socketConnections -= 1
       })
@@ -142,7 +136,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         io.emit(String(json.event), typeof json.data === 'string' ? json.data : JSON.stringify(json.data))
         return send(res, 200, 'OK', 'text/plain')
       case '/__demo/state':
-        return send(res, 200, JSON.stringify({ socketConnections: state.socketConnections ?? 0, data: state.data }), 'application/json')
+        return send(res, 200, JSON.stringify({ socketConnections: state.socketConnections, data: state.data }), 'application/json')
       default:
         return send(res, 404, 'not found', 'text/plain')
     }
@@ -166,12 +160,9 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         const body = await readBody(req)
         const query = Object.fromEntries(url.searchParams)
         state.requests.push({ method: req.method, path: endpoint, server, fields: body.fields, files: body.files, query, raw: body.raw, headers: { 'content-type': req.headers['content-type'] ?? '' } })
+        // A reply set by a switch stands in for the handler's.
         const switchReply = state.switches[`reply:${endpoint}`]
-        if (switchReply !== undefined) {
-          const r = typeof switchReply === 'string' ? { body: switchReply } : switchReply
-          return send(res, r.status ?? 200, r.body ?? '', r.contentType ?? 'text/html; charset=utf-8')
-        }
-        const reply = await handler({ method: req.method, fields: body.fields, field: (n) => body.fields.find(([k]) => k === n)?.[1], files: body.files, query, server, state, seed, switches: state.switches, raw: body.raw })
+        const reply = switchReply !== undefined ? switchReply : await handler({ method: req.method, fields: body.fields, field: (n) => body.fields.find(([k]) => k === n)?.[1], files: body.files, query, server, state, seed, switches: state.switches, raw: body.raw })
         const r = typeof reply === 'string' ? { body: reply } : reply
         return send(res, r.status ?? 200, r.body ?? '', r.contentType ?? 'text/html; charset=utf-8')
       }

@@ -1,21 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
+import { type DemoRequest, demoControl } from '../demo/control'
 import { testHttpUrl } from './testDemo'
 
-/** One request the demo backend recorded. */
-export type DemoRequest = {
-  method: string
-  path: string
-  server: string
-  fields: [string, string][]
-  files: { name: string; filename: string; mimeType: string; size: number }[]
-  query: Record<string, string>
-  raw: string
-  headers: Record<string, string>
-}
+export type { DemoRequest }
 
 /** The test demo backend, as each test sees it. */
 export type Demo = {
@@ -43,30 +34,14 @@ function demoUrl(path: string): string {
   return new URL(path.replace(/^\/+/, ''), testHttpUrl).href
 }
 
-async function control(request: APIRequestContext, path: string, data?: unknown): Promise<string> {
-  const response = await request.post(demoUrl(path), data === undefined ? {} : { data })
-  if (!response.ok()) throw new Error(`demo: ${path} answered ${response.status()}`)
-  return response.text()
-}
-
-function makeDemo(request: APIRequestContext): Demo {
+function makeDemo(): Demo {
+  const control = demoControl(testHttpUrl)
   return {
     url: demoUrl,
-    reset: async () => {
-      await control(request, '/__demo/reset')
-    },
-    setSwitch: async (values) => {
-      await control(request, '/__demo/switch', values)
-    },
-    requests: async (path) => {
-      const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`
-      const response = await request.get(demoUrl(`/__demo/requests${query}`))
-      if (!response.ok()) throw new Error(`demo: requests answered ${response.status()}`)
-      return (await response.json()) as DemoRequest[]
-    },
-    emit: async (event, data) => {
-      await control(request, '/__demo/emit', { event, data })
-    },
+    reset: control.reset,
+    setSwitch: control.setSwitches,
+    requests: control.requests,
+    emit: control.emit,
   }
 }
 
@@ -83,8 +58,9 @@ function reportRejections(): void {
 export const test = base.extend<{ demo: Demo; browserErrors: BrowserErrors }>({
   // Every test starts from the seeded demo, whether or not it asks for the fixture.
   demo: [
-    async ({ request }, use) => {
-      const demo = makeDemo(request)
+    // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
+    async ({}, use) => {
+      const demo = makeDemo()
       await demo.reset()
       await use(demo)
     },

@@ -4,27 +4,13 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
-export type DemoRequest = {
-  method: string
-  path: string
-  server: string
-  fields: [string, string][]
-  files: unknown[]
-  query: Record<string, string>
-  raw: string
-  headers: Record<string, string>
-}
+import { type DemoControl, demoControl } from '../demo/control'
 
-export type DemoBackend = {
+export type DemoBackend = DemoControl & {
   /** Base URL of the HTTP endpoints (the "tw" server); ends in "/". */
   http: string
   /** URL of the Socket.IO server. */
   socket: string
-  requests(path?: string): Promise<DemoRequest[]>
-  reset(): Promise<void>
-  setSwitches(switches: Record<string, unknown>): Promise<void>
-  emit(event: string, data: unknown): Promise<void>
-  state(): Promise<{ socketConnections: number; data: Record<string, unknown> }>
   restartSocket(): Promise<void>
   close(): Promise<void>
 }
@@ -68,35 +54,10 @@ export async function startDemoBackend(): Promise<DemoBackend> {
       waiting.set(id, resolve)
       child.send({ id, command: name })
     })
-  const control = async (path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(http + path.replace(/^\//, ''), {
-      method: body === undefined && path.includes('requests') ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    const text = await response.text()
-    return text.startsWith('[') || text.startsWith('{') ? JSON.parse(text) : text
-  }
-
   return {
+    ...demoControl(http),
     http,
     socket,
-    requests: async (path) =>
-      (await control(
-        `__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
-      )) as DemoRequest[],
-    reset: async () => {
-      await control('__demo/reset', {})
-    },
-    setSwitches: async (switches) => {
-      await control('__demo/switch', switches)
-    },
-    emit: async (event, data) => {
-      await control('__demo/emit', { event, data })
-    },
-    state: async () => {
-      const response = await fetch(http + '__demo/state')
-      return (await response.json()) as { socketConnections: number; data: Record<string, unknown> }
-    },
     restartSocket: () => command('restartSocket'),
     close: async () => {
       if (child.exitCode !== null) return

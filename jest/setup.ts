@@ -1,10 +1,5 @@
-// Shared mocks for the native modules that have no implementation under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-)
-
-// The keystore: an in-memory store with the keystore's key and size limits.
-jest.mock('expo-secure-store', () => require('./secureStoreMock').createSecureStoreMock())
+// Mocks of the app project for the native modules that have no implementation under Jest (the
+// storage ones are in jest/storageMocks.ts, shared with the Node project).
 
 // The embedded web view: a plain view that shows the address it was given.
 jest.mock('react-native-webview', () => {

@@ -26,23 +26,10 @@ function installDependencies() {
   }
 }
 
-function text(value) {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
-}
-
-/** The first account of demo/seed.json as "name / password" lines, or undefined when there is none. */
+/** The first account of demo/seed.json (`accounts: { [name]: { pwd } }`), or undefined if none. */
 function firstDemoAccount(seed) {
-  const accounts = seed?.accounts
-  const entries = Array.isArray(accounts)
-    ? accounts.map((record) => [undefined, record])
-    : Object.entries(accounts && typeof accounts === 'object' ? accounts : {})
-  const [key, record] = entries[0] ?? []
-  if (record === undefined) return undefined
-  const fields = record && typeof record === 'object' ? record : {}
-  const name = text(fields.account) ?? text(fields.username) ?? text(fields.name) ?? key
-  const password = text(fields.password) ?? text(fields.pwd) ?? text(fields.pass)
-  if (name === undefined) return undefined
-  return { name, password }
+  const [name, account] = Object.entries(seed?.accounts ?? {})[0] ?? []
+  return name === undefined ? undefined : { name, password: account?.pwd }
 }
 
 function readSeed() {

@@ -1,5 +1,5 @@
-// Setup of the Node project (`*.node.test.ts`): tests that use Node's own fetch, FormData,
-// Web Crypto and WebSocket client against the demo backend. Only the storage modules are mocked.
+// The storage modules, mocked the same way in both Jest projects: AsyncStorage with its package's
+// in-memory mock, the keystore with an in-memory store that keeps its key and size limits.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
