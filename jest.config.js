@@ -1,8 +1,5 @@
 /** What both projects share. @type {import('jest').Config} */
 const base = {
-  // A screen's first render loads (and transforms) most of React Native; on a busy CI machine
-  // that alone can pass Jest's 5 s default.
-  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Packages shipped untranspiled (React Native, Expo) go through Babel too.
   transformIgnorePatterns: [
@@ -39,4 +36,9 @@ const node = {
 const bench = { ...node, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts'] }
 
 /** @type {import('jest').Config} */
-module.exports = { projects: process.env.JEST_BENCH === '1' ? [bench] : [app, node] }
+module.exports = {
+  // A screen's first render loads (and transforms) most of React Native; on a busy CI machine
+  // that alone can pass Jest's 5 s default. Jest reads this only here, not inside a project.
+  testTimeout: 30000,
+  projects: process.env.JEST_BENCH === '1' ? [bench] : [app, node],
+}

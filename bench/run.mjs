@@ -22,10 +22,18 @@ const RUNS = 5
 const TARGETS = { startup: 1.5, gzip: 2 }
 const VIEWPORT = { width: 390, height: 844 }
 
-// Each build gets its own demo instance on ports of its own.
+// Each build gets its own demo instance on ports of its own; BENCH_PORT / BENCH_SOCKET_PORT move
+// them (the bare page takes the next ten up).
+const HTTP_PORT = Number(process.env.BENCH_PORT ?? 18380)
+const SOCKET_PORT = Number(process.env.BENCH_SOCKET_PORT ?? 11301)
 const builds = [
-  { name: 'app', projectDir: root, port: 18380, socketPort: 11301 },
-  { name: 'bare', projectDir: join(here, 'bare'), port: 18390, socketPort: 11311 },
+  { name: 'app', projectDir: root, port: HTTP_PORT, socketPort: SOCKET_PORT },
+  {
+    name: 'bare',
+    projectDir: join(here, 'bare'),
+    port: HTTP_PORT + 10,
+    socketPort: SOCKET_PORT + 10,
+  },
 ].map((b) => ({ ...b, webRoot: join(out, b.name), httpUrl: `http://127.0.0.1:${b.port}/` }))
 
 function jsFiles(dir) {

@@ -160,6 +160,9 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         const body = await readBody(req)
         const query = Object.fromEntries(url.searchParams)
         state.requests.push({ method: req.method, path: endpoint, server, fields: body.fields, files: body.files, query, raw: body.raw, headers: { 'content-type': req.headers['content-type'] ?? '' } })
+        // `delay:<endpoint>` (ms) holds the reply back, for tests of late answers.
+        const delay = Number(state.switches[`delay:${endpoint}`] ?? 0)
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 120_000)))
         // A reply set by a switch stands in for the handler's.
         const switchReply = state.switches[`reply:${endpoint}`]
         const reply = switchReply !== undefined ? switchReply : await handler({ method: req.method, fields: body.fields, field: (n) => body.fields.find(([k]) => k === n)?.[1], files: body.files, query, server, state, seed, switches: state.switches, raw: body.raw })

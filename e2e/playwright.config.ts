@@ -6,7 +6,7 @@ import { testHttpUrl } from './testDemo'
 // One demo backend serves every test and each test resets it, so tests run one at a time.
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: '../test-results/e2e',
   globalSetup: './globalSetup.ts',
   globalTeardown: './globalTeardown.ts',

@@ -13,7 +13,8 @@
 //   (the client's cut then breaks the JSON);
 // - `relayRefuse`: every command that reports `is` answers "false";
 // - `hookOnline`: "true" or "false", what the type-27 query answers whatever the state;
-// - `relay:<type>` (e.g. `relay:27`): members merged over that type's reply.
+// - `relay:<type>` (e.g. `relay:27`): members merged over that type's reply;
+// - `playing`: a list of character ids the client plays from the start.
 // The generic `reply:app/hook/sendtcp.php` switch replaces the reply text entirely.
 
 const TOWNS = { 1100: '帝釋天城', 11201: '桃花村' }
@@ -39,9 +40,11 @@ function earningsRecord(param) {
   }
 }
 
+/** The client state of one character; one listed in the `playing` switch starts played. */
 function client(state, id) {
+  const playing = Array.isArray(state.switches.playing) ? state.switches.playing.map(String) : []
   state.data.hook ??= {}
-  state.data.hook[id] ??= { online: false, mapid: 1100, x: 120, y: 88 }
+  state.data.hook[id] ??= { online: playing.includes(id), mapid: 1100, x: 120, y: 88 }
   return state.data.hook[id]
 }
 

@@ -3,7 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import { ChangeNotifier } from '@/provider/ChangeNotifier'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
 
 export type ModalHandle = { close(): void }
 export type ModalOptions = {

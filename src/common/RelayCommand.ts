@@ -2,31 +2,13 @@
 // one exchange that carries them: `param` (the command text) and `qu` posted to
 // "app/hook/sendtcp.php"; the reply is a JSON object followed by one extra character.
 // A start command carries the password: neither it nor its reply is ever logged.
+import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import { postForm, type HttpProblem } from '@/common/http'
-import { type Json, type JsonObject, parseJsonObject, textOf } from '@/common/json'
+import { type JsonObject, parseJsonObject, textOf } from '@/common/json'
+
+export { type CharacterId, parseCharacterId }
 
 export const RELAY_PATH = 'app/hook/sendtcp.php'
-
-/** A character id as the decimal text of an integer (leading zeros dropped). */
-export type CharacterId = string & { readonly __characterId: unique symbol }
-
-/** The character id of an `iMailId` (integer, or the text of one); undefined for anything else. */
-export function parseCharacterId(value: Json | undefined): CharacterId | undefined {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) return undefined
-    text = String(value)
-  } else if (typeof value === 'string') {
-    text = value.trim()
-  } else {
-    return undefined
-  }
-  const match = /^([+-]?)0*(\d+)$/.exec(text)
-  if (match === null) return undefined
-  const digits = match[2] ?? ''
-  const sign = match[1] === '-' && digits !== '0' ? '-' : ''
-  return (sign + digits) as CharacterId
-}
 
 /** A number written bare; a text that is not a JSON number is written quoted, so the command stays JSON. */
 function bare(value: number | string | null): string {

@@ -1,4 +1,5 @@
 // The character choice: the characters of the logged-in account, and making one the current one.
+import { parseCharacterId } from '@/common/characterId'
 import { isJsonObject, memberText, type JsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { characterId, UserService } from '@/service/UserService'
@@ -34,8 +35,9 @@ export type RoleChoice = {
 /** What the page opens with. Only reads: the login answer's list, and the id chosen here before. */
 export async function loadRoleChoice(): Promise<RoleChoice> {
   const roles = readRoles(await UserService.getUserInfo())
-  const currentId =
+  const stored =
     roles.length > 0 ? await StorageUtils.getString(StorageKeys.dq).catch(() => null) : null
+  const currentId = stored === null ? null : (parseCharacterId(stored) ?? null)
   return { roles, currentId }
 }
 

@@ -1,7 +1,7 @@
 // The app's locale. Fixed at zh_CN: there is no setter and it never notifies.
 import { useSyncExternalStore } from 'react'
 
-import { ChangeNotifier } from '@/provider/ChangeNotifier'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
 
 export class CurrentLocaleProvider extends ChangeNotifier<string> {
   private readonly currentLocale = 'zh_CN'

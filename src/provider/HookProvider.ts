@@ -5,8 +5,8 @@ import { useSyncExternalStore } from 'react'
 
 import { type Json, type JsonObject, numberOf } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { ChangeNotifier } from '@/provider/ChangeNotifier'
-import { HookService } from '@/service/HookService'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
+import { logLines } from '@/common/hookLog'
 
 export type HookSnapshot = {
   readonly hookMsgList: readonly string[]
@@ -44,10 +44,13 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
 
   /** Loads the hook log ("listMsg"). */
   initMsgList(): Promise<void> {
-    return HookService.getListMsg().then((list) => {
-      this.hookMsgList = list
-      this.notifyListeners()
-    })
+    return StorageUtils.getString(StorageKeys.listMsg).then(
+      (text) => {
+        this.hookMsgList = logLines(text)
+        this.notifyListeners()
+      },
+      () => undefined,
+    )
   }
 
   /** Loads the hookState record. */

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react'
 
 import type { Json } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { ChangeNotifier } from '@/provider/ChangeNotifier'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
 
 export type JySnapshot = { readonly dealList: readonly Json[] }
 

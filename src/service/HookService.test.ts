@@ -1,26 +1,15 @@
+import { appendToLog } from '@/common/hookLog'
 import * as http from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
-import { appendToLog, HookService, mergeEarnings } from '@/service/HookService'
+import { HookService, mergeEarnings } from '@/service/HookService'
 
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
 
 beforeEach(async () => {
   await StorageUtils.remove('listMsg')
-})
-
-describe('appendToLog', () => {
-  test.each([
-    ['nothing stored', undefined, ['new']],
-    ['a short log', ['a', 'b'], ['a', 'b', 'new']],
-    ['48 entries', lines(1, 48), [...lines(1, 48), 'new']],
-    ['49 entries: the newest 30 stay', lines(1, 49), [...lines(21, 29), 'new']],
-    ['a fetched log of 60: the newest 30 stay', lines(1, 60), [...lines(32, 29), 'new']],
-  ])('%s', (_name, log, expected) => {
-    expect(appendToLog(log, 'new')).toEqual(expected)
-  })
 })
 
 describe('the hook log', () => {

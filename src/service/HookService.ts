@@ -1,52 +1,19 @@
 // The hook log ("listMsg") and the earnings record of each character ("SyMapMsg" + id).
 // Each change is one queued read-modify-write of its key, so overlapping calls all count.
 import { postForm } from '@/common/http'
+import { appendedLogText, logLines } from '@/common/hookLog'
 import {
   type Json,
   type JsonObject,
   isJsonObject,
   jsonEquals,
   numberOf,
-  parseJsonList,
   parseJsonObject,
 } from '@/common/json'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 
 export const EARNINGS_PATH = 'app/hook/getImgId.php'
-/** An append that takes the log past this many entries trims it... */
-export const HOOK_LOG_LIMIT = 49
-/** ...to this many, the newest. */
-export const HOOK_LOG_KEEP = 30
-
-/** The log after appending `msg` (a missing or damaged log starts afresh). */
-export function appendToLog(log: readonly Json[] | undefined, msg: Json): Json[] {
-  const next = [...(log ?? []), msg]
-  return next.length > HOOK_LOG_LIMIT ? next.slice(-HOOK_LOG_KEEP) : next
-}
-
-function logLine(entry: Json): string {
-  return typeof entry === 'string' ? entry : JSON.stringify(entry)
-}
-
-// The log as last decoded or written, so that an append and the reload after it do not decode
-// the same text again. Never mutated: every change makes a new list.
-let lastLog: { text: string; log: readonly Json[] } | undefined
-
-function decodeLog(text: string | null): readonly Json[] | undefined {
-  if (text === null) return undefined
-  if (lastLog?.text === text) return lastLog.log
-  const log = parseJsonList(text)
-  if (log !== undefined) lastLog = { text, log }
-  return log
-}
-
-function appendedLogText(old: string | null, msg: Json): string {
-  const log = appendToLog(decodeLog(old), msg)
-  const text = JSON.stringify(log)
-  lastLog = { text, log }
-  return text
-}
 
 /** An earnings record: `money`, `exp` and the item list `msg`. */
 type EarningsRecord = JsonObject & { msg: Json[] }
@@ -131,10 +98,7 @@ async function postEarnings(param: string): Promise<string | undefined> {
 export class HookService {
   /** The hook log, oldest first; empty when missing or damaged. */
   static getListMsg(): Promise<string[]> {
-    return StorageUtils.getString(StorageKeys.listMsg).then(
-      (text) => (decodeLog(text) ?? []).map(logLine),
-      () => [],
-    )
+    return StorageUtils.getString(StorageKeys.listMsg).then(logLines, () => [])
   }
 
   /** Appends one line to the hook log, then the holder reloads it. */

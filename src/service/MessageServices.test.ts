@@ -1,6 +1,7 @@
 import { StorageUtils } from '@/common/StorageUtils'
 import { MapService } from '@/service/MapService'
 import { MESSAGE_LIST_KEEP, MessageServices } from '@/service/MessageServices'
+import { pushBadge } from '@/platform/push'
 
 const stored = async () =>
   JSON.parse((await StorageUtils.getString('msgList')) ?? 'null') as unknown
@@ -55,4 +56,15 @@ test.each([
 ])('getMap with %s', async (_name, text, expected) => {
   if (text !== null) await StorageUtils.setString('mapList', text)
   await expect(MapService.getMap()).resolves.toEqual(expected)
+})
+
+describe('clearBadge', () => {
+  test('sets the app badge to 0 and stores "0", whatever was counted', async () => {
+    const setBadge = jest.spyOn(pushBadge, 'setBadge')
+    await StorageUtils.setString('badgeCount', '7')
+    await MessageServices.clearBadge()
+    expect(setBadge).toHaveBeenCalledWith(0)
+    expect(await StorageUtils.getString('badgeCount')).toBe('0')
+    setBadge.mockRestore()
+  })
 })

@@ -1,6 +1,7 @@
 // The received push messages ("msgList"), oldest first, each stored once, the newest 200 kept.
 import { type Json, jsonEquals, parseJsonList } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { pushBadge } from '@/platform/push'
 
 export const MESSAGE_LIST_KEEP = 200
 
@@ -34,6 +35,16 @@ async function changeStoredList(
 }
 
 export class MessageServices {
+  /** The unread count back to nothing: the app badge 0 and "badgeCount" "0". */
+  static async clearBadge(): Promise<void> {
+    pushBadge.setBadge(0)
+    try {
+      await StorageUtils.setString(StorageKeys.badgeCount, '0')
+    } catch {
+      console.warn('MessageServices: storing the unread count failed')
+    }
+  }
+
   /** Stores a received push message, unless an equal one is stored already. */
   static setMsgData(msg: Json): Promise<void> {
     return changeStoredList((list) => addMessage(list, msg), 'storing a message')

@@ -121,6 +121,7 @@ describe('setCurrentRole', () => {
   test.each<[string, string | undefined, string, boolean]>([
     ['the same character', '{"iMailId":"10001"}', '{"iMailId":"10001"}', false],
     ['the same id as a number', '{"iMailId":10001}', '{"iMailId":"10001"}', false],
+    ['the same id with a leading zero', '{"iMailId":"010001"}', '{"iMailId":"10001"}', false],
     ['another character', '{"iMailId":"10002"}', '{"iMailId":"10001"}', true],
     ['no character before', undefined, '{"iMailId":"10001"}', true],
     ['a damaged character before', '{"iMailId":', '{"iMailId":"10001"}', true],

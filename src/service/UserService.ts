@@ -1,7 +1,7 @@
 // The login answer, the current character, the remembered login, the agreement flag, logout.
 // The getters never fail: anything missing or damaged gives an empty map.
-import { memberText, type JsonObject } from '@/common/json'
-import { parseCharacterId } from '@/common/RelayCommand'
+import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import type { JsonObject } from '@/common/json'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
@@ -25,10 +25,9 @@ function characterEvents(role: JsonObject): string[] {
   return [...events]
 }
 
-/** A record's character id as text; undefined when it has none (or an empty one). */
-export function characterId(record: JsonObject): string | undefined {
-  const id = memberText(record.iMailId)
-  return id === '' ? undefined : id
+/** A record's character id; undefined when it has none that reads as one. */
+export function characterId(record: JsonObject): CharacterId | undefined {
+  return parseCharacterId(record.iMailId)
 }
 
 export type CurrentRoleOptions = {

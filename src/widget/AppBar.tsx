@@ -13,6 +13,8 @@ type AppBarProps = {
   onBack?: () => void
   /** Centres the title in the bar instead of starting it after the back arrow (default false). */
   centerTitle?: boolean
+  /** Buttons at the end of the bar (icons, a badge); a tab page passes `back={false}`. */
+  actions?: React.ReactNode
 }
 
 const BACK_SIZE = 48
@@ -23,6 +25,7 @@ export function AppBar({
   back = true,
   onBack = goBack,
   centerTitle = false,
+  actions,
 }: AppBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets()
   return (
@@ -46,8 +49,9 @@ export function AppBar({
         >
           {title}
         </Text>
+        {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
         {/* As wide as the back arrow, so a centred title sits in the middle of the bar. */}
-        {centerTitle && back ? <View style={styles.back} /> : null}
+        {centerTitle && back && actions === undefined ? <View style={styles.back} /> : null}
       </View>
     </View>
   )
@@ -59,4 +63,5 @@ const styles = StyleSheet.create({
   back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginHorizontal: 12 },
   centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 })

@@ -11,6 +11,7 @@ import background from '@/images/login_bj.png'
 import logo from '@/images/logo.png'
 import { navigate } from '@/router/navigation'
 import { ButtonWidget } from '@/widget/ButtonWidget'
+import { CheckBox } from '@/widget/CheckBox'
 
 import { showDeviceSheet } from './DeviceSheet'
 import { serverLabel } from './serverChoice'
@@ -22,32 +23,6 @@ const GREEN = colors.green
 const BOX_BORDER = 1
 /** The space between the parts of a box, in design units. */
 const BOX_GAP = 16
-
-type CheckBoxProps = {
-  value: boolean
-  onChange: (value: boolean) => void
-  testID: string
-  label: string
-}
-
-function CheckBox({ value, onChange, testID, label }: CheckBoxProps): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={() => onChange(!value)}
-      role="checkbox"
-      aria-checked={value}
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={8}
-    >
-      <MaterialIcons
-        name={value ? 'check-box' : 'check-box-outline-blank'}
-        size={ScreenUtils.setSize(40)}
-        color={value ? colors.primary : colors.mutedGrey}
-      />
-    </Pressable>
-  )
-}
 
 type FieldProps = {
   icon: 'person' | 'lock'

@@ -1,11 +1,11 @@
 // The server dialog: the choice stays in the dialog until it is confirmed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { RadioButton } from '@/widget/RadioButton'
 
 import { SERVERS, type ServerCode } from './serverChoice'
 
@@ -38,21 +38,14 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
         {SERVERS.map(({ code, label }) => {
           const selected = code === choice
           return (
-            <Pressable
+            <RadioButton
               key={code}
               style={styles.row}
-              onPress={() => setChoice(code)}
-              role="radio"
-              aria-checked={selected}
+              selected={selected}
+              onSelect={() => setChoice(code)}
+              label={label}
               testID={`server-option-${code}`}
-            >
-              <MaterialIcons
-                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={ScreenUtils.setSize(36)}
-                color={selected ? colors.primary : colors.mutedGrey}
-              />
-              <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }]}>{label}</Text>
-            </Pressable>
+            />
           )
         })}
       </View>

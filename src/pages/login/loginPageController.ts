@@ -8,7 +8,7 @@ import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { getDeviceId } from '@/platform/deviceId'
-import { ChangeNotifier } from '@/provider/ChangeNotifier'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { UserService } from '@/service/UserService'
 
 import { loadPhoneList, removeBinding } from './deviceBinding'

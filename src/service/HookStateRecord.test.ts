@@ -4,7 +4,7 @@ import {
   type HookState,
   storeHookState,
   updateHookState,
-} from '@/common/HookStateRecord'
+} from '@/service/HookStateRecord'
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 

@@ -1,50 +1,18 @@
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test, type Demo } from './fixtures'
+import {
+  chooseServer,
+  fillLogin,
+  giveDeviceId,
+  logInDemo,
+  openLogin,
+  PASSWORD,
+  tick,
+} from './journeys'
 
 // The login page against the demo backend: server choice, login, remembered login, refusals,
 // version check, device sheet and the character choice.
-
-const PASSWORD = 'demo123'
-
-/** Gives the browser a device id of the seeded data before the app starts. */
-async function giveDeviceId(page: Page, uid: string): Promise<void> {
-  await page.addInitScript((id) => window.localStorage.setItem('deviceId', id), uid)
-}
-
-async function openLogin(page: Page, demo: Demo): Promise<void> {
-  await page.goto(demo.url('/login'))
-  await expect(page.getByTestId('login-submit')).toBeVisible()
-}
-
-async function chooseServer(page: Page, code: 'tw' | 'me' | 'me2'): Promise<void> {
-  await page.getByTestId('login-change-server').click()
-  await page.getByTestId(`server-option-${code}`).click()
-  await page.getByTestId('server-confirm').click()
-  await expect(page.getByTestId('server-dialog')).toBeHidden()
-}
-
-async function fillLogin(page: Page, user: string, pwd: string): Promise<void> {
-  await page.getByTestId('login-user').fill(user)
-  await page.getByTestId('login-pwd').fill(pwd)
-}
-
-async function tick(page: Page, testID: string): Promise<void> {
-  const box = page.getByTestId(testID)
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  await expect(box).toHaveAttribute('aria-checked', 'true')
-}
-
-/** Logs "demo" in on "国际服一区" from a fresh start, remembering the password. */
-async function logInDemo(page: Page, demo: Demo): Promise<void> {
-  await openLogin(page, demo)
-  await chooseServer(page, 'me')
-  await fillLogin(page, 'demo', PASSWORD)
-  await tick(page, 'login-remember')
-  await tick(page, 'login-agreement')
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('tab-home')).toBeVisible()
-}
 
 /** Every text the browser keeps: localStorage, and all IndexedDB records (bytes read as UTF-8). */
 async function storedTexts(page: Page): Promise<string[]> {

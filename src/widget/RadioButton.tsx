@@ -1,0 +1,66 @@
+// A radio button with an optional label beside it; a shut one is grey and ignores taps.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React from 'react'
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+
+export type RadioButtonProps = {
+  selected: boolean
+  onSelect: () => void
+  label?: string
+  testID?: string
+  enabled?: boolean
+  /** Icon size in design units (default 36). */
+  size?: number
+  style?: StyleProp<ViewStyle>
+  labelStyle?: StyleProp<TextStyle>
+}
+
+export function RadioButton({
+  selected,
+  onSelect,
+  label,
+  testID,
+  enabled = true,
+  size = 36,
+  style,
+  labelStyle,
+}: RadioButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={[styles.row, style]}
+      onPress={enabled ? onSelect : undefined}
+      disabled={!enabled}
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={!enabled}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={ScreenUtils.setSize(size)}
+        color={enabled && selected ? colors.primary : colors.mutedGrey}
+      />
+      {label !== undefined ? (
+        <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { color: colors.black },
+})
