@@ -25,8 +25,16 @@ const MIME = {
   '.svg': 'image/svg+xml',
 }
 
+/**
+ * The seeded data: seed.json, then each demo/seed/*.json (in name order) adding its own
+ * top-level members, so every group of routes keeps its data in a file of its own.
+ */
 async function loadSeed() {
-  return JSON.parse(await readFile(join(here, 'seed.json'), 'utf8'))
+  const seed = JSON.parse(await readFile(join(here, 'seed.json'), 'utf8'))
+  const dir = join(here, 'seed')
+  const files = (await readdir(dir).catch(() => [])).filter((f) => f.endsWith('.json')).sort()
+  for (const file of files) Object.assign(seed, JSON.parse(await readFile(join(dir, file), 'utf8')))
+  return seed
 }
 
 /** Reads a multipart or urlencoded body into ordered fields and files. */
