@@ -1,4 +1,4 @@
-// Draws the app's own pictures (logo and the two page backgrounds) and writes them as PNG files
+// Draws the app's own pictures (logo, the two page backgrounds and the money icons) and writes them as PNG files
 // into src/images/. Run with `node scripts/make-images.mjs`; the PNGs are committed.
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -140,7 +140,50 @@ function background(top, bottom, blobs) {
   return png(c, false)
 }
 
+/** A round coin in `rim` and `face` colours with a square hole, as money icons are drawn. */
+function coin(rim, face) {
+  const size = 64
+  const c = canvas(size, size)
+  fill(c, circle(32, 32, 30), rim)
+  fill(c, circle(32, 32, 24), face)
+  fill(c, roundedRect(25, 25, 39, 39, 2), rim)
+  return png(c, true)
+}
+
+/** A gold ingot: a wide boat-shaped base under a round top. */
+function ingot() {
+  const size = 64
+  const c = canvas(size, size)
+  const gold = hex('#F2B705')
+  const deep = hex('#C98A00')
+  fill(c, circle(32, 30, 13), gold)
+  fill(
+    c,
+    polygon([
+      [4, 30],
+      [60, 30],
+      [50, 52],
+      [14, 52],
+    ]),
+    deep,
+  )
+  fill(
+    c,
+    polygon([
+      [10, 32],
+      [54, 32],
+      [47, 46],
+      [17, 46],
+    ]),
+    gold,
+  )
+  return png(c, true)
+}
+
 const pictures = {
+  'yb.png': ingot(),
+  'jq.png': coin(hex('#C98A00'), hex('#F7CF46')),
+  'flb.png': coin(hex('#C62828'), hex('#F48A8A')),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],

@@ -1,7 +1,224 @@
-import React from 'react'
+import React, { useState } from 'react'
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import type { JsonObject } from '@/common/json'
+import { itemIconUrl } from '@/common/pictures'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import flbIcon from '@/images/flb.png'
+import jqIcon from '@/images/jq.png'
+import ybIcon from '@/images/yb.png'
+import { usePageController } from '@/pages/usePageController'
+import { AppBar } from '@/widget/AppBar'
+import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
+import { LoadingWidget } from '@/widget/LoadingWidget'
 
+import { countText, iconId, moneyText, nameText, type MoneyKey } from './warehouse/houseRows'
+import { WareHouseController, type HouseList } from './warehouse/wareHouseController'
+
+const TABS = ['背包', '倉庫'] as const
+
+/** The texts shown in place of a list whose load has ended without rows. */
+export const NO_DATA = '還沒有數據...'
+
+/** The bag of the current character and the warehouse of the account, under money headers. */
 export function WareHousePage(): React.JSX.Element {
-  return <PagePlaceholder title="物品" testID="page-warehouse" />
+  useScreenUtils()
+  const { state } = usePageController(() => new WareHouseController())
+  const [tab, setTab] = useState(0)
+  return (
+    <View style={styles.page} testID="page-warehouse">
+      <AppBar
+        title="物品"
+        back={false}
+        titleView={<InnerTabBar tabs={TABS} index={tab} onChange={setTab} testID="warehouse-tab" />}
+      />
+      <InnerTabPages index={tab} onChange={setTab} testID="warehouse-pages">
+        <View style={styles.fill} testID="bag">
+          <BagHeader role={state.role} />
+          <ItemList list={state.bag} iconSize={56} nameSize={ScreenUtils.setSize(24)} />
+        </View>
+        <View style={styles.fill} testID="warehouse">
+          <WarehouseHeader role={state.role} />
+          <ItemList list={state.warehouse} iconSize={50} />
+        </View>
+      </InnerTabPages>
+    </View>
+  )
 }
+
+type MoneyColumn = { key: MoneyKey; label: string; icon: ImageSourcePropType; width: number }
+
+const BAG_MONEY: readonly (MoneyColumn & { iconWidth: number })[] = [
+  { key: 'yb', label: '元寶', icon: ybIcon, width: 150, iconWidth: 32 },
+  { key: 'jq', label: '金錢', icon: jqIcon, width: 200, iconWidth: 30 },
+  { key: 'flb', label: '福利幣', icon: flbIcon, width: 150, iconWidth: 30 },
+]
+
+function BagHeader({ role }: { role: JsonObject }): React.JSX.Element {
+  return (
+    <View style={{ height: ScreenUtils.setHeight(180) }} testID="bag-header">
+      <View style={[styles.moneyRow, { height: ScreenUtils.setHeight(100) }]}>
+        {BAG_MONEY.map(({ key, label, icon, width, iconWidth }, i) => (
+          <React.Fragment key={key}>
+            {i > 0 ? <View style={styles.verticalDivider} /> : null}
+            <View style={[styles.moneyColumn, { width: ScreenUtils.setWidth(width) }]}>
+              <Text style={[styles.amount, moneyFont()]} testID={`money-${key}`}>
+                {moneyText(role, key)}
+              </Text>
+              <View style={styles.moneyLabel}>
+                <MoneyIcon icon={icon} width={iconWidth} />
+                <Text style={[styles.label, moneyFont()]}>{label}</Text>
+              </View>
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+      <ColumnTitles height={45} />
+    </View>
+  )
+}
+
+function WarehouseHeader({ role }: { role: JsonObject }): React.JSX.Element {
+  return (
+    <View style={{ height: ScreenUtils.setHeight(170) }} testID="warehouse-header">
+      <View style={[styles.moneyRow, { height: ScreenUtils.setHeight(92) }]}>
+        <MoneyIcon icon={jqIcon} width={32} />
+        <Text style={[styles.label, moneyFont()]}>金錢</Text>
+        <Text style={[styles.amount, moneyFont()]} testID="money-iMoney">
+          {' '}
+          {moneyText(role, 'iMoney')}
+        </Text>
+      </View>
+      <ColumnTitles height={46} />
+    </View>
+  )
+}
+
+const moneyFont = () => ({ fontSize: ScreenUtils.setSize(30) })
+
+function MoneyIcon({
+  icon,
+  width,
+}: {
+  icon: ImageSourcePropType
+  width: number
+}): React.JSX.Element {
+  const side = ScreenUtils.setWidth(width)
+  return <Image source={icon} style={{ width: side, height: side, marginRight: 4 }} />
+}
+
+/** "名稱" over three parts of the width, "數量" over the last one. */
+function ColumnTitles({ height }: { height: number }): React.JSX.Element {
+  const font = { fontSize: ScreenUtils.setSize(26) }
+  return (
+    <View style={[styles.titles, { height: ScreenUtils.setHeight(height) }]}>
+      <Text style={[styles.nameColumn, styles.titleText, font]}>名稱</Text>
+      <Text style={[styles.countColumn, styles.titleText, font]}>數量</Text>
+    </View>
+  )
+}
+
+type ItemListProps = { list: HouseList; iconSize: number; nameSize?: number }
+
+function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Element {
+  const inset = {
+    paddingLeft: ScreenUtils.setWidth(20),
+    paddingTop: ScreenUtils.setHeight(15),
+    paddingBottom: ScreenUtils.setHeight(300),
+  }
+  if (list.rows.length === 0) {
+    return (
+      <View style={[styles.fill, inset]}>
+        {list.ended ? (
+          <Text style={styles.empty} testID="house-empty">
+            {NO_DATA}
+          </Text>
+        ) : (
+          <LoadingWidget />
+        )}
+      </View>
+    )
+  }
+  const renderItem: ListRenderItem<JsonObject> = ({ item }) => (
+    <ItemEntry row={item} iconSize={iconSize} nameSize={nameSize} />
+  )
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={inset}
+      data={list.rows}
+      renderItem={renderItem}
+      keyExtractor={(_row, index) => String(index)}
+    />
+  )
+}
+
+function ItemEntry({
+  row,
+  iconSize,
+  nameSize,
+}: {
+  row: JsonObject
+  iconSize: number
+  nameSize?: number
+}): React.JSX.Element {
+  const side = ScreenUtils.setWidth(iconSize)
+  return (
+    <View testID="house-item">
+      <View style={styles.entry}>
+        <Image
+          source={{ uri: itemIconUrl(iconId(row)) }}
+          resizeMode="cover"
+          style={[
+            styles.icon,
+            { width: side, height: side, marginRight: ScreenUtils.setWidth(10) },
+          ]}
+        />
+        <Text style={[styles.nameColumn, nameSize ? { fontSize: nameSize } : null]}>
+          {nameText(row)}
+        </Text>
+        <Text style={styles.countColumn}>{countText(row)}</Text>
+      </View>
+      <View style={[styles.divider, { marginVertical: ScreenUtils.setHeight(16) }]} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
+  moneyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  moneyColumn: { alignItems: 'center', justifyContent: 'center' },
+  moneyLabel: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  verticalDivider: { width: 1, height: '60%', backgroundColor: colors.divider },
+  amount: { color: colors.primary, fontWeight: '500' },
+  label: { color: colors.black },
+  titles: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    backgroundColor: '#F5F5F5',
+  },
+  titleText: { color: '#555555' },
+  nameColumn: { flex: 3 },
+  countColumn: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  icon: { backgroundColor: '#EEEEEE', borderRadius: 4 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  empty: { textAlign: 'center', color: colors.mutedGrey, marginTop: 20 },
+})
