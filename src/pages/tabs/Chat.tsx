@@ -1,7 +1,179 @@
-import React from 'react'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { useEffect, useRef } from 'react'
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import type { JsonObject } from '@/common/json'
+import { headImageUrl } from '@/common/pictures'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { shownText } from '@/common/shownText'
+import { colors } from '@/common/theme'
+import { usePageController } from '@/pages/usePageController'
+import { navigate } from '@/router/navigation'
+import { AppBar } from '@/widget/AppBar'
+import { PullList, type PullListHandle } from '@/widget/PullList'
 
+import { ChatController } from './chat/chatController'
+import { rowId } from './chat/chatPaging'
+import { CHANNELS, messageColour, messageText, type Channel } from './chat/chatRows'
+
+export const NO_MESSAGES = '還沒有新的信息...'
+
+const SELECTED = '#48CA01'
+
+/** The game's chat records, one channel at a time, paged by pulls. */
 export function ChatPage(): React.JSX.Element {
-  return <PagePlaceholder title="聊天" testID="page-chat" />
+  useScreenUtils()
+  const { state, controller } = usePageController(() => new ChatController())
+  const list = useRef<PullListHandle>(null)
+
+  useEffect(() => {
+    controller.setJumpHandler((offset) => list.current?.scrollToOffset(offset))
+    return () => controller.setJumpHandler(undefined)
+  }, [controller])
+
+  const renderItem: ListRenderItem<JsonObject> = ({ item }) => <ChatRow row={item} />
+  const inset = {
+    paddingLeft: ScreenUtils.setWidth(10),
+    paddingTop: ScreenUtils.setWidth(10),
+    paddingRight: ScreenUtils.setWidth(10),
+    paddingBottom: ScreenUtils.setWidth(100),
+  }
+  return (
+    <View style={styles.page} testID="page-chat">
+      <AppBar
+        title="頻道信息"
+        back={false}
+        centerTitle
+        actions={
+          <Pressable
+            onPress={() => navigate('Complain')}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="投訴"
+            testID="chat-complain"
+          >
+            <MaterialIcons name="more-horiz" size={ScreenUtils.setWidth(35)} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <PullList<JsonObject>
+          listRef={list}
+          testID="chat-list"
+          data={state.rows}
+          renderItem={renderItem}
+          keyExtractor={(row, index) => rowId(row) ?? `row-${index}`}
+          onPullDown={() => controller.loadOlder()}
+          onPullUp={() => controller.loadNewer()}
+          footerHeight={55}
+          contentContainerStyle={inset}
+          ListEmptyComponent={
+            <View style={[styles.empty, { height: ScreenUtils.setHeight(800) }]}>
+              <Text style={styles.emptyText}>{NO_MESSAGES}</Text>
+            </View>
+          }
+        />
+        <ChannelBar
+          selected={state.channel}
+          onSelect={(argument) => controller.selectChannel(argument)}
+        />
+      </View>
+    </View>
+  )
 }
+
+function ChannelBar({
+  selected,
+  onSelect,
+}: {
+  selected: string
+  onSelect: (argument: string) => void
+}): React.JSX.Element {
+  const width = (ScreenUtils.getScreenWidth() - 35) / 8
+  return (
+    <View style={[styles.channelBar, { height: ScreenUtils.setHeight(100) }]}>
+      <View style={[styles.channelRow, { gap: ScreenUtils.setWidth(5) }]}>
+        {CHANNELS.map((channel: Channel) => {
+          const chosen = channel.argument === selected
+          return (
+            <Pressable
+              key={channel.argument}
+              onPress={() => onSelect(channel.argument)}
+              style={[styles.channel, { width, backgroundColor: chosen ? SELECTED : colors.green }]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              testID={`chat-channel-${channel.argument}`}
+            >
+              <Text style={styles.channelText}>{channel.label}</Text>
+            </Pressable>
+          )
+        })}
+      </View>
+    </View>
+  )
+}
+
+function ChatRow({ row }: { row: JsonObject }): React.JSX.Element {
+  const head = ScreenUtils.setWidth(80)
+  return (
+    <View style={styles.row} testID="chat-row">
+      <Image
+        source={{ uri: headImageUrl(shownText(row.img)) }}
+        style={{
+          width: head,
+          height: head,
+          borderRadius: head / 2,
+          marginRight: ScreenUtils.setWidth(10),
+        }}
+      />
+      <View style={styles.rowText}>
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, { fontSize: ScreenUtils.setSize(24) }]}>
+            {shownText(row.szName)}
+          </Text>
+          <Text style={styles.time}>{shownText(row.logTime)}</Text>
+        </View>
+        <View
+          style={[
+            styles.bubble,
+            {
+              width: ScreenUtils.setWidth(660),
+              paddingLeft: ScreenUtils.setWidth(5),
+              paddingVertical: ScreenUtils.setWidth(10),
+            },
+          ]}
+        >
+          <Text style={{ color: messageColour(row) }} testID="chat-message">
+            {messageText(row)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EFF1E8' },
+  body: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#00000073' },
+  channelBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000001F',
+  },
+  channelRow: { flexDirection: 'row', justifyContent: 'center' },
+  channel: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  channelText: { color: colors.white, fontSize: 13 },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  rowText: { flex: 1 },
+  nameLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  name: { color: '#1C1C1C' },
+  time: { color: '#9D9B9B' },
+  bubble: { maxWidth: '100%', backgroundColor: colors.white, borderRadius: 5 },
+})
