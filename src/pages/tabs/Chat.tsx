@@ -102,6 +102,7 @@ function ChannelBar({
               style={[styles.channel, { width, backgroundColor: chosen ? SELECTED : colors.green }]}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`chat-channel-${channel.argument}`}
             >
               <Text style={styles.channelText}>{channel.label}</Text>

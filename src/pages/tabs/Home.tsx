@@ -9,6 +9,13 @@ export function HomePage(): React.JSX.Element {
   return (
     <PagePlaceholder title="人物" testID="page-home">
       <ButtonWidget
+        callBack={() => navigate('Message')}
+        color={colors.green}
+        text="個人信息"
+        width={400}
+        testID="app-bar-mail"
+      />
+      <ButtonWidget
         callBack={() => navigate('Role')}
         color={colors.green}
         text="選擇角色"
