@@ -1,7 +1,122 @@
 import React from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { showModal } from '@/common/AlertMsg'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { ToastUtil } from '@/common/ToastUtil'
+import { AppBar } from '@/widget/AppBar'
 
+const BLUE = '#2196F3'
+
+/** The reasons of a report; each is answered by the same toast and is neither kept nor sent. */
+export const REPORT_REASONS = ['色情低俗', '政治敏感', '違紀違法', '令人惡心', '其他'] as const
+
+/** Report, block and blacklist, each answered on the phone alone by a toast. */
 export function ComplainPage(): React.JSX.Element {
-  return <PagePlaceholder title="投訴" testID="page-complain" withAppBar />
+  useScreenUtils()
+  return (
+    <View style={styles.page} testID="page-complain">
+      <AppBar title="投訴中心" />
+      <View style={styles.body}>
+        <Text>請選擇您的投訴內容：</Text>
+        <View style={{ height: ScreenUtils.setHeight(30) }} />
+        <Choice text="舉報" onPress={showReportSheet} testID="complain-report" />
+        <View style={styles.divider} />
+        <Choice
+          text="屏蔽"
+          onPress={() => ToastUtil.toast('屏蔽請求中...')}
+          testID="complain-block"
+        />
+        <View style={styles.divider} />
+        <Choice
+          text="拉黑"
+          onPress={() => ToastUtil.toast('拉黑請求中...')}
+          testID="complain-blacklist"
+        />
+      </View>
+    </View>
+  )
 }
+
+function Choice({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string
+  onPress: () => void
+  testID: string
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        { width: ScreenUtils.setWidth(500) },
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={{ color: BLUE, fontSize: ScreenUtils.setSize(28) }}>{text}</Text>
+    </Pressable>
+  )
+}
+
+/** The sheet of report reasons; it closes by a choice, by "取消" or by a tap outside it. */
+function showReportSheet(): void {
+  showModal((close) => <ReportSheet close={close} />, { position: 'bottom' })
+}
+
+function ReportSheet({ close }: { close: () => void }): React.JSX.Element {
+  const report = (): void => {
+    ToastUtil.toast('舉報成功')
+    close()
+  }
+  return (
+    <View style={[styles.sheet, { height: ScreenUtils.setHeight(450) }]} testID="report-sheet">
+      <Text style={styles.sheetTitle}>請選擇舉報原因</Text>
+      {REPORT_REASONS.map((reason) => (
+        <SheetChoice key={reason} text={reason} onPress={report} />
+      ))}
+      <SheetChoice text="取消" onPress={close} />
+      <View style={styles.sheetEnd} />
+    </View>
+  )
+}
+
+function SheetChoice({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <>
+      <View style={styles.sheetDivider} />
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.sheetChoice, pressed && styles.pressed]}
+        accessibilityRole="button"
+      >
+        <Text style={styles.sheetText}>{text}</Text>
+      </Pressable>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { padding: 20, alignItems: 'flex-start' },
+  choice: { paddingVertical: 12 },
+  pressed: { backgroundColor: '#2196F31A' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  sheet: {
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  sheetTitle: { color: '#0000008A', textAlign: 'center', paddingVertical: 8 },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  sheetChoice: { paddingVertical: 8, alignItems: 'center' },
+  sheetText: { color: BLUE },
+  sheetEnd: { height: 10 },
+})

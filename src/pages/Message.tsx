@@ -1,12 +1,106 @@
-import React, { useEffect } from 'react'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { useMemo } from 'react'
+import { FlatList, StyleSheet, Text, View } from 'react-native'
 
-import { MessageServices } from '@/service/MessageServices'
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import type { JsonObject } from '@/common/json'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { shownText } from '@/common/shownText'
+import { colors } from '@/common/theme'
+import { categoryIcon } from '@/pages/message/notices'
+import { MessagePageController, shownRows } from '@/pages/message/messagePageController'
+import { usePageController } from '@/pages/usePageController'
+import { AppBar } from '@/widget/AppBar'
+import { SwipeAwayRow } from '@/widget/SwipeAwayRow'
 
-export function MessagePage(): React.JSX.Element {
-  // Opening the page reads every notice: the unread count goes back to nothing.
-  useEffect(() => {
-    void MessageServices.clearBadge()
-  }, [])
-  return <PagePlaceholder title="消息" testID="page-message" withAppBar />
+export const NO_NOTICES = '還沒有新的通知...'
+
+type Entry = { key: string; row: JsonObject }
+
+/** Each row keyed by the text of its id; a repeated id gets a suffix so keys stay apart. */
+function entries(rows: readonly JsonObject[]): Entry[] {
+  const seen = new Map<string, number>()
+  return rows.map((row) => {
+    const id = shownText(row.id)
+    const n = seen.get(id) ?? 0
+    seen.set(id, n + 1)
+    return { key: n === 0 ? id : `${id}#${n}`, row }
+  })
 }
+
+/** The character's notices from the server; opening it clears the unread count. */
+export function MessagePage(): React.JSX.Element {
+  useScreenUtils()
+  const { state, controller } = usePageController(() => new MessagePageController())
+  const shown = useMemo(() => entries(shownRows(state)), [state])
+  return (
+    <View style={styles.page} testID="page-message">
+      <AppBar title="個人信息" centerTitle />
+      <View style={[styles.body, { padding: ScreenUtils.setWidth(10) }]}>
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{NO_NOTICES}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item }) => (
+              <SwipeAwayRow
+                background={<DeleteBackground />}
+                onDismissed={() => void controller.dismiss(item.row)}
+                testID={`notice-${item.key}`}
+              >
+                <NoticeTile row={item.row} />
+              </SwipeAwayRow>
+            )}
+          />
+        )}
+      </View>
+    </View>
+  )
+}
+
+function DeleteBackground(): React.JSX.Element {
+  return (
+    <View style={styles.behind}>
+      <Text style={styles.behindText}>滑動刪除</Text>
+    </View>
+  )
+}
+
+function NoticeTile({ row }: { row: JsonObject }): React.JSX.Element {
+  return (
+    <View style={styles.tileFrame}>
+      <View style={styles.tile}>
+        <MaterialIcons
+          name={categoryIcon(row.title)}
+          size={24}
+          color={colors.toastRed}
+          testID="notice-icon"
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{shownText(row.titles)}</Text>
+          <Text style={styles.subtitle}>{shownText(row.notice)}</Text>
+        </View>
+        <Text style={styles.time}>{shownText(row.time)}</Text>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#0000008A' },
+  behind: { flex: 1, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
+  behindText: { color: colors.white },
+  tileFrame: { backgroundColor: colors.pageBackground },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
+  texts: { flex: 1, marginLeft: 32, paddingVertical: 8 },
+  title: { fontSize: 16, color: '#000000DE' },
+  subtitle: { fontSize: 14, color: '#00000099', marginTop: 2 },
+  time: { fontSize: 12, color: '#00000099', marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+})
