@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 
 import { expect, screenshot, test, type Demo } from './fixtures'
+import { mouseDrag, touchDrag } from './gestures'
 import { logInDemo } from './journeys'
 
 // The chat tab against the demo's records: each channel's first request, paging by pulls with
@@ -52,34 +53,6 @@ function scrollListToEnd(page: Page): Promise<void> {
       if (/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight
     }
   })
-}
-
-/** A drag with the mouse over the chat list, from `fromY` to `toY` (page coordinates). */
-async function mouseDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  const box = await page.getByTestId('chat-list').boundingBox()
-  if (box === null) throw new Error('no chat list')
-  const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + fromY)
-  await page.mouse.down()
-  await page.mouse.move(x, box.y + (fromY + toY) / 2, { steps: 6 })
-  await page.mouse.move(x, box.y + toY, { steps: 6 })
-  await page.mouse.up()
-}
-
-/** The same with a finger, through the browser's touch events. */
-async function touchDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  const box = await page.getByTestId('chat-list').boundingBox()
-  if (box === null) throw new Error('no chat list')
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x, y: box.y + y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) })
-  for (let i = 1; i <= 10; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / 10
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const value = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1]
@@ -134,7 +107,8 @@ test('a pull-down with the mouse brings the older page above and jumps; a pull-u
   await expect(page.getByTestId('chat-message').first()).toHaveText(cm.at(-15)?.szMsg ?? '')
   expect(await listOffset(page)).toBe(0)
 
-  await mouseDrag(page, 60, 360)
+  const list = page.getByTestId('chat-list')
+  await mouseDrag(page, list, { x: 195, y: 60 }, { x: 195, y: 360 })
   await expect.poll(async () => (await demo.requests(CHAT)).length).toBe(3)
   const pulled = (await demo.requests(CHAT))[2]?.fields ?? []
   expect([value(pulled, 'argument'), value(pulled, 'size')]).toEqual(['CM Channel', '15'])
@@ -145,7 +119,7 @@ test('a pull-down with the mouse brings the older page above and jumps; a pull-u
   await screenshot(page, 'chat-paged')
 
   await scrollListToEnd(page)
-  await touchDrag(page, 500, 250)
+  await touchDrag(page, list, { x: 195, y: 500 }, { x: 195, y: 250 })
   await expect.poll(async () => (await demo.requests(CHAT)).length).toBe(4)
   const up = (await demo.requests(CHAT))[3]?.fields ?? []
   expect([value(up, 'argument'), value(up, 'size'), value(up, 'newId')]).toEqual([

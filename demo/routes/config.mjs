@@ -6,6 +6,10 @@ export default function register(api) {
     const base = state.address.http
     const prefix = { tw: '', me: 'me/', me2: 'me2/' }[gs ?? '']
     if (prefix === undefined) return 'null'
-    return JSON.stringify({ url: `${base}${prefix}`, tolmic: `${base}site/`, tcpUrl: state.address.socket })
+    return JSON.stringify({
+      url: `${base}${prefix}`,
+      tolmic: `${base}site/`,
+      tcpUrl: state.address.socket,
+    })
   })
 }

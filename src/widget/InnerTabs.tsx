@@ -1,11 +1,12 @@
 // Inner tabs of a page: a tab bar for the app bar's title place, and the pages under it, which
 // change by a tap on the bar or a sideways swipe (finger or mouse) over the body. Every page stays
 // mounted, so each keeps its state and its scroll position while the other one is shown.
-import React, { useState } from 'react'
+import React, { useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { useTouchAction } from '@/widget/useTouchAction'
 import { dragAxis, useDrag } from '@/widget/useDrag'
 
 /** The share of the page's width a swipe must travel to change the page. */
@@ -82,6 +83,8 @@ export function InnerTabPages({
   const count = children.length
   const [width, setWidth] = useState(0)
   const [dx, setDx] = useState(0)
+  const frame = useRef<View>(null)
+  useTouchAction(frame, 'pan-y')
 
   const drag = useDrag({
     claim: (x, y) => dragAxis(x, y) === 'horizontal' && count > 1,
@@ -97,7 +100,7 @@ export function InnerTabPages({
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width)
   const offset = stripOffset(index, dx, width, count)
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID} {...drag}>
+    <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} {...drag}>
       <View
         style={[
           styles.strip,

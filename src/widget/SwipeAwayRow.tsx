@@ -4,6 +4,7 @@
 import React, { useRef, useState } from 'react'
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
+import { useTouchAction } from '@/widget/useTouchAction'
 import { dragAxis, useDrag } from '@/widget/useDrag'
 
 /** The share of the row's width a swipe must pass to dismiss it. */
@@ -34,6 +35,8 @@ export function SwipeAwayRow({
   const [dragging, setDragging] = useState(false)
   const width = useRef(0)
   const gone = useRef(false)
+  const frame = useRef<View>(null)
+  useTouchAction(frame, 'pan-y')
 
   const slide = (toValue: number, done?: () => void): void => {
     Animated.timing(offset, {
@@ -65,7 +68,7 @@ export function SwipeAwayRow({
     width.current = event.nativeEvent.layout.width
   }
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID} {...drag}>
+    <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} {...drag}>
       {dragging ? <View style={styles.background}>{background}</View> : null}
       <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>
     </View>
