@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
+import { runChatBench } from './chat.mjs'
 import { runStorageBench } from './storage.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -127,6 +128,7 @@ async function main() {
     headless: true,
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
+  let chatLines
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
     for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
@@ -134,6 +136,9 @@ async function main() {
       for (const build of builds)
         times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
     }
+    chatLines = await runChatBench(browser, builds[0].httpUrl).catch((error) => [
+      `chat bench failed: ${error instanceof Error ? error.message : String(error)}`,
+    ])
   } finally {
     await browser.close()
     await Promise.all(demos.map((d) => d.close()))
@@ -175,6 +180,9 @@ async function main() {
       `  ${build.name} loads: ${times[build.name].map((t) => t.toFixed(0)).join(', ')} ms`,
     )
   }
+
+  console.log('\nChat list (bench/chat.mjs): from a reply to its rows in the document')
+  for (const line of chatLines ?? []) console.log(line)
 
   await printStorageBench()
 }

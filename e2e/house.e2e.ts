@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './fixtures'
+import { mouseDrag, touchDrag } from './gestures'
 import { logInDemo } from './journeys'
 
 // The bag and warehouse tab against the demo: both lists under their headers, loaded once.
@@ -26,14 +27,14 @@ test('物品 shows the bag and the warehouse with their amounts, and coming back
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'house-warehouse')
 
-  // A swipe to the right over the list goes back to the bag.
-  const box = await warehouse.boundingBox()
-  if (box === null) throw new Error('no warehouse list')
-  await page.mouse.move(box.x + 60, box.y + 200)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 160, box.y + 205, { steps: 5 })
-  await page.mouse.move(box.x + 300, box.y + 210, { steps: 5 })
-  await page.mouse.up()
+  // A swipe to the right over the list goes back to the bag (mouse), a finger's to the left
+  // comes to the warehouse again, and the mouse once more to the bag.
+  await mouseDrag(page, warehouse, { x: 60, y: 200 }, { x: 300, y: 210 })
+  await expect(page.getByTestId('warehouse-tab-0')).toHaveAttribute('aria-selected', 'true')
+  await touchDrag(page, bag, { x: 320, y: 250 }, { x: 60, y: 255 })
+  await expect(page.getByTestId('warehouse-tab-1')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByTestId('page-warehouse')).toBeVisible()
+  await mouseDrag(page, warehouse, { x: 60, y: 200 }, { x: 300, y: 210 })
   await expect(page.getByTestId('warehouse-tab-0')).toHaveAttribute('aria-selected', 'true')
   await expect(bag.getByText('大紅藥')).toBeVisible()
 

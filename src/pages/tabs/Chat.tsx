@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import React, { useEffect, useRef } from 'react'
+import React, { memo, useCallback, useEffect, useRef } from 'react'
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
@@ -31,13 +31,11 @@ export function ChatPage(): React.JSX.Element {
     return () => controller.setJumpHandler(undefined)
   }, [controller])
 
-  const renderItem: ListRenderItem<JsonObject> = ({ item }) => <ChatRow row={item} />
-  const inset = {
-    paddingLeft: ScreenUtils.setWidth(10),
-    paddingTop: ScreenUtils.setWidth(10),
-    paddingRight: ScreenUtils.setWidth(10),
-    paddingBottom: ScreenUtils.setWidth(100),
-  }
+  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+    ({ item }) => <ChatRow row={item} />,
+    [],
+  )
+  const scaled = scaledStyles()
   return (
     <View style={styles.page} testID="page-chat">
       <AppBar
@@ -66,9 +64,10 @@ export function ChatPage(): React.JSX.Element {
           onPullDown={() => controller.loadOlder()}
           onPullUp={() => controller.loadNewer()}
           footerHeight={55}
-          contentContainerStyle={inset}
+          windowSize={5}
+          contentContainerStyle={scaled.inset}
           ListEmptyComponent={
-            <View style={[styles.empty, { height: ScreenUtils.setHeight(800) }]}>
+            <View style={[styles.empty, scaled.empty]}>
               <Text style={styles.emptyText}>{NO_MESSAGES}</Text>
             </View>
           }
@@ -91,8 +90,8 @@ function ChannelBar({
 }): React.JSX.Element {
   const width = (ScreenUtils.getScreenWidth() - 35) / 8
   return (
-    <View style={[styles.channelBar, { height: ScreenUtils.setHeight(100) }]}>
-      <View style={[styles.channelRow, { gap: ScreenUtils.setWidth(5) }]}>
+    <View style={[styles.channelBar, scaledStyles().channelBar]}>
+      <View style={[styles.channelRow, scaledStyles().channelRow]}>
         {CHANNELS.map((channel: Channel) => {
           const chosen = channel.argument === selected
           return (
@@ -114,43 +113,73 @@ function ChannelBar({
   )
 }
 
-function ChatRow({ row }: { row: JsonObject }): React.JSX.Element {
-  const head = ScreenUtils.setWidth(80)
+/** A row draws again only when it is another row: paging moves rows, it does not change them. */
+const ChatRow = memo(function ChatRow({ row }: { row: JsonObject }): React.JSX.Element {
+  const scaled = scaledStyles()
   return (
     <View style={styles.row} testID="chat-row">
-      <Image
-        source={{ uri: headImageUrl(shownText(row.img)) }}
-        style={{
-          width: head,
-          height: head,
-          borderRadius: head / 2,
-          marginRight: ScreenUtils.setWidth(10),
-        }}
-      />
+      <Image source={{ uri: headImageUrl(shownText(row.img)) }} style={scaled.head} />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
-          <Text style={[styles.name, { fontSize: ScreenUtils.setSize(24) }]}>
-            {shownText(row.szName)}
-          </Text>
+          <Text style={[styles.name, scaled.name]}>{shownText(row.szName)}</Text>
           <Text style={styles.time}>{shownText(row.logTime)}</Text>
         </View>
-        <View
-          style={[
-            styles.bubble,
-            {
-              width: ScreenUtils.setWidth(660),
-              paddingLeft: ScreenUtils.setWidth(5),
-              paddingVertical: ScreenUtils.setWidth(10),
-            },
-          ]}
-        >
-          <Text style={{ color: messageColour(row) }} testID="chat-message">
+        <View style={[styles.bubble, scaled.bubble]}>
+          <Text style={colourStyle(messageColour(row))} testID="chat-message">
             {messageText(row)}
           </Text>
         </View>
       </View>
     </View>
   )
+})
+
+/** The sizes of the screen scaled once per screen size, as style sheets (rows are many). */
+function makeScaledStyles() {
+  const head = ScreenUtils.setWidth(80)
+  return StyleSheet.create({
+    inset: {
+      paddingLeft: ScreenUtils.setWidth(10),
+      paddingTop: ScreenUtils.setWidth(10),
+      paddingRight: ScreenUtils.setWidth(10),
+      paddingBottom: ScreenUtils.setWidth(100),
+    },
+    empty: { height: ScreenUtils.setHeight(800) },
+    channelBar: { height: ScreenUtils.setHeight(100) },
+    channelRow: { gap: ScreenUtils.setWidth(5) },
+    head: {
+      width: head,
+      height: head,
+      borderRadius: head / 2,
+      marginRight: ScreenUtils.setWidth(10),
+    },
+    name: { fontSize: ScreenUtils.setSize(24) },
+    bubble: {
+      width: ScreenUtils.setWidth(660),
+      paddingLeft: ScreenUtils.setWidth(5),
+      paddingVertical: ScreenUtils.setWidth(10),
+    },
+  })
+}
+
+let scaledFor: { key: string; styles: ReturnType<typeof makeScaledStyles> } | undefined
+
+function scaledStyles(): ReturnType<typeof makeScaledStyles> {
+  const key = `${ScreenUtils.getScreenWidth()}x${ScreenUtils.getScreenHeight()}x${ScreenUtils.setSize(1)}`
+  if (scaledFor?.key !== key) scaledFor = { key, styles: makeScaledStyles() }
+  return scaledFor.styles
+}
+
+const colourStyles = new Map<string, { color: string }>()
+
+/** One style per message colour. */
+function colourStyle(color: string): { color: string } {
+  let style = colourStyles.get(color)
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { color } }).text
+    colourStyles.set(color, style)
+  }
+  return style
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useState } from 'react'
+import React, { useRef, useState } from 'react'
 import {
   FlatList,
   Image,
@@ -20,6 +20,7 @@ import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { useListTouchAction } from '@/widget/useTouchAction'
 
 import { countText, iconId, moneyText, nameText, type MoneyKey } from './warehouse/houseRows'
 import { WareHouseController, type HouseList } from './warehouse/wareHouseController'
@@ -130,6 +131,9 @@ function ColumnTitles({ height }: { height: number }): React.JSX.Element {
 type ItemListProps = { list: HouseList; iconSize: number; nameSize?: number }
 
 function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Element {
+  // A sideways swipe over the list changes the inner tab, so the browser keeps only up and down.
+  const listRef = useRef<FlatList<JsonObject>>(null)
+  useListTouchAction(listRef, 'pan-y')
   const inset = {
     paddingLeft: ScreenUtils.setWidth(20),
     paddingTop: ScreenUtils.setHeight(15),
@@ -153,6 +157,7 @@ function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Elemen
   )
   return (
     <FlatList
+      ref={listRef}
       style={styles.fill}
       contentContainerStyle={inset}
       data={list.rows}
