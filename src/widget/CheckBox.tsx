@@ -18,6 +18,8 @@ export type CheckBoxProps = {
   greyFilled?: boolean
   /** Icon size in design units (default 40). */
   size?: number
+  /** The colour of a ticked, enabled box (default the theme colour). */
+  activeColor?: string
 }
 
 export function CheckBox({
@@ -28,9 +30,10 @@ export function CheckBox({
   enabled = true,
   greyFilled = false,
   size = 40,
+  activeColor = colors.primary,
 }: CheckBoxProps): React.JSX.Element {
   const ticked = !enabled && greyFilled ? true : value
-  const colour = !enabled ? colors.mutedGrey : value ? colors.primary : colors.mutedGrey
+  const colour = !enabled ? colors.mutedGrey : value ? activeColor : colors.mutedGrey
   return (
     <Pressable
       onPress={enabled ? () => onChange(!value) : undefined}

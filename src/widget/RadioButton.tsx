@@ -21,6 +21,8 @@ export type RadioButtonProps = {
   enabled?: boolean
   /** Icon size in design units (default 36). */
   size?: number
+  /** The colour of a selected, enabled radio (default the theme colour). */
+  activeColor?: string
   style?: StyleProp<ViewStyle>
   labelStyle?: StyleProp<TextStyle>
 }
@@ -32,6 +34,7 @@ export function RadioButton({
   testID,
   enabled = true,
   size = 36,
+  activeColor = colors.primary,
   style,
   labelStyle,
 }: RadioButtonProps): React.JSX.Element {
@@ -49,7 +52,7 @@ export function RadioButton({
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={ScreenUtils.setSize(size)}
-        color={enabled && selected ? colors.primary : colors.mutedGrey}
+        color={enabled && selected ? activeColor : colors.mutedGrey}
       />
       {label !== undefined ? (
         <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>

@@ -4,14 +4,16 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 
 import type { PageController } from './PageController'
 
-export function usePageController<State extends object, C extends PageController<State>>(
+type StateOf<C> = C extends PageController<infer State> ? State : never
+
+export function usePageController<C extends PageController<object>>(
   make: () => C,
-): { state: State; controller: C } {
+): { state: StateOf<C>; controller: C } {
   const [controller] = useState(make)
   useEffect(() => {
     controller.start()
     return () => controller.dispose()
   }, [controller])
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot) as StateOf<C>
   return { state, controller }
 }
