@@ -26,7 +26,7 @@ function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
   if (look === undefined || !isJsonObject(row)) return null
   const icon = ScreenUtils.setWidth(85)
   return (
-    <View style={styles.row} testID="news-row">
+    <View style={styles.row} testID={`news-row-${shown(row.id)}`}>
       <Image
         source={ICONS[look.icon]}
         resizeMode="contain"

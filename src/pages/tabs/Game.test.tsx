@@ -44,7 +44,7 @@ test('the spinner until the first page; only rows of the five types are drawn', 
   await waitFor(() => expect(news.count()).toBe(1))
   news.release(JSON.stringify(ROWS))
   expect(await screen.findByText('寶箱')).toBeTruthy()
-  expect(screen.getAllByTestId('news-row')).toHaveLength(2)
+  expect(screen.getAllByTestId(/^news-row-/)).toHaveLength(2)
   expect(screen.getByTestId('news-icon-db')).toBeTruthy()
   expect(screen.getByTestId('news-icon-mr')).toBeTruthy()
   expect(screen.queryByText('未知')).toBeNull()
