@@ -13,6 +13,9 @@
 //
 // Switches:
 // - `newsAdd`: N newer news rows appear (at the next news request, N in all);
+// - `newsBulk`: N made-up newer rows (ids from 100001, not kept in the feed) answer a request
+//   with `newId`, so a list of many rows can be had by one pull-up (benchmarks);
+// - `tradeBulk`: N posts, the seeded ones repeated under ids of their own (benchmarks);
 // - `fabuBlocked`: the publishing limit answers `code` 1 with its message.
 
 const IMAGES = 'app/game/images/'
@@ -28,7 +31,7 @@ function count(text, fallback, max) {
 
 /** Adds the newer rows the `newsAdd` switch asks for. */
 function addNewerRows(state) {
-  const wanted = count(String(state.switches.newsAdd ?? ''), 0, 500)
+  const wanted = count(String(state.switches.newsAdd ?? ''), 0, 5000)
   const news = state.data.news
   state.data.newsAdded ??= 0
   while (state.data.newsAdded < wanted) {
@@ -38,6 +41,12 @@ function addNewerRows(state) {
   }
 }
 
+function bulkRow(id) {
+  return { id: String(id), type: NEWS_TYPES[id % NEWS_TYPES.length], time: '2026-12-26 01:00', notice: `【雲中鶴】第${id}條消息` }
+}
+
+const NEWS_TYPES = ['1270', '1280', '2030', '2031', '2037']
+
 function newsPage(req) {
   const { state } = req
   addNewerRows(state)
@@ -45,12 +54,22 @@ function newsPage(req) {
   const pageSize = count(req.field('pageSize'), 15, 100)
   const newId = req.field('newId')
   if (newId !== undefined) {
+    const bulk = count(String(state.switches.newsBulk ?? ''), 0, 5000)
+    if (bulk > 0) return JSON.stringify(Array.from({ length: bulk }, (_, i) => bulkRow(100001 + i)))
     const after = news.filter((r) => Number(r.id) > Number(newId)).slice(0, pageSize)
     return after.length === 0 ? '' : JSON.stringify(after)
   }
   const size = count(req.field('size'), 0, 100000)
   const newestFirst = [...news].reverse()
   return JSON.stringify(newestFirst.slice(size, size + pageSize).reverse())
+}
+
+/** The posts, or with `tradeBulk` as many copies of them as it asks for. */
+function listed(state) {
+  const bulk = count(String(state.switches.tradeBulk ?? ''), 0, 5000)
+  const seeded = posts(state)
+  if (bulk === 0 || seeded.length === 0) return seeded
+  return Array.from({ length: bulk }, (_, i) => ({ ...seeded[i % seeded.length], id: 10000 + i }))
 }
 
 const posts = (state) => state.data.trade.posts
@@ -134,7 +153,7 @@ function upload(req) {
 
 export default function register(api) {
   api.post('app/game/newDynamic.php', newsPage)
-  api.post('app/game/fabu_dealDataAll.php', ({ state }) => (posts(state).length === 0 ? '0' : JSON.stringify(posts(state))))
+  api.post('app/game/fabu_dealDataAll.php', ({ state }) => (listed(state).length === 0 ? '0' : JSON.stringify(listed(state))))
   api.post('app/game/fabu_detail.php', (req) => {
     const post = findPost(req.state, req.field('id'))
     return JSON.stringify(post ? [post] : [])

@@ -1,6 +1,6 @@
 // The inner tab "江湖快報": the news rows in a pull list. Pull down for older rows (they come in
 // at the top), pull up for newer ones (at the bottom).
-import React, { useEffect, useRef } from 'react'
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react'
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
 
 import { type Json, isJsonObject } from '@/common/json'
@@ -20,13 +20,22 @@ import { NO_DATA } from './TradeBoard'
 
 const ICONS: Record<NewsLook['icon'], ImageSourcePropType> = { cc, db, mr, zd }
 
+/** Space around a row and its time line, in logical pixels. */
+const ROW_PADDING = 6
+const TIME_LINE = 22
+
+/** A shown row's height: all rows are alike, so the list never measures them. */
+function rowHeight(): number {
+  return Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING
+}
+
 /** One news row: its type's icon in an oval, the time above a coloured bubble with the notice. */
-function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
+const NewsRow = memo(function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
   const look = newsLook(row)
   if (look === undefined || !isJsonObject(row)) return null
   const icon = ScreenUtils.setWidth(85)
   return (
-    <View style={styles.row} testID={`news-row-${shown(row.id)}`}>
+    <View style={[styles.row, { height: rowHeight() }]} testID={`news-row-${shown(row.id)}`}>
       <Image
         source={ICONS[look.icon]}
         resizeMode="contain"
@@ -46,7 +55,7 @@ function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
       </View>
     </View>
   )
-}
+})
 
 function rowKey(row: Json, index: number): string {
   const id = isJsonObject(row) ? row.id : undefined
@@ -65,13 +74,32 @@ export function NewsList({ state, controller }: NewsListProps): React.JSX.Elemen
   }, [controller])
 
   const { rows } = state.paging
+  // Rows of a type that is not drawn take no room; every other row is as high as the next.
+  const offsets = useMemo(() => {
+    const height = rowHeight()
+    const out = new Float64Array(rows.length + 1)
+    rows.forEach((row, i) => (out[i + 1] = (out[i] ?? 0) + (newsLook(row) ? height : 0)))
+    return out
+  }, [rows])
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Json> | null | undefined, index: number) => ({
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets],
+  )
+  const renderItem = useCallback(({ item }: { item: Json }) => <NewsRow row={item} />, [])
+
   // Until the visit's first load has ended there is nothing to pull.
   if (rows.length === 0 && !state.firstLoadEnded) return <LoadingWidget />
   return (
     <PullList
       data={rows}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <NewsRow row={item} />}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      windowSize={7}
       onPullDown={controller.onLoading}
       onPullUp={rows.length > 0 ? controller.onRefresh : undefined}
       showFooter
@@ -87,9 +115,15 @@ export function NewsList({ state, controller }: NewsListProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: ROW_PADDING,
+    overflow: 'hidden',
+  },
   text: { flex: 1, marginLeft: 10 },
-  time: { textAlign: 'right', color: colors.mutedGrey, marginBottom: 4 },
+  time: { textAlign: 'right', color: colors.mutedGrey, height: TIME_LINE },
   bubble: { borderRadius: 10, justifyContent: 'center', paddingHorizontal: 10 },
   empty: { paddingVertical: 40, alignItems: 'center' },
   emptyText: { color: colors.mutedGrey },

@@ -1,6 +1,6 @@
 // The inner tab "買賣訊息": the stored trade posts through the shared holder, one row each; a
 // tap opens the post's detail page.
-import React from 'react'
+import React, { memo, useCallback } from 'react'
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { type Json, type JsonObject, isJsonObject } from '@/common/json'
@@ -16,6 +16,8 @@ export const NO_DATA = '還沒有數據...'
 /** The player's own posts (0x1948CA01). */
 export const OWN_POST_GREEN = '#48CA0119'
 
+const EMPTY: JsonObject = {}
+
 function openDetail(post: JsonObject): void {
   const id = postId(post)
   if (id !== undefined) navigate('Detail', { arguments: { id } })
@@ -23,7 +25,7 @@ function openDetail(post: JsonObject): void {
 
 type TradeRowProps = { post: JsonObject; role: JsonObject | undefined; index: number }
 
-function TradeRow({ post, role, index }: TradeRowProps): React.JSX.Element {
+const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): React.JSX.Element {
   const picture = rowPicture(post)
   const own = isOwnPost(post, role)
   const pictureBox = {
@@ -68,7 +70,7 @@ function TradeRow({ post, role, index }: TradeRowProps): React.JSX.Element {
       <View style={[styles.divider, { marginVertical: ScreenUtils.setHeight(10) }]} />
     </View>
   )
-}
+})
 
 type TradeBoardProps = {
   /** The current character record; no row is the player's own before it is read. */
@@ -78,6 +80,12 @@ type TradeBoardProps = {
 /** Shows what the holder holds; building it never loads anything. */
 export function TradeBoard({ role }: TradeBoardProps): React.JSX.Element {
   const { dealList } = useJyData()
+  const renderItem = useCallback(
+    ({ item, index }: { item: Json; index: number }) => (
+      <TradeRow post={isJsonObject(item) ? item : EMPTY} role={role} index={index} />
+    ),
+    [role],
+  )
   if (dealList.length === 0) {
     return (
       <View style={styles.empty} testID="trade-empty">
@@ -89,9 +97,8 @@ export function TradeBoard({ role }: TradeBoardProps): React.JSX.Element {
     <FlatList
       data={dealList}
       keyExtractor={(_post: Json, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <TradeRow post={isJsonObject(item) ? item : {}} role={role} index={index} />
-      )}
+      renderItem={renderItem}
+      windowSize={7}
       testID="trade-list"
     />
   )
