@@ -151,17 +151,6 @@ async function newsFigures(page, demo) {
     const timing = insertTime(page, firstNew)
     await drag(page, list, 300)
     inserts.push(await timing)
-    console.log(
-      'insert',
-      i,
-      firstNew,
-      inserts.at(-1),
-      demo.state.requests
-        .filter((r) => r.path === 'app/game/newDynamic.php')
-        .map((r) => JSON.stringify(r.fields))
-        .join(' '),
-      await page.evaluate(() => document.querySelectorAll('[data-testid^="news-row-"]').length),
-    )
   }
   await page.waitForTimeout(700)
   const frames = await frameTimes(list, SCROLL_FRAMES)
