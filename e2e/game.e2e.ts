@@ -278,6 +278,43 @@ test.describe('publishing', () => {
     await screenshot(page, 'game-trade-published')
   })
 
+  test('a picture taller than 900 pixels goes up scaled down to 900, with its own name', async ({
+    page,
+    demo,
+  }) => {
+    await openPublish(page, demo)
+    const tall = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 300
+      canvas.height = 1800
+      const g = canvas.getContext('2d')
+      if (g) {
+        g.fillStyle = '#1E88E5'
+        g.fillRect(0, 0, 300, 1800)
+      }
+      return canvas.toDataURL('image/png').split(',')[1] ?? ''
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('publish-choose-picture').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: Buffer.from(tall, 'base64') })
+    await page.getByTestId('publish-title').fill('長圖')
+    await page.getByTestId('publish-describe').fill('一張很長的圖')
+    await page.getByTestId('publish-submit').click()
+    await expect(page.getByTestId('toast')).toHaveText('發佈成功')
+    const [upload] = await demo.requests('app/game/fabu_upImage.php')
+    expect(upload?.files.map((f) => f.filename)).toEqual(['tall.png'])
+    await page.getByTestId('app-bar-back').click()
+    await page.getByTestId('game-tab-1').click()
+    const picture = page.getByTestId('trade-picture-0').locator('img')
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([150, 900])
+  })
+
   test('an empty form: the limit check first, then the title toast; a blocked limit shows its msg', async ({
     page,
     demo,
