@@ -61,6 +61,8 @@ export function startPushSetup(alias: string, handlers: PushHandlers): Promise<s
     push.setAlias(alias)
   }, ALIAS_DELAY_MS)
   pendingAliases.add(timer)
+  // Where timers are objects (Node, under test) a pending alias does not hold the process open.
+  ;(timer as { unref?: () => void }).unref?.()
   try {
     push.setHandlers(handlers)
   } catch (error) {

@@ -2,6 +2,7 @@
 // reads the app key and channel from the manifest; the values given to `setup` are passed on
 // where the SDK takes them (iOS) and checked here. The browser's side is push.web.ts.
 import JPush from 'jpush-react-native'
+import { NativeModules } from 'react-native'
 
 import { isJsonObject, type JsonObject } from '@/common/json'
 
@@ -19,8 +20,14 @@ type SdkNotification = {
   [key: string]: unknown
 }
 
+/** The SDK's native module is part of this build (it is not in a test run). */
+function available(): boolean {
+  return (NativeModules as { JPushModule?: unknown }).JPushModule != null
+}
+
 /** Runs a call into the SDK; a module missing from the build makes it a no-op. */
 function quietly(step: string, call: () => void): void {
+  if (!available()) return
   try {
     call()
   } catch {
@@ -56,6 +63,7 @@ export const push: PushService = {
     quietly('delete alias', () => JPush.deleteAlias({ sequence: (sequence += 1) }))
   },
   getRegistrationId() {
+    if (!available()) return Promise.resolve('')
     return new Promise((resolve) => {
       try {
         JPush.getRegistrationID((result) => resolve(result?.registerID ?? ''))
