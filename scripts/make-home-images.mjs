@@ -31,7 +31,7 @@ function picture(size, inside, color) {
 const S = 48
 const chevron = (x, y) => {
   const dy = Math.abs(y - S / 2)
-  const left = 12 + dy * 0.75
+  const left = 22 - dy * 0.75
   return x >= left && x <= left + 12 && dy <= 18
 }
 writeFileSync(

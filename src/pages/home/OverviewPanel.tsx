@@ -29,6 +29,8 @@ type PanelProps = {
 const SLOT = 100
 const AVATAR = 200
 const GOLD = '#FFD700'
+/** Texts on the light panel picture. */
+const INK = '#333333'
 
 type SlotProps = PanelProps & { slot: SlotKey; left: number }
 
@@ -157,15 +159,15 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingBottom: 8 },
   header: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
-  name: { color: colors.white, fontWeight: 'bold' },
-  light: { color: colors.white },
+  name: { color: INK, fontWeight: 'bold' },
+  light: { color: INK },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { alignItems: 'center' },
   emptySlot: { backgroundColor: '#00000099', borderRadius: 4 },
   filledSlot: { alignItems: 'center', justifyContent: 'center' },
   combat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { alignItems: 'center' },
-  combatValue: { color: GOLD, fontWeight: 'bold' },
+  combatValue: { color: '#E6A100', fontWeight: 'bold' },
   attributes: { backgroundColor: '#00000055', marginTop: 12 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },
