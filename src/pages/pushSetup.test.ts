@@ -16,16 +16,9 @@ import {
   startPushSetup,
 } from './pushSetup'
 
-jest.mock('@/platform/push', () => ({
-  push: {
-    setup: jest.fn(),
-    setAlias: jest.fn(),
-    deleteAlias: jest.fn(),
-    getRegistrationId: jest.fn(async () => 'reg-1'),
-    setHandlers: jest.fn(),
-    setBadge: jest.fn(),
-  },
-}))
+jest.mock('@/platform/push', () =>
+  jest.requireActual<{ fakePushModule: () => object }>('../../jest/fakePush').fakePushModule(),
+)
 jest.mock('@/router/navigation', () => ({ navigate: jest.fn() }))
 
 const mocked = push as jest.Mocked<typeof push>
@@ -68,6 +61,7 @@ describe('a set-up', () => {
 
   test('starts the service, sets the handlers, and the alias 3 s later', async () => {
     const handlers = { received: jest.fn(), opened: jest.fn() }
+    mocked.getRegistrationId.mockResolvedValueOnce('reg-1')
     await expect(startPushSetup('me10001', handlers)).resolves.toBe('reg-1')
     expect(mocked.setup).toHaveBeenCalledWith({
       appKey: '',

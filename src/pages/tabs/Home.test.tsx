@@ -26,16 +26,9 @@ jest.mock('@/router/navigation', () => ({
   navigate: jest.fn(),
   resetToLogin: jest.fn(),
 }))
-jest.mock('@/platform/push', () => ({
-  push: {
-    setup: jest.fn(),
-    setAlias: jest.fn(),
-    deleteAlias: jest.fn(),
-    getRegistrationId: jest.fn(async () => ''),
-    setHandlers: jest.fn(),
-    setBadge: jest.fn(),
-  },
-}))
+jest.mock('@/platform/push', () =>
+  jest.requireActual<{ fakePushModule: () => object }>('../../../jest/fakePush').fakePushModule(),
+)
 jest.mock('@/platform/share', () => ({
   share: {
     register: jest.fn(),
