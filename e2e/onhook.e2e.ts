@@ -207,29 +207,39 @@ test.describe('live messages', () => {
 })
 
 test.describe('leaving the tab', () => {
+  // The server's log is empty here, so the fetch at each visit keeps the stored log as it is.
+  const noServerLog = { 'reply:app/hook/logdynamic.php': '' }
+
+  /** Waits until the `visits`-th sync has asked for the server's log. */
+  async function synced(demo: Demo, visits: number): Promise<void> {
+    await expect
+      .poll(async () => (await demo.requests('app/hook/logdynamic.php')).length)
+      .toBe(visits)
+  }
+
   test('after coming back each message is handled once; none while another tab is shown', async ({
     page,
     demo,
   }) => {
+    await demo.setSwitch(noServerLog)
     await logInToOnhook(page, demo)
-    await logLoaded(page)
+    await synced(demo, 1)
     await page.getByTestId('tab-home').click()
     await demo.emit(ID, { type: 2, msg: '在別的頁面' })
     await demo.emit(ID, { type: 3, money: 1, exp: 1, msg: [{ itemId: '1001', num: 1 }] })
     await openOnhook(page)
-    await logLoaded(page)
+    await synced(demo, 2)
     await demo.emit(ID, { type: 2, msg: '回來了' })
     await demo.emit(ID, { type: 3, money: 2, exp: 2, msg: [{ itemId: '1001', num: 1 }] })
     await expect(page.getByTestId('onhook-log-line').first()).toHaveText('回來了')
     await expect.poll(async () => (await demo.requests('app/hook/getImgId.php')).length).toBe(1)
-    const log = (await storedJson(page, 'listMsg')) as string[]
-    expect(log.filter((line) => line === '回來了')).toHaveLength(1)
-    expect(log).not.toContain('在別的頁面')
+    expect(await storedJson(page, 'listMsg')).toEqual(['回來了'])
+    await expect(page.getByTestId('onhook-log-line')).toHaveCount(1)
   })
 
   test('leaving before the status reply leaves no handler', async ({ page, demo }) => {
     await logInDemo(page, demo)
-    await demo.setSwitch({ 'delay:app/hook/getRole.php': 800 })
+    await demo.setSwitch({ ...noServerLog, 'delay:app/hook/getRole.php': 800 })
     const reply = page.waitForResponse((r) => r.url().endsWith('app/hook/getRole.php'))
     await openOnhook(page)
     await page.getByTestId('tab-home').click()
@@ -238,12 +248,13 @@ test.describe('leaving the tab', () => {
     await demo.emit(ID, { type: 2, msg: '不該處理' })
     // Messages arrive in order: once a marker sent after them is shown by a new visit, the
     // two above have passed while no handler was there.
+    await demo.setSwitch({ 'delay:app/hook/getRole.php': 0 })
     await openOnhook(page)
-    await logLoaded(page)
+    await synced(demo, 1)
     await demo.emit(ID, { type: 2, msg: '標記' })
     await expect(page.getByTestId('onhook-log-line').first()).toHaveText('標記')
     expect(await demo.requests('app/hook/getImgId.php')).toEqual([])
-    expect((await storedJson(page, 'listMsg')) as string[]).not.toContain('不該處理')
+    expect(await storedJson(page, 'listMsg')).toEqual(['標記'])
   })
 })
 
