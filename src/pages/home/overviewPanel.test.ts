@@ -95,8 +95,8 @@ describe('header', () => {
 })
 
 test('a slot is filled only when the answer is there and the map holds an object under its key', () => {
-  const equipment = { '1': { img: '1001' }, '2': 'broken', hh: 1 }
-  expect(slotRecord(result(), equipment, '1')).toEqual({ img: '1001' })
+  const equipment = { '1': { img: '3001' }, '2': 'broken', hh: 1 }
+  expect(slotRecord(result(), equipment, '1')).toEqual({ img: '3001' })
   expect(slotRecord(result(), equipment, '2')).toBeUndefined()
   expect(slotRecord(result(), equipment, '3')).toBeUndefined()
   expect(slotRecord({}, equipment, '1')).toBeUndefined()

@@ -68,7 +68,7 @@ const OVERVIEW = {
     ],
     zb: {
       '1': {
-        img: '1001',
+        img: '3001',
         name: '屠龍刀',
         dj: '5',
         h: '30',
