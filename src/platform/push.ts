@@ -22,7 +22,11 @@ type SdkNotification = {
 
 /** The SDK's native module is part of this build (it is not in a test run). */
 function available(): boolean {
-  return (NativeModules as { JPushModule?: unknown }).JPushModule != null
+  try {
+    return (NativeModules as { JPushModule?: unknown } | undefined)?.JPushModule != null
+  } catch {
+    return false
+  }
 }
 
 /** Runs a call into the SDK; a module missing from the build makes it a no-op. */

@@ -288,6 +288,7 @@ describe('navigation and logout', () => {
     fireEvent.press(screen.getByTestId('home-switch-role'))
     expect(navigate).toHaveBeenCalledWith('Role')
     expect((navigate as jest.Mock).mock.calls[0]).toHaveLength(1)
+    await loaded()
   })
 
   test('logout: the stored login goes, the alias is deleted, the login page replaces all', async () => {
