@@ -4,7 +4,6 @@ import { hookProvider } from '@/provider/HookProvider'
 import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   handlerCount,
-  mockSocket,
   NOT_PLAYED,
   NOW,
   PLAYED,
@@ -14,10 +13,10 @@ import {
   seedBackend,
   SETTINGS,
   settle,
-  socketHandlers,
   startedTab,
   storeLogin,
   stored,
+  freshTabSetup,
 } from './onhookTestKit'
 import { storedBadgeCount } from './startupSync'
 
@@ -38,11 +37,7 @@ async function record(): Promise<Record<string, string> | null> {
 }
 
 beforeEach(async () => {
-  jest.restoreAllMocks()
-  socketHandlers.clear()
-  mockSocket()
-  seedBackend()
-  await storeLogin({ [StorageKeys.hookState]: OLD_RECORD })
+  await freshTabSetup({ [StorageKeys.hookState]: OLD_RECORD })
 })
 
 describe('the start-up sync', () => {
