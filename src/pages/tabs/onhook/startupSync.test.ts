@@ -248,6 +248,22 @@ describe('the start-up sync', () => {
     tab.dispose()
   })
 
+  test.each([
+    ['empty', ''],
+    ['HTML', '<html><body>502</body></html>'],
+    ['a JSON list', '[{"assistType":"1"}]'],
+    ['status 500', { kind: 'server', status: 500 } as const],
+    ['no connection', { kind: 'cannot-connect' } as const],
+  ])('a settings reply %s ends the sync: no skill query, no record, no log', async (_, reply) => {
+    fakeBackend.on('app/hook/index.php', reply)
+    const tab = await startedTab()
+    expect(relayTypes()).toEqual([27])
+    expect(tab.current.isHookState).toBeNull()
+    expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
+    expect(fakeBackend.to('app/hook/logdynamic.php')).toEqual([])
+    tab.dispose()
+  })
+
   test('an empty skill reply ends the sync before the record', async () => {
     fakeBackend.on('app/hook/sendtcp.php', relayRoute({ ...NOT_PLAYED, 32: '' }))
     const tab = await startedTab()
