@@ -102,7 +102,6 @@ async function openPage(): Promise<void> {
 
 const region = (i: number) => screen.getByTestId(`switchMap-region-${i}`)
 const row = (i: number) => screen.getByTestId(`switchMap-map-${i}`)
-const selected = (el: ReturnType<typeof region>) => el.props.accessibilityState?.selected === true
 const teleports = () =>
   sent.filter(([, fields]) => String(fields[0]?.[1]).includes('"type":24')).map(([, f]) => f)
 
@@ -207,12 +206,12 @@ describe('the layout of the lists', () => {
 
   test('the highlighted row keeps its place when another region is chosen', async () => {
     await openPage()
-    expect(selected(region(0))).toBe(true)
-    expect(selected(row(0))).toBe(true)
+    expect(region(0)).toBeSelected()
+    expect(row(0)).toBeSelected()
     await userEvent.press(row(1))
     await userEvent.press(region(2))
-    expect(selected(region(2))).toBe(true)
-    expect(selected(row(1))).toBe(true)
+    expect(region(2)).toBeSelected()
+    expect(row(1)).toBeSelected()
     expect(row(1)).toHaveTextContent('沃瑪森林安全')
   })
 
@@ -237,7 +236,7 @@ describe('taps that cannot go anywhere', () => {
     now += 1
     await userEvent.press(region(1))
     expect(toast.mock.calls).toEqual([['該地區未開放'], ['該地區未開放']])
-    expect(selected(region(0))).toBe(true)
+    expect(region(0)).toBeSelected()
   })
 
   test.each([
@@ -247,7 +246,7 @@ describe('taps that cannot go anywhere', () => {
     await openPage()
     await userEvent.press(region(regionIndex))
     await userEvent.press(row(rowIndex))
-    expect(selected(row(rowIndex))).toBe(true)
+    expect(row(rowIndex)).toBeSelected()
     expect(toast).toHaveBeenCalledWith(text)
     expect(screen.queryByTestId('teleport-sheet')).toBeNull()
     // A second tap within 3 s is refused by the shared throttle: nothing shown.
@@ -259,7 +258,7 @@ describe('taps that cannot go anywhere', () => {
   test('numbers 1 and 2 are not the texts: the region opens and the map has a sheet', async () => {
     await openPage()
     await userEvent.press(region(2))
-    expect(selected(region(2))).toBe(true)
+    expect(region(2)).toBeSelected()
     await userEvent.press(region(0))
     await userEvent.press(row(3))
     expect(screen.getByTestId('teleport-sheet')).toHaveTextContent(/傳送至【骷髏洞】/)
@@ -273,16 +272,13 @@ describe('the teleport sheet', () => {
     await userEvent.press(row(rowIndex))
     expect(screen.getByTestId('teleport-sheet')).toBeTruthy()
   }
-  const checked = (testID: string) =>
-    screen.getByTestId(testID).props['aria-checked'] ??
-    screen.getByTestId(testID).props.accessibilityState?.checked
   const confirm = () => userEvent.press(screen.getByTestId('teleport-confirm'))
 
   test('confirming untouched sends the random form, closes sheet and page, records the map', async () => {
     await openPage()
     await openSheet()
     expect(screen.getByText('傳送至【比奇城】')).toBeTruthy()
-    expect(checked('teleport-random')).toBe(true)
+    expect(screen.getByTestId('teleport-random')).toBeChecked()
     await confirm()
     expect(screen.queryByTestId('teleport-sheet')).toBeNull()
     expect(goBack).toHaveBeenCalledTimes(1)
@@ -305,12 +301,12 @@ describe('the teleport sheet', () => {
     await openPage()
     await openSheet()
     fireEvent.changeText(screen.getByTestId('teleport-x'), '31')
-    expect(checked('teleport-given')).toBe(true)
+    expect(screen.getByTestId('teleport-given')).toBeChecked()
     fireEvent.changeText(screen.getByTestId('teleport-y'), '47')
     fireEvent.press(screen.getByTestId('modal-barrier'))
     expect(screen.queryByTestId('teleport-sheet')).toBeNull()
     await openSheet(1)
-    expect(checked('teleport-given')).toBe(true)
+    expect(screen.getByTestId('teleport-given')).toBeChecked()
     expect(screen.getByTestId('teleport-x').props.value).toBe('')
     await confirm()
     expect(teleports()[0]?.[0]).toEqual([

@@ -47,7 +47,7 @@ function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): Reac
             <Pressable
               onPress={() => onTap(index)}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               style={[
                 styles.regionCell,
                 {
@@ -92,7 +92,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
     <Pressable
       onPress={() => onTap(index)}
       accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       style={[
         styles.mapRow,
         {
