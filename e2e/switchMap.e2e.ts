@@ -70,6 +70,8 @@ test('restrictions toast once per 3 s; a random teleport moves the character, th
   await page.clock.install()
   await openOnhook(page, demo)
   await openSwitchMap(page)
+  // The first region and the first row start selected.
+  await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true')
   await expect(region(page, 0)).toHaveAttribute('aria-selected', 'true')
 
   // The login button shares the 3-second throttle: let it pass first.
@@ -126,7 +128,7 @@ test('given coordinates go with their four blanks; an unset one goes as null', a
 }) => {
   await page.clock.install()
   await openOnhook(page, demo)
-  await openSwitchMap(page)
+  await page.getByTestId('onhook-switch-map').click()
   await row(page, 0).click()
   await page.getByTestId('teleport-x').fill('31')
   await expect(page.getByTestId('teleport-given')).toHaveAttribute('aria-checked', 'true')
