@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
-import React from 'react'
+import React, { StrictMode } from 'react'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { type FormFields, type HttpResult, postForm } from '@/common/http'
@@ -171,6 +171,21 @@ describe('which region list is shown', () => {
         ],
       ],
     ])
+  })
+
+  test('a page whose effects run twice still shows the fresh list and knows the flag', async () => {
+    await StorageUtils.setString('mapList', JSON.stringify(CACHED))
+    render(
+      <StrictMode>
+        <SwitchMap />
+        <DialogHost />
+      </StrictMode>,
+    )
+    await act(async () => {})
+    expect(screen.getByText('比奇省')).toBeTruthy()
+    await userEvent.press(row(0))
+    await userEvent.press(screen.getByTestId('teleport-confirm'))
+    expect(teleports()).toHaveLength(1)
   })
 
   test('a stored character without an id sends no running-state query', async () => {
