@@ -14,6 +14,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
 import { runListBench } from './lists.mjs'
+import { runOnhookBench } from './onhook.mjs'
 import { runStorageBench } from './storage.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -137,6 +138,7 @@ async function main() {
     headless: true,
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
+  let live
   let listLines = []
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
@@ -145,6 +147,7 @@ async function main() {
       for (const build of builds)
         times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
     }
+    live = await runLiveBench(browser, demos[0], builds[0].httpUrl)
     listLines = await listFigures(browser, builds[0].httpUrl, demos[0])
   } finally {
     await browser.close()
@@ -188,10 +191,23 @@ async function main() {
     )
   }
 
+  console.log('\nAuto-play tab, live hook-log lines (bench/onhook.mjs)')
+  for (const line of live) console.log(line)
+
   console.log('\nLong lists (bench/lists.mjs)')
   for (const line of listLines) console.log(line)
 
   await printStorageBench()
+}
+
+/** The live benchmark's lines; a failure to measure is reported, not thrown. */
+async function runLiveBench(browser, demo, httpUrl) {
+  const seconds = Number(process.env.BENCH_LIVE_SECONDS ?? 60)
+  try {
+    return (await runOnhookBench({ browser, demo, httpUrl, seconds })).lines
+  } catch (error) {
+    return [`could not measure: ${error instanceof Error ? error.message : String(error)}`]
+  }
 }
 
 try {
