@@ -26,7 +26,12 @@ const sizes = () => sentTo(NEWS_PATH).map((r) => field(r, 'size'))
 /** A controller whose delayed jump runs when `runJumps` is called. */
 function makeController() {
   const pending: (() => void)[] = []
-  const controller = new GamePageController({ later: (_ms, fn) => pending.push(fn) })
+  const controller = new GamePageController({
+    later: (ms, fn) => {
+      expect(ms).toBe(500)
+      pending.push(fn)
+    },
+  })
   const jumps = jest.fn()
   controller.setJumpHandler(jumps)
   return { controller, jumps, pending, runJumps: () => pending.splice(0).forEach((fn) => fn()) }
