@@ -1,0 +1,272 @@
+// The basic pane (基礎): hook mode with the offline token, when attacked, the enhanced settings
+// behind their gates, and on death. It lays out the page's state and calls the controller.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { showModal } from '@/common/AlertMsg'
+import { memberText } from '@/common/json'
+import { tokenImageUrl } from '@/common/pictures'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { CheckBox } from '@/widget/CheckBox'
+import { RadioButton } from '@/widget/RadioButton'
+
+import type { EnhancedSwitch } from './basicGates'
+import type { PaneProps } from './panes'
+import { setHookColors } from './setHookColors'
+
+const HELP_TEXT =
+  '增強模式有效期內自動開啟，勾選增強模式時背包“離線令牌”不足將自動購買初級離線令牌，增強模式開啟後可設置【增強設定】中的欄目，怪物對角色的傷害減半'
+
+/** The help dialog "温馨提示": no buttons; a tap outside or the back key closes it. */
+export function showHookHelp(): void {
+  showModal(() => (
+    <View style={styles.dialog} testID="hook-help">
+      <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>温馨提示</Text>
+      <View style={{ width: ScreenUtils.setWidth(450), padding: ScreenUtils.setWidth(10) }}>
+        <Text style={{ fontSize: ScreenUtils.setSize(26) }}>{HELP_TEXT}</Text>
+      </View>
+    </View>
+  ))
+}
+
+function Heading({ text }: { text: string }): React.JSX.Element {
+  return (
+    <Text
+      style={[
+        styles.heading,
+        { fontSize: ScreenUtils.setSize(24), marginTop: ScreenUtils.setHeight(20) },
+      ]}
+    >
+      {text}
+    </Text>
+  )
+}
+
+const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+
+type RadioRowProps = {
+  selected: boolean
+  onSelect: () => void
+  label: string
+  testID: string
+  orange?: boolean
+  children?: React.ReactNode
+}
+
+function RadioRow({ selected, onSelect, label, testID, orange, children }: RadioRowProps) {
+  return (
+    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+      <RadioButton
+        selected={selected}
+        onSelect={selected ? () => {} : onSelect}
+        label={label}
+        testID={testID}
+        color={setHookColors.green}
+        labelStyle={[labelSize(), orange ? styles.orange : null]}
+      />
+      {children}
+    </View>
+  )
+}
+
+type SwitchRowProps = {
+  name: EnhancedSwitch
+  label: string
+  value: boolean
+  open: boolean
+  onTap: (name: EnhancedSwitch, value: boolean) => void
+  testID: string
+  setButton?: { onPress: () => void; testID: string }
+}
+
+function SwitchRow({ name, label, value, open, onTap, testID, setButton }: SwitchRowProps) {
+  return (
+    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+      <CheckBox
+        value={value}
+        enabled={open}
+        onChange={(next) => onTap(name, next)}
+        onShutPress={() => onTap(name, !value)}
+        color={setHookColors.green}
+        shutColor={setHookColors.black54}
+        label={label}
+        testID={testID}
+      />
+      <Text style={[labelSize(), styles.orange, styles.switchLabel]}>{label}</Text>
+      {setButton !== undefined ? (
+        <Pressable
+          onPress={open ? setButton.onPress : undefined}
+          disabled={!open}
+          accessibilityRole="button"
+          aria-disabled={!open}
+          testID={setButton.testID}
+          style={[
+            styles.setButton,
+            {
+              backgroundColor: open ? setHookColors.green : setHookColors.disabledFill,
+              paddingHorizontal: ScreenUtils.setWidth(24),
+              paddingVertical: ScreenUtils.setHeight(8),
+              marginLeft: ScreenUtils.setWidth(16),
+            },
+          ]}
+        >
+          <Text
+            style={{
+              fontSize: ScreenUtils.setSize(24),
+              color: open ? colors.white : setHookColors.disabledLabel,
+            }}
+          >
+            設置
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  )
+}
+
+function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
+  const small = { fontSize: ScreenUtils.setSize(16) }
+  return (
+    <View style={[styles.token, { marginLeft: ScreenUtils.setWidth(16) }]}>
+      <Image
+        source={{ uri: tokenImageUrl() }}
+        style={{ width: ScreenUtils.setWidth(50), height: ScreenUtils.setWidth(50) }}
+        testID="token-image"
+      />
+      <View style={[styles.tokenTexts, { marginLeft: ScreenUtils.setWidth(10) }]}>
+        <Text style={[labelSize(), styles.orange]}>離線令牌</Text>
+        <Text style={small}>增強模式+怪物傷害減半</Text>
+        <Text style={small} testID="token-validity">
+          {'有效時間:' + timeout}
+        </Text>
+      </View>
+      <Pressable
+        onPress={showHookHelp}
+        accessibilityRole="button"
+        accessibilityLabel="温馨提示"
+        testID="token-help"
+        hitSlop={8}
+      >
+        <MaterialIcons
+          name="help-outline"
+          size={ScreenUtils.setSize(36)}
+          color={setHookColors.orange}
+        />
+      </Pressable>
+    </View>
+  )
+}
+
+export function BasicPane({ state, controller }: PaneProps): React.JSX.Element {
+  const { values } = state
+  const gates = controller.gates()
+  const explain = [
+    styles.explain,
+    { fontSize: ScreenUtils.setSize(24), marginLeft: ScreenUtils.setWidth(65) },
+  ]
+  return (
+    <ScrollView
+      style={styles.pane}
+      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
+      testID="pane-basic"
+    >
+      <Heading text="掛機模式" />
+      <RadioRow
+        selected={values.hookMode === 0}
+        onSelect={() => controller.tapHookMode(0)}
+        label="普通"
+        testID="hook-mode-0"
+      />
+      <RadioRow
+        selected={values.hookMode === 1}
+        onSelect={() => controller.tapHookMode(1)}
+        label="增強"
+        testID="hook-mode-1"
+        orange
+      >
+        <TokenTile timeout={memberText(state.settings.timeout) ?? ''} />
+      </RadioRow>
+
+      <Heading text="受到攻擊" />
+      <RadioRow
+        selected={values.whenAttacked === 0}
+        onSelect={() => controller.chooseWhenAttacked(0)}
+        label="隨機傳送"
+        testID="attack-0"
+      />
+      <RadioRow
+        selected={values.whenAttacked === 1}
+        onSelect={() => controller.chooseWhenAttacked(1)}
+        label="立即回城"
+        testID="attack-1"
+      />
+
+      <Heading text="增強設定" />
+      <SwitchRow
+        name="buyStone"
+        label="自動購買血氣體"
+        value={values.buyStone}
+        open={gates.vip5}
+        onTap={controller.tapEnhancedSwitch}
+        testID="buy-stone"
+      />
+      <SwitchRow
+        name="sellJunk"
+        label="自動出售垃圾品"
+        value={values.sellJunk}
+        open={gates.vip6}
+        onTap={controller.tapEnhancedSwitch}
+        testID="sell-junk"
+        setButton={{
+          onPress: () => controller.openCategoryPicker('articles'),
+          testID: 'sell-junk-set',
+        }}
+      />
+      <SwitchRow
+        name="resolve"
+        label="自動拆分裝備類"
+        value={values.resolve}
+        open={gates.vip6}
+        onTap={controller.tapEnhancedSwitch}
+        testID="resolve"
+        setButton={{
+          onPress: () => controller.openCategoryPicker('zbList'),
+          testID: 'resolve-set',
+        }}
+      />
+
+      <Heading text="角色死亡" />
+      <RadioRow
+        selected={values.onDeath === 1}
+        onSelect={() => controller.chooseOnDeath(1)}
+        label="智能"
+        testID="death-1"
+        orange
+      />
+      <Text style={explain}>1、受到攻擊隨機傳送，不消耗傳送符</Text>
+      <Text style={explain}>2、角色死亡後使用免死金牌並隨機傳送，無視玩家攻擊30分鐘</Text>
+      <RadioRow
+        selected={values.onDeath === 0}
+        onSelect={() => controller.chooseOnDeath(0)}
+        label="立即回城（帝釋天城，桃花村掛禪悟）"
+        testID="death-0"
+      />
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1, backgroundColor: colors.white },
+  heading: { color: colors.black, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  orange: { color: setHookColors.orange },
+  switchLabel: { marginLeft: 12 },
+  setButton: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  token: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  tokenTexts: { flex: 1 },
+  explain: { color: setHookColors.black54 },
+  dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 16 },
+  dialogTitle: { color: setHookColors.red, marginBottom: 8 },
+})

@@ -1,0 +1,249 @@
+import type { JsonObject } from '@/common/json'
+
+import { FAILED, fakePorts, type Script } from './fakeTransport'
+import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST, SetHookController } from './setHookController'
+
+const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime()
+const ROLE = { iMailId: '010001', vip: 3500 }
+const RECORD = {
+  timeout: '2027-01-01 00:00:00',
+  attack: '1',
+  sellJunk: '1',
+  buyStone: '0',
+  resolve: '1',
+  roleDie: '1',
+  articles: '[{"name":"藥品","flag":true}]',
+  zbList: '[]',
+}
+const STORED =
+  '{"zqms":"0","zygj":"0","zdmb":"false","zdcs":"false","zdfj":"false","szdt":"盟重省","dqjn":"雷電術"}'
+
+const { articles: _articles, ...withoutArticles } = RECORD
+
+type Setup = {
+  script?: Script
+  role?: JsonObject
+  record?: JsonObject | string
+  online?: string
+  hookState?: string | null
+}
+
+function setup({
+  script = {},
+  role = ROLE,
+  record = RECORD,
+  online = 'true',
+  hookState = STORED,
+}: Setup = {}) {
+  /** What the requests answer from now on; a test may change it after the load. */
+  const live: Script = { ...script }
+  const ports = fakePorts({
+    relay: (param) =>
+      param.includes('"type":27')
+        ? `{"msg":"${online}","mapid":1100}\n`
+        : (live.relay?.(param) ?? '{"is":"true","msg":"好"}\n'),
+    post: (path) => {
+      if (live.post) return live.post(path)
+      if (path === 'app/hook/index.php')
+        return typeof record === 'string' ? record : JSON.stringify(record)
+      if (path === 'app/hook/itemYaoPin.php') return '{"Hp1":"60"}'
+      return 'OK'
+    },
+  })
+  const toasts: string[] = []
+  const controller = new SetHookController({
+    ...ports,
+    getString: async (key) => (key === 'qu' ? '2' : key === 'hookState' ? hookState : null),
+    getRole: async () => role,
+    now: () => NOW,
+    toast: (text) => toasts.push(text),
+    debug: () => {},
+  })
+  const loaded = async (): Promise<void> => {
+    controller.start()
+    for (let i = 0; i < 50 && !controller.getSnapshot().loaded; i++) await Promise.resolve()
+    await controller.settled()
+  }
+  return { controller, ports, live, toasts, loaded, state: () => controller.getSnapshot() }
+}
+
+describe('the load', () => {
+  test('runs its requests in order and derives the basic pane', async () => {
+    const { ports, loaded, state } = setup()
+    await loaded()
+    expect(ports.calls).toEqual([
+      'relay {"id":10001,"type":27} qu=2',
+      'post app/hook/index.php id=010001 qu=2',
+      `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
+      'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
+      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+    ])
+    expect(state()).toMatchObject({
+      loaded: true,
+      hookOnline: 'true',
+      settings: RECORD,
+      articles: [{ name: '藥品', flag: true }],
+      zbList: [],
+      potion: { Hp1: '60' },
+      values: {
+        hookMode: 1,
+        whenAttacked: 1,
+        sellJunk: true,
+        buyStone: false,
+        resolve: true,
+        onDeath: 1,
+      },
+    })
+  })
+
+  test.each([
+    ['no iMailId', { role: { vip: 3500 } }, 0],
+    ['an iMailId that is no integer', { role: { iMailId: '1e4' } }, 0],
+    ['a type-27 msg that is no text', { online: 'x", "msg": 1, "y":"' }, 1],
+    ['a settings answer that is no object', { record: '[]' }, 2],
+    ['articles missing', { record: withoutArticles }, 2],
+    ['zbList not a list', { record: { ...RECORD, zbList: '{}' } }, 2],
+    ['a bad attack', { record: { ...RECORD, attack: 'x' } }, 4],
+  ] as const)('%s: stops there, the panes take input', async (_name, given: Setup, requests) => {
+    const { ports, loaded, state } = setup(given)
+    await loaded()
+    expect(ports.calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))).toHaveLength(
+      requests,
+    )
+    expect(state().loaded).toBe(true)
+    expect(state().values.whenAttacked).toBe(0)
+  })
+
+  test('a closed page changes nothing when the answers come', async () => {
+    let answer: (text: string) => void = () => {}
+    const { controller, ports, state } = setup({
+      script: {
+        post: (path) =>
+          path === 'app/hook/index.php'
+            ? new Promise<string>((resolve) => (answer = resolve))
+            : 'OK',
+      },
+    })
+    controller.start()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    controller.dispose()
+    answer(JSON.stringify(RECORD))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(ports.calls).toEqual([
+      'relay {"id":10001,"type":27} qu=2',
+      'post app/hook/index.php id=010001 qu=2',
+    ])
+    expect(state().settings).toEqual({})
+    expect(state().loaded).toBe(false)
+  })
+
+  test('controls take no input before the load has ended', () => {
+    const { controller, ports, state } = setup()
+    controller.chooseWhenAttacked(1)
+    controller.tapHookMode(1)
+    expect(state().values.whenAttacked).toBe(0)
+    expect(ports.calls).toEqual([])
+  })
+})
+
+describe('changes', () => {
+  test('quick on, off, on: two stores, ending on the last value', async () => {
+    const releases: (() => void)[] = []
+    const { controller, ports, live, loaded, state } = setup({ online: 'false' })
+    await loaded()
+    ports.calls.length = 0
+    live.post = () => new Promise<string>((resolve) => releases.push(() => resolve('OK')))
+    controller.tapEnhancedSwitch('buyStone', true)
+    controller.tapEnhancedSwitch('buyStone', false)
+    controller.tapEnhancedSwitch('buyStone', true)
+    expect(state().values.buyStone).toBe(true)
+    while (releases.length > 0 || ports.calls.length < 4) {
+      await Promise.resolve()
+      releases.shift()?.()
+    }
+    await controller.settled()
+    expect(ports.calls.filter((c) => c.startsWith('post'))).toEqual([
+      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+    ])
+    expect(state().values.buyStone).toBe(true)
+  })
+
+  test.each([
+    ['a store that answers 500', { post: () => FAILED }, 'false'],
+    ['an empty relay reply', { relay: () => '' }, 'true'],
+  ])('%s puts the control back with its toast', async (_name, script: Script, online) => {
+    const { controller, loaded, state, toasts, live } = setup({ online })
+    await loaded()
+    Object.assign(live, script)
+    controller.chooseWhenAttacked(0)
+    expect(state().values.whenAttacked).toBe(0)
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(1)
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+  })
+
+  test('a shut gate toasts and changes nothing', async () => {
+    const { controller, loaded, state, toasts, ports } = setup({
+      role: { iMailId: '10001', vip: 1200 },
+    })
+    await loaded()
+    const before = ports.calls.length
+    controller.tapEnhancedSwitch('sellJunk', false)
+    controller.tapEnhancedSwitch('resolve', false)
+    expect(toasts).toEqual(['增強模式下,角色vip6及以上可用', '增強模式下,角色vip6及以上可用'])
+    expect(state().values).toMatchObject({ sellJunk: false, resolve: false })
+    expect(ports.calls).toHaveLength(before)
+  })
+
+  test('智能 behind a shut enhanced gate', async () => {
+    const { controller, loaded, state, toasts } = setup({
+      record: { ...RECORD, timeout: '2020-01-01', roleDie: '0' },
+    })
+    await loaded()
+    controller.chooseOnDeath(1)
+    expect(toasts).toEqual(['增強模式下可用'])
+    expect(state().values.onDeath).toBe(0)
+  })
+})
+
+describe('the hook mode', () => {
+  test('not running: the toast, the mode stays', async () => {
+    const { controller, loaded, state, toasts } = setup({ online: 'false' })
+    await loaded()
+    controller.tapHookMode(0)
+    await controller.settled()
+    expect(state().values.hookMode).toBe(1)
+    expect(toasts).toEqual([NOT_RUNNING_TOAST])
+  })
+
+  test.each([
+    ['with a msg', '{"is":"false","msg":"令牌不足"}\n', '令牌不足'],
+    ['without one', '{"is":"false"}\n', NOT_SAVED_TOAST],
+  ])('refused %s: the mode goes back', async (_name, reply, toast) => {
+    const { controller, loaded, state, toasts } = setup({ script: { relay: () => reply } })
+    await loaded()
+    controller.tapHookMode(0)
+    expect(state().values.hookMode).toBe(0)
+    await controller.settled()
+    expect(state().values.hookMode).toBe(1)
+    expect(toasts).toEqual([toast])
+  })
+
+  test('an accepted 普通 sets on-death to 0 and sends it', async () => {
+    const { controller, loaded, state, ports } = setup()
+    await loaded()
+    ports.calls.length = 0
+    controller.tapHookMode(0)
+    await controller.settled()
+    expect(state().values).toMatchObject({ hookMode: 0, onDeath: 0 })
+    expect(ports.calls.filter((c) => !c.startsWith('log'))).toEqual([
+      'relay {"id":10001,"type":6,"msg":0} qu=2',
+      'post app/hook/index.php id=10001 qu=2',
+      'post app/hook/jichu/index.php id=10001 type=A param=0 qu=2',
+      'hookState {"zqms":"0"}',
+      'relay {"id":10001,"type":10,"msg":0} qu=2',
+      'post app/hook/jichu/index.php id=10001 type=E param=0 qu=2',
+    ])
+  })
+})
