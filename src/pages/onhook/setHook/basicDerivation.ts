@@ -1,6 +1,6 @@
 // The derivation's first steps: the basic pane's values and, in their middle, the rewrite of the
 // hookState record's five option keys.
-import { parseDateTime } from '@/common/dateTime'
+import { parseLocalDateTime } from '@/pages/tabs/onhook/localDateTime'
 import { applyHookState, encodeHookState, type HookState } from '@/service/HookStateRecord'
 
 import { type DerivationInput, type DerivationStep, next, STOP } from './derivation'
@@ -45,7 +45,7 @@ function intStep(name: string, key: string, value: 'whenAttacked' | 'onDeath'): 
 export const hookModeStep: DerivationStep = {
   name: 'hook mode',
   run: ({ record, now }) => {
-    const until = parseDateTime(record.timeout)
+    const until = parseLocalDateTime(record.timeout)
     if (until === undefined) return STOP
     const mode = Math.trunc(until) > Math.trunc(now) ? 1 : 0
     return next({ hookMode: mode }, [{ kind: 'storeHookMode', mode }])
