@@ -5,6 +5,9 @@ import { parseRelayReply, type RelayReply } from '@/common/RelayCommand'
 import type { HookState } from '@/service/HookStateRecord'
 import { presentFields } from '@/common/transport'
 
+import type { JsonObject } from '@/common/json'
+
+import { SetHookController } from './setHookController'
 import type { SenderPorts } from './settingSenders'
 
 export type Script = {
@@ -54,3 +57,71 @@ export function fakePorts(script: Script = {}): FakePorts {
 
 export const FAILED: HttpResult<string> = { kind: 'server', status: 500 }
 export const NO_ANSWER: HttpResult<string> = { kind: 'cannot-connect' }
+
+// A whole page
+
+export const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime()
+export const ROLE = { iMailId: '010001', vip: 3500 }
+export const RECORD = {
+  timeout: '2027-01-01 00:00:00',
+  attack: '1',
+  sellJunk: '1',
+  buyStone: '0',
+  resolve: '1',
+  roleDie: '1',
+  articles: '[{"name":"藥品","flag":true}]',
+  zbList: '[]',
+}
+export const STORED =
+  '{"zqms":"0","zygj":"0","zdmb":"false","zdcs":"false","zdfj":"false","szdt":"盟重省","dqjn":"雷電術"}'
+
+const { articles: _articles, ...rest } = RECORD
+export const withoutArticles: JsonObject = rest
+
+export type Setup = {
+  script?: Script
+  role?: JsonObject
+  record?: JsonObject | string
+  online?: string
+  hookState?: string | null
+}
+
+/** A settings page controller on fake requests and stores, with the seeded 10001 by default. */
+export function fakePage({
+  script = {},
+  role = ROLE,
+  record = RECORD,
+  online = 'true',
+  hookState = STORED,
+}: Setup = {}) {
+  /** What the requests answer from now on; a test may change it after the load. */
+  const live: Script = { ...script }
+  const ports = fakePorts({
+    relay: (param) =>
+      param.includes('"type":27')
+        ? `{"msg":"${online}","mapid":1100}\n`
+        : (live.relay?.(param) ?? '{"is":"true","msg":"好"}\n'),
+    post: (path) => {
+      if (live.post) return live.post(path)
+      if (path === 'app/hook/index.php')
+        return typeof record === 'string' ? record : JSON.stringify(record)
+      if (path === 'app/hook/itemYaoPin.php') return '{"Hp1":"60"}'
+      return 'OK'
+    },
+  })
+  const toasts: string[] = []
+  const controller = new SetHookController({
+    ...ports,
+    getString: async (key) => (key === 'qu' ? '2' : key === 'hookState' ? hookState : null),
+    getRole: async () => role,
+    now: () => NOW,
+    toast: (text) => toasts.push(text),
+    debug: () => {},
+  })
+  const loaded = async (): Promise<void> => {
+    controller.start()
+    for (let i = 0; i < 50 && !controller.getSnapshot().loaded; i++) await Promise.resolve()
+    await controller.settled()
+  }
+  return { controller, ports, live, toasts, loaded, state: () => controller.getSnapshot() }
+}

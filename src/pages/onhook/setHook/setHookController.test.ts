@@ -1,71 +1,12 @@
-import type { JsonObject } from '@/common/json'
-
-import { FAILED, fakePorts, type Script } from './fakeTransport'
-import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST, SetHookController } from './setHookController'
-
-const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime()
-const ROLE = { iMailId: '010001', vip: 3500 }
-const RECORD = {
-  timeout: '2027-01-01 00:00:00',
-  attack: '1',
-  sellJunk: '1',
-  buyStone: '0',
-  resolve: '1',
-  roleDie: '1',
-  articles: '[{"name":"藥品","flag":true}]',
-  zbList: '[]',
-}
-const STORED =
-  '{"zqms":"0","zygj":"0","zdmb":"false","zdcs":"false","zdfj":"false","szdt":"盟重省","dqjn":"雷電術"}'
-
-const { articles: _articles, ...withoutArticles } = RECORD
-
-type Setup = {
-  script?: Script
-  role?: JsonObject
-  record?: JsonObject | string
-  online?: string
-  hookState?: string | null
-}
-
-function setup({
-  script = {},
-  role = ROLE,
-  record = RECORD,
-  online = 'true',
-  hookState = STORED,
-}: Setup = {}) {
-  /** What the requests answer from now on; a test may change it after the load. */
-  const live: Script = { ...script }
-  const ports = fakePorts({
-    relay: (param) =>
-      param.includes('"type":27')
-        ? `{"msg":"${online}","mapid":1100}\n`
-        : (live.relay?.(param) ?? '{"is":"true","msg":"好"}\n'),
-    post: (path) => {
-      if (live.post) return live.post(path)
-      if (path === 'app/hook/index.php')
-        return typeof record === 'string' ? record : JSON.stringify(record)
-      if (path === 'app/hook/itemYaoPin.php') return '{"Hp1":"60"}'
-      return 'OK'
-    },
-  })
-  const toasts: string[] = []
-  const controller = new SetHookController({
-    ...ports,
-    getString: async (key) => (key === 'qu' ? '2' : key === 'hookState' ? hookState : null),
-    getRole: async () => role,
-    now: () => NOW,
-    toast: (text) => toasts.push(text),
-    debug: () => {},
-  })
-  const loaded = async (): Promise<void> => {
-    controller.start()
-    for (let i = 0; i < 50 && !controller.getSnapshot().loaded; i++) await Promise.resolve()
-    await controller.settled()
-  }
-  return { controller, ports, live, toasts, loaded, state: () => controller.getSnapshot() }
-}
+import {
+  FAILED,
+  fakePage as setup,
+  RECORD,
+  type Script,
+  type Setup,
+  withoutArticles,
+} from './fakeTransport'
+import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 
 describe('the load', () => {
   test('runs its requests in order and derives the basic pane', async () => {
@@ -112,6 +53,15 @@ describe('the load', () => {
     )
     expect(state().loaded).toBe(true)
     expect(state().values.whenAttacked).toBe(0)
+  })
+
+  test('with no hookState stored, the record is written and the later steps run', async () => {
+    const { ports, loaded, state } = setup({ hookState: null })
+    await loaded()
+    expect(ports.calls).toContain(
+      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+    )
+    expect(state().values.onDeath).toBe(1)
   })
 
   test('a closed page changes nothing when the answers come', async () => {
@@ -181,6 +131,35 @@ describe('changes', () => {
     await controller.settled()
     expect(state().values.whenAttacked).toBe(1)
     expect(toasts).toEqual([NOT_SAVED_TOAST])
+  })
+
+  test('without a character id a change sends nothing and goes back', async () => {
+    const { controller, loaded, state, toasts, ports } = setup({ role: { vip: 3500 } })
+    await loaded()
+    controller.chooseWhenAttacked(1)
+    expect(state().values.whenAttacked).toBe(1)
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(0)
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+    expect(ports.calls).toEqual([])
+  })
+
+  test('a failure with a newer change waiting leaves the control to that change', async () => {
+    const answers: ((answer: string | typeof FAILED) => void)[] = []
+    const { controller, loaded, state, toasts, live } = setup({ online: 'false' })
+    await loaded()
+    live.post = () => new Promise((resolve) => answers.push(resolve))
+    controller.chooseWhenAttacked(0)
+    controller.chooseWhenAttacked(1)
+    controller.chooseWhenAttacked(0)
+    expect(answers).toHaveLength(1)
+    answers[0]?.(FAILED)
+    for (let i = 0; i < 20 && answers.length < 2; i++) await Promise.resolve()
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+    expect(state().values.whenAttacked).toBe(0)
+    answers[1]?.('OK')
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(0)
   })
 
   test('a shut gate toasts and changes nothing', async () => {

@@ -127,6 +127,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     hookOnline: () => this.state.hookOnline,
     qu: () => this.state.qu,
     vip: () => this.state.role.vip,
+    values: () => this.state.values,
   }
 
   /** Starts the load once per page. */

@@ -3,7 +3,8 @@ import type { Json } from '@/common/json'
 
 import { BASIC_SENDERS, sendHookMode } from './basicSenders'
 import { FAILED, fakePorts, NO_ANSWER, type Script } from './fakeTransport'
-import { runSetting, type SenderView } from './settingSenders'
+import { PANE_START } from './paneValues'
+import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
 
 function view(
   hookOnline: string | undefined,
@@ -15,6 +16,7 @@ function view(
     hookOnline: () => hookOnline,
     qu: () => '2',
     vip: () => vip,
+    values: () => PANE_START,
   }
 }
 
@@ -173,6 +175,36 @@ describe('what ends a sender, and whether the change counts as saved', () => {
     const live: SenderView = { ...view('false'), hookOnline: () => flag }
     await runSetting(C, true, live, ports)
     expect(ports.calls[1]).toBe('relay {"id":10001,"type":31,"msg":1} qu=2')
+  })
+})
+
+describe('a row with a command of its own', () => {
+  const area: SettingSpec = {
+    relayType: 11,
+    section: 'guaji',
+    letter: 'A',
+    variant: 'A',
+    valueKey: 'whenAttacked',
+    prepare: (id, value) =>
+      value === 2
+        ? { command: `{"id": ${id}, "type": 11, "msg": 2, "x": 25}`, extraFields: [['x', '25']] }
+        : undefined,
+  }
+
+  test('its command is relayed and its extra fields follow qu', async () => {
+    const ports = fakePorts()
+    await runSetting(area, 2, view('true'), ports)
+    expect(ports.calls).toEqual([
+      'relay {"id": 10001, "type": 11, "msg": 2, "x": 25} qu=2',
+      LOG,
+      'post app/hook/guaji/index.php id=10001 type=A param=2 qu=2 x=25',
+    ])
+  })
+
+  test('a value it cannot carry sends nothing', async () => {
+    const ports = fakePorts()
+    expect(await runSetting(area, 1, view('true'), ports)).toEqual({ saved: false })
+    expect(ports.calls).toEqual([])
   })
 })
 

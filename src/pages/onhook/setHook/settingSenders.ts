@@ -8,7 +8,7 @@ import type { Json } from '@/common/json'
 import { RelayCommand, type RelayReply, replyText } from '@/common/RelayCommand'
 import type { HookState, HookStateKey } from '@/service/HookStateRecord'
 
-import type { SettingValue, SettingValueKey } from './paneValues'
+import type { PaneValues, SettingValue, SettingValueKey } from './paneValues'
 
 /** The store endpoints: "app/hook/" + section + "/index.php". */
 export type StoreSection = 'jichu' | 'guaji' | 'baohu'
@@ -33,6 +33,8 @@ export type SenderView = {
   qu(): string | null
   /** The character record's `vip`. */
   vip(): Json | undefined
+  /** The panes' values as they are now. */
+  values(): PaneValues
 }
 
 /** What a sender sends and writes. */
@@ -59,10 +61,10 @@ export type SettingSpec = {
   /** The hookState key the sender keeps, and its value for a change. */
   hookState?: { key: HookStateKey; value(value: SettingValue, vip: Json | undefined): string }
   /**
-   * The command and extra store fields, when they differ from the template; undefined sends
-   * nothing (a value the command cannot carry).
+   * The command and extra store fields, when they differ from the template, taken once right
+   * after the character id; undefined sends nothing (a value the command cannot carry).
    */
-  prepare?(id: CharacterId, value: SettingValue): PreparedChange | undefined
+  prepare?(id: CharacterId, value: SettingValue, values: PaneValues): PreparedChange | undefined
 }
 
 /** A switch travels as 1/0 in the command and "true"/"false" in the store; a choice as its integer. */
@@ -126,7 +128,7 @@ export async function runSetting(
   const id = view.characterId()
   if (id === undefined) return NOT_SAVED
   const prepared = spec.prepare
-    ? spec.prepare(id, value)
+    ? spec.prepare(id, value, view.values())
     : { command: RelayCommand.setting(id, spec.relayType, relayMsg(value)) }
   if (prepared === undefined) return NOT_SAVED
 
