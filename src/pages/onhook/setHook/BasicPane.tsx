@@ -12,8 +12,9 @@ import { colors } from '@/common/theme'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
-import type { EnhancedSwitch } from './basicGates'
+import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
 import type { PaneProps } from './panes'
+import type { CategoryList } from './setHookController'
 import { setHookColors } from './setHookColors'
 
 const HELP_TEXT =
@@ -159,6 +160,51 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
   )
 }
 
+type Choice = { value: number; label: string; testID: string; orange?: boolean }
+
+const MODES: readonly Choice[] = [
+  { value: 0, label: '普通', testID: 'hook-mode-0' },
+  { value: 1, label: '增強', testID: 'hook-mode-1', orange: true },
+]
+const WHEN_ATTACKED: readonly Choice[] = [
+  { value: 0, label: '隨機傳送', testID: 'attack-0' },
+  { value: 1, label: '立即回城', testID: 'attack-1' },
+]
+const SMART: Choice = { value: 1, label: '智能', testID: 'death-1', orange: true }
+const TO_TOWN: Choice = { value: 0, label: '立即回城（帝釋天城，桃花村掛禪悟）', testID: 'death-0' }
+
+/** The three enhanced switches in screen order; two have a "設置" button for a category list. */
+const SWITCHES: readonly {
+  name: EnhancedSwitch
+  label: string
+  testID: string
+  list?: CategoryList
+}[] = [
+  { name: 'buyStone', label: '自動購買血氣體', testID: 'buy-stone' },
+  { name: 'sellJunk', label: '自動出售垃圾品', testID: 'sell-junk', list: 'articles' },
+  { name: 'resolve', label: '自動拆分裝備類', testID: 'resolve', list: 'zbList' },
+]
+
+function choiceRow(
+  choice: Choice,
+  current: number,
+  onSelect: (value: number) => void,
+  extra?: React.ReactNode,
+): React.JSX.Element {
+  return (
+    <RadioRow
+      key={choice.testID}
+      selected={current === choice.value}
+      onSelect={() => onSelect(choice.value)}
+      label={choice.label}
+      testID={choice.testID}
+      orange={choice.orange}
+    >
+      {extra}
+    </RadioRow>
+  )
+}
+
 export function BasicPane({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state
   const gates = controller.gates()
@@ -166,6 +212,7 @@ export function BasicPane({ state, controller }: PaneProps): React.JSX.Element {
     styles.explain,
     { fontSize: ScreenUtils.setSize(24), marginLeft: ScreenUtils.setWidth(65) },
   ]
+  const token = <TokenTile timeout={memberText(state.settings.timeout) ?? ''} />
   return (
     <ScrollView
       style={styles.pane}
@@ -173,86 +220,38 @@ export function BasicPane({ state, controller }: PaneProps): React.JSX.Element {
       testID="pane-basic"
     >
       <Heading text="掛機模式" />
-      <RadioRow
-        selected={values.hookMode === 0}
-        onSelect={() => controller.tapHookMode(0)}
-        label="普通"
-        testID="hook-mode-0"
-      />
-      <RadioRow
-        selected={values.hookMode === 1}
-        onSelect={() => controller.tapHookMode(1)}
-        label="增強"
-        testID="hook-mode-1"
-        orange
-      >
-        <TokenTile timeout={memberText(state.settings.timeout) ?? ''} />
-      </RadioRow>
+      {MODES.map((mode) =>
+        choiceRow(mode, values.hookMode, controller.tapHookMode, mode.value === 1 ? token : null),
+      )}
 
       <Heading text="受到攻擊" />
-      <RadioRow
-        selected={values.whenAttacked === 0}
-        onSelect={() => controller.chooseWhenAttacked(0)}
-        label="隨機傳送"
-        testID="attack-0"
-      />
-      <RadioRow
-        selected={values.whenAttacked === 1}
-        onSelect={() => controller.chooseWhenAttacked(1)}
-        label="立即回城"
-        testID="attack-1"
-      />
+      {WHEN_ATTACKED.map((choice) =>
+        choiceRow(choice, values.whenAttacked, controller.chooseWhenAttacked),
+      )}
 
       <Heading text="增強設定" />
-      <SwitchRow
-        name="buyStone"
-        label="自動購買血氣體"
-        value={values.buyStone}
-        open={gates.vip5}
-        onTap={controller.tapEnhancedSwitch}
-        testID="buy-stone"
-      />
-      <SwitchRow
-        name="sellJunk"
-        label="自動出售垃圾品"
-        value={values.sellJunk}
-        open={gates.vip6}
-        onTap={controller.tapEnhancedSwitch}
-        testID="sell-junk"
-        setButton={{
-          onPress: () => controller.openCategoryPicker('articles'),
-          testID: 'sell-junk-set',
-        }}
-      />
-      <SwitchRow
-        name="resolve"
-        label="自動拆分裝備類"
-        value={values.resolve}
-        open={gates.vip6}
-        onTap={controller.tapEnhancedSwitch}
-        testID="resolve"
-        setButton={{
-          onPress: () => controller.openCategoryPicker('zbList'),
-          testID: 'resolve-set',
-        }}
-      />
+      {SWITCHES.map(({ name, label, testID, list }) => (
+        <SwitchRow
+          key={name}
+          name={name}
+          label={label}
+          value={values[name]}
+          open={gates[ENHANCED_SWITCHES[name].gate]}
+          onTap={controller.tapEnhancedSwitch}
+          testID={testID}
+          setButton={
+            list === undefined
+              ? undefined
+              : { onPress: () => controller.openCategoryPicker(list), testID: `${testID}-set` }
+          }
+        />
+      ))}
 
       <Heading text="角色死亡" />
-      <RadioRow
-        selected={values.onDeath === 1}
-        onSelect={() => controller.chooseOnDeath(1)}
-        label="智能"
-        testID="death-1"
-        orange
-      />
+      {choiceRow(SMART, values.onDeath, controller.chooseOnDeath)}
       <Text style={explain}>1、受到攻擊隨機傳送，不消耗傳送符</Text>
       <Text style={explain}>2、角色死亡後使用免死金牌並隨機傳送，無視玩家攻擊30分鐘</Text>
-      <RadioRow
-        selected={values.onDeath === 0}
-        onSelect={() => controller.chooseOnDeath(0)}
-        label="立即回城（帝釋天城，桃花村掛禪悟）"
-        testID="death-0"
-      />
+      {choiceRow(TO_TOWN, values.onDeath, controller.chooseOnDeath)}
     </ScrollView>
   )
 }
