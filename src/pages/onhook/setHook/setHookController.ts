@@ -19,6 +19,7 @@ import { HookService } from '@/service/HookService'
 import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
+import { CATEGORY_PICKERS } from './categoryPickers'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
 import { HOOK_MODE_SETTING, sendHookMode, SETTINGS_PATH, storeHookMode } from './basicSenders'
 import { derive, type DerivationEffect } from './derivation'
@@ -315,17 +316,11 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     else this.change(name, value)
   }
 
-  /**
-   * The "設置" button of a category list (behind the VIP6 gate): opens the list's picker once
-   * one is plugged in under `categoryPickers`.
-   */
+  /** The "設置" button of a category list (behind the VIP6 gate): opens the list's picker. */
   openCategoryPicker = (list: CategoryList): void => {
     if (!this.state.loaded || !this.gates().vip6) return
-    this.categoryPickers[list]?.(this)
+    CATEGORY_PICKERS[list]?.(this)
   }
-
-  /** The pickers of the two category lists, by list. */
-  categoryPickers: Partial<Record<CategoryList, (controller: SetHookController) => void>> = {}
 
   /** Resolves once every queued change of the page has ended (for tests). */
   async settled(): Promise<void> {
