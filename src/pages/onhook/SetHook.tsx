@@ -8,7 +8,7 @@ import { colors } from '@/common/theme'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
-import { PANES } from './setHook/panes'
+import { rightWidget } from './setHook/panes'
 import { setHookColors } from './setHook/setHookColors'
 import type { SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
@@ -17,7 +17,7 @@ import { useSetHook } from './setHook/useSetHook'
 type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
 
 /** The left menu: one box per entry, the chosen one green. */
-function LeftMenu({ width, index, onSelect }: MenuProps): React.JSX.Element {
+function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
   return (
     <FlatList
       style={[styles.menu, { width, flexGrow: 0 }]}
@@ -61,19 +61,14 @@ export function SetHook(): React.JSX.Element {
 export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = useSetHook(makeController)
-  const Pane = PANES[state.menuIndex] ?? PANES[0]
   const width = ScreenUtils.getScreenWidth()
   return (
     <View style={styles.page} testID="page-setHook">
       <AppBar title="掛機設置" centerTitle />
       <View style={styles.body}>
-        <LeftMenu width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
+        <LeftWidget width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
         <View style={styles.pane}>
-          {state.loaded && Pane !== undefined ? (
-            <Pane state={state} controller={controller} />
-          ) : (
-            <LoadingWidget />
-          )}
+          {state.loaded ? rightWidget(state.menuIndex, { state, controller }) : <LoadingWidget />}
         </View>
       </View>
     </View>

@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react'
 import { View } from 'react-native'
 
-import { BasicPane } from './BasicPane'
+import { JcWidget } from './JcWidget'
 import type { SetHookController, SetHookState } from './setHookController'
 
 export type PaneProps = { state: SetHookState; controller: SetHookController }
@@ -15,10 +15,16 @@ function EmptyPane(): React.JSX.Element {
 
 /** 基礎, 掛機, 保護, 幻道, 鎖定, 過濾. */
 export const PANES: readonly ComponentType<PaneProps>[] = [
-  BasicPane,
+  JcWidget,
   EmptyPane,
   EmptyPane,
   EmptyPane,
   EmptyPane,
   EmptyPane,
 ]
+
+/** The pane of a menu index (the first one for an index outside the menu). */
+export function rightWidget(index: number, props: PaneProps): React.JSX.Element {
+  const Pane = PANES[index] ?? JcWidget
+  return <Pane {...props} />
+}

@@ -21,7 +21,7 @@ import { UserService } from '@/service/UserService'
 
 import { CATEGORY_PICKERS } from './categoryPickers'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
-import { HOOK_MODE_SETTING, sendHookMode, SETTINGS_PATH, storeHookMode } from './basicSenders'
+import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
 import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
 import { SENDERS, type SettingName } from './senders'
@@ -136,7 +136,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.disposed = false
     if (this.started) return
     this.started = true
-    void this.load()
+    void this.initSetAssist()
   }
 
   dispose(): void {
@@ -147,9 +147,9 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   // The load
 
-  private async load(): Promise<void> {
+  private async initSetAssist(): Promise<void> {
     try {
-      await this.runLoad()
+      await this.loadSteps()
     } catch {
       console.warn('SetHook: the load failed')
     } finally {
@@ -157,7 +157,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     }
   }
 
-  private async runLoad(): Promise<void> {
+  private async loadSteps(): Promise<void> {
     const qu = await this.deps.getString(StorageKeys.qu)
     const role = await this.deps.getRole()
     if (this.disposed) return
@@ -191,7 +191,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     if (zbList === undefined) return
     this.set({ zbList })
 
-    void this.loadPotions(settings, qu)
+    void this.getImgIdById(settings, qu)
     let storedHookState: string | null = null
     try {
       storedHookState = await this.deps.getString(StorageKeys.hookState)
@@ -202,7 +202,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.runDerivation(id, settings, storedHookState)
   }
 
-  private async loadPotions(settings: SettingsRecord, qu: string | null): Promise<void> {
+  private async getImgIdById(settings: SettingsRecord, qu: string | null): Promise<void> {
     const answer = await this.deps.post(POTION_PATH, [
       ['param', JSON.stringify(settings)],
       ['qu', qu],
@@ -224,9 +224,9 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   private startEffect(id: CharacterId, effect: DerivationEffect): void {
     switch (effect.kind) {
-      case 'storeHookMode':
+      case 'setZqms':
         this.queue.run(settingKey(HOOK_MODE_SETTING), () =>
-          storeHookMode(id, effect.mode, this.view, this.deps),
+          setZqms(id, effect.mode, this.view, this.deps),
         )
         return
       case 'rewriteHookState':
@@ -266,7 +266,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     if (this.state.hookOnline === 'true') this.setValues({ hookMode: mode })
     const key = settingKey(HOOK_MODE_SETTING)
     this.queue.run(key, async () => {
-      const outcome = await sendHookMode(mode, this.view, this.deps, (settings) =>
+      const outcome = await sendZqms(mode, this.view, this.deps, (settings) =>
         this.set({ settings }),
       )
       switch (outcome.kind) {
@@ -282,7 +282,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
         case 'saved':
           this.saved = { ...this.saved, hookMode: mode }
           this.setValues({ hookMode: mode })
-          if (mode === 0) this.change('onDeath', 0)
+          if (mode === 0) this.change('sendJssw', 0)
           return
       }
     })
@@ -295,7 +295,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   /** 受到攻擊: a tap on the selected choice does nothing. */
   chooseWhenAttacked = (choice: number): void => {
-    if (choice !== this.state.values.whenAttacked) this.change('whenAttacked', choice)
+    if (choice !== this.state.values.whenAttacked) this.change('sendSdgj', choice)
   }
 
   /** 角色死亡: 智能 (1) only behind the enhanced gate; 立即回城 (0) always. */
@@ -305,15 +305,15 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
       this.deps.toast(SMART_SHUT_TOAST)
       return
     }
-    this.change('onDeath', choice)
+    this.change('sendJssw', choice)
   }
 
   /** An enhanced switch: turned over behind an open gate; a shut one only toasts. */
   tapEnhancedSwitch = (name: EnhancedSwitch, value: boolean): void => {
     if (!this.state.loaded) return
-    const { gate, shut } = ENHANCED_SWITCHES[name]
+    const { gate, shut, sender } = ENHANCED_SWITCHES[name]
     if (!this.gates()[gate]) this.deps.toast(shut)
-    else this.change(name, value)
+    else this.change(sender, value)
   }
 
   /** The "設置" button of a category list (behind the VIP6 gate): opens the list's picker. */
