@@ -6,6 +6,7 @@ import { isAccepted, RelayCommand, replyText } from '@/common/RelayCommand'
 
 import {
   relayChange,
+  rewriteSaved,
   type SenderPorts,
   type SenderView,
   type SettingSpec,
@@ -108,7 +109,7 @@ export async function sendZqms(
     if (!(await storeChange('jichu', { id, letter: 'A', param }, view, ports))) {
       return { kind: 'failed' }
     }
-    await ports.rewriteHookState({ zqms: param })
+    await rewriteSaved(ports, { zqms: param })
     return { kind: 'saved' }
   } catch {
     console.warn('SetHook: the hook mode sender failed')

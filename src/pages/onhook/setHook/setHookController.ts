@@ -231,7 +231,9 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
         return
       case 'rewriteHookState':
         this.deps.debug('初始化中的狀態' + effect.text)
-        void this.deps.rewriteHookState(effect.changes)
+        this.deps.rewriteHookState(effect.changes).catch(() => {
+          console.warn('SetHook: rewriting hookState failed')
+        })
         return
     }
   }
