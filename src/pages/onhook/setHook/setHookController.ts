@@ -225,7 +225,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   private startEffect(id: CharacterId, effect: DerivationEffect): void {
     switch (effect.kind) {
       case 'setZqms':
-        this.queue.run(settingKey(HOOK_MODE_SETTING), () =>
+        this.enqueue(settingKey(HOOK_MODE_SETTING), () =>
           setZqms(id, effect.mode, this.view, this.deps),
         )
         return
@@ -254,6 +254,14 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
       if (outcome.saved) this.saved = { ...this.saved, [spec.valueKey]: value }
       else this.notSaved(spec.valueKey, key)
     })
+  }
+
+  /**
+   * Runs `task` in the queue of `key` (a setting of its own, such as a category list's saves):
+   * after the running one of that key, replacing one that waited.
+   */
+  enqueue(key: string, task: () => Promise<void>): void {
+    this.queue.run(key, task)
   }
 
   /** The control goes back to its last saved value, unless a newer change waits to be sent. */
