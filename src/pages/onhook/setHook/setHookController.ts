@@ -122,6 +122,11 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.set({ values: { ...this.state.values, ...patch } })
   }
 
+  /** What the senders send and write through (savers of other panes use them too). */
+  get ports(): SenderPorts {
+    return this.deps
+  }
+
   /** What the senders read, each when they need it. */
   readonly view: SenderView = {
     characterId: () => parseCharacterId(this.state.role.iMailId),
