@@ -21,10 +21,10 @@ export type RadioButtonProps = {
   enabled?: boolean
   /** Icon size in design units (default 36). */
   size?: number
-  /** The colour of a selected, enabled radio (default the theme colour). */
-  activeColor?: string
   style?: StyleProp<ViewStyle>
   labelStyle?: StyleProp<TextStyle>
+  /** Colour of the selected button (default the theme colour). */
+  color?: string
 }
 
 export function RadioButton({
@@ -34,9 +34,9 @@ export function RadioButton({
   testID,
   enabled = true,
   size = 36,
-  activeColor = colors.primary,
   style,
   labelStyle,
+  color = colors.primary,
 }: RadioButtonProps): React.JSX.Element {
   return (
     <Pressable
@@ -52,7 +52,7 @@ export function RadioButton({
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={ScreenUtils.setSize(size)}
-        color={enabled && selected ? activeColor : colors.mutedGrey}
+        color={enabled && selected ? color : colors.mutedGrey}
       />
       {label !== undefined ? (
         <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>
