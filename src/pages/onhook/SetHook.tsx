@@ -1,6 +1,6 @@
 // The auto-play settings page: the app bar, the six-entry menu down the left and the chosen
 // pane beside it. Until the load has ended the pane area shows the loading indicator.
-import React from 'react'
+import React, { useEffect } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
@@ -8,6 +8,7 @@ import { colors } from '@/common/theme'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
+import { CATEGORY_PICKER_OPENERS } from './setHook/CategorySheet'
 import { PANES } from './setHook/panes'
 import { setHookColors } from './setHook/setHookColors'
 import type { SetHookController } from './setHook/setHookController'
@@ -61,6 +62,9 @@ export function SetHook(): React.JSX.Element {
 export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = useSetHook(makeController)
+  useEffect(() => {
+    controller.plugCategoryPickers(CATEGORY_PICKER_OPENERS)
+  }, [controller])
   const Pane = PANES[state.menuIndex] ?? PANES[0]
   const width = ScreenUtils.getScreenWidth()
   return (

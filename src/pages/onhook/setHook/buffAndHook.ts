@@ -64,7 +64,10 @@ export function lockValuesOf(fields: BuffRow | undefined): {
   anySkill: number
   skillBars: boolean[]
 } {
-  return { anySkill: isOn(fields, 1) ? 1 : 0, skillBars: [2, 3, 4, 5].map((at) => isOn(fields, at)) }
+  return {
+    anySkill: isOn(fields, 1) ? 1 : 0,
+    skillBars: [2, 3, 4, 5].map((at) => isOn(fields, at)),
+  }
 }
 
 /** The ten self-healing flags: off only for "0"; `bStar2` must hold ten characters. */

@@ -42,7 +42,9 @@ export function flagString(list: readonly Json[]): string {
 
 /** The list with entry `at` chosen or not; an entry that is not an object stays as it is. */
 export function withFlag(list: readonly Json[], at: number, chosen: boolean): Json[] {
-  return list.map((entry, i) => (i === at && isJsonObject(entry) ? { ...entry, flag: chosen } : entry))
+  return list.map((entry, i) =>
+    i === at && isJsonObject(entry) ? { ...entry, flag: chosen } : entry,
+  )
 }
 
 /** The queue a list's saves wait in. */

@@ -336,6 +336,13 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   /** The pickers of the two category lists, by list. */
   categoryPickers: Partial<Record<CategoryList, (controller: SetHookController) => void>> = {}
 
+  /** Plugs in the pickers' openers (the page does, when it mounts). */
+  plugCategoryPickers(
+    openers: Partial<Record<CategoryList, (controller: SetHookController) => void>>,
+  ): void {
+    this.categoryPickers = openers
+  }
+
   // The roaming pane
 
   /** 任意 / 定點 / 範圍: a tap on the selected one does nothing. */
