@@ -1,6 +1,6 @@
 // The auto-play settings page: the app bar, the six-entry menu down the left and the chosen
 // pane beside it. Until the load has ended the pane area shows the loading indicator.
-import React, { useEffect } from 'react'
+import React from 'react'
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
@@ -8,8 +8,7 @@ import { colors } from '@/common/theme'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
-import { CATEGORY_PICKER_OPENERS } from './setHook/CategorySheet'
-import { PANES } from './setHook/panes'
+import { rightWidget } from './setHook/panes'
 import { setHookColors } from './setHook/setHookColors'
 import type { SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
@@ -18,7 +17,7 @@ import { useSetHook } from './setHook/useSetHook'
 type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
 
 /** The left menu: one box per entry, the chosen one green. */
-function LeftMenu({ width, index, onSelect }: MenuProps): React.JSX.Element {
+function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
   return (
     <FlatList
       style={[styles.menu, { width, flexGrow: 0 }]}
@@ -62,22 +61,14 @@ export function SetHook(): React.JSX.Element {
 export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = useSetHook(makeController)
-  useEffect(() => {
-    controller.plugCategoryPickers(CATEGORY_PICKER_OPENERS)
-  }, [controller])
-  const Pane = PANES[state.menuIndex] ?? PANES[0]
   const width = ScreenUtils.getScreenWidth()
   return (
     <View style={styles.page} testID="page-setHook">
       <AppBar title="掛機設置" centerTitle />
       <View style={styles.body}>
-        <LeftMenu width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
+        <LeftWidget width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
         <View style={styles.pane}>
-          {state.loaded && Pane !== undefined ? (
-            <Pane state={state} controller={controller} />
-          ) : (
-            <LoadingWidget />
-          )}
+          {state.loaded ? rightWidget(state.menuIndex, { state, controller }) : <LoadingWidget />}
         </View>
       </View>
     </View>

@@ -37,11 +37,3 @@ function CategorySheet({
 export function showCategoryPicker(controller: SetHookController, list: CategoryList): void {
   showModal(() => <CategorySheet controller={controller} list={list} />, { position: 'bottom' })
 }
-
-export const CATEGORY_PICKER_OPENERS: Record<
-  CategoryList,
-  (controller: SetHookController) => void
-> = {
-  articles: (controller) => showCategoryPicker(controller, 'articles'),
-  zbList: (controller) => showCategoryPicker(controller, 'zbList'),
-}

@@ -48,7 +48,7 @@ export const hookModeStep: DerivationStep = {
     const until = parseLocalDateTime(record.timeout)
     if (until === undefined) return STOP
     const mode = Math.trunc(until) > Math.trunc(now) ? 1 : 0
-    return next({ hookMode: mode }, [{ kind: 'storeHookMode', mode }])
+    return next({ hookMode: mode }, [{ kind: 'setZqms', mode }])
   },
 }
 

@@ -28,11 +28,14 @@ export function basicGates(
 export type EnhancedSwitch = 'buyStone' | 'sellJunk' | 'resolve'
 
 /** The gate of each enhanced switch and the toast a tap on it gets while it is shut. */
-export const ENHANCED_SWITCHES: Record<EnhancedSwitch, { gate: keyof BasicGates; shut: string }> = {
-  buyStone: { gate: 'vip5', shut: '增強模式下角色vip5及以上可用' },
-  sellJunk: { gate: 'vip6', shut: '增強模式下,角色vip6及以上可用' },
-  resolve: { gate: 'vip6', shut: '增強模式下,角色vip6及以上可用' },
-}
+export const ENHANCED_SWITCHES = {
+  buyStone: { gate: 'vip5', shut: '增強模式下角色vip5及以上可用', sender: 'sendZdbt' },
+  sellJunk: { gate: 'vip6', shut: '增強模式下,角色vip6及以上可用', sender: 'sendCslj' },
+  resolve: { gate: 'vip6', shut: '增強模式下,角色vip6及以上可用', sender: 'sendCfzb' },
+} as const satisfies Record<
+  EnhancedSwitch,
+  { gate: keyof BasicGates; shut: string; sender: string }
+>
 
 /** The toast of 智能 while the enhanced gate is shut. */
 export const SMART_SHUT_TOAST = '增強模式下可用'

@@ -6,6 +6,7 @@ import { isAccepted, RelayCommand, replyText } from '@/common/RelayCommand'
 
 import {
   relayChange,
+  rewriteSaved,
   type SenderPorts,
   type SenderView,
   type SettingSpec,
@@ -21,7 +22,7 @@ function gatedSwitch(grade: VipGrade) {
 
 export const BASIC_SENDERS = {
   /** 受到攻擊 (`_sendSdgj`). */
-  whenAttacked: {
+  sendSdgj: {
     relayType: 7,
     section: 'jichu',
     letter: 'B',
@@ -30,7 +31,7 @@ export const BASIC_SENDERS = {
     hookState: { key: 'zygj', value: (value) => String(value) },
   },
   /** 自動出售垃圾品 (`_sendCslj`). */
-  sellJunk: {
+  sendCslj: {
     relayType: 8,
     section: 'jichu',
     letter: 'C',
@@ -39,7 +40,7 @@ export const BASIC_SENDERS = {
     hookState: { key: 'zdcs', value: gatedSwitch('VIP6') },
   },
   /** 自動購買血氣體 (`_sendZdbt`). */
-  buyStone: {
+  sendZdbt: {
     relayType: 9,
     section: 'jichu',
     letter: 'D',
@@ -48,7 +49,7 @@ export const BASIC_SENDERS = {
     hookState: { key: 'zdmb', value: gatedSwitch('VIP5') },
   },
   /** 角色死亡 (`_sendJssw`). */
-  onDeath: {
+  sendJssw: {
     relayType: 10,
     section: 'jichu',
     letter: 'E',
@@ -56,7 +57,7 @@ export const BASIC_SENDERS = {
     valueKey: 'onDeath',
   },
   /** 自動拆分裝備類 (`_sendCfzb`). */
-  resolve: {
+  sendCfzb: {
     relayType: 31,
     section: 'jichu',
     letter: 'F',
@@ -84,7 +85,7 @@ export type HookModeOutcome =
  * The hook mode (`_sendZqms`): relay type 6 while the client runs; once accepted, the settings
  * record is read again (`onRecord` gets it), the mode stored ("jichu" A) and `zqms` rewritten.
  */
-export async function sendHookMode(
+export async function sendZqms(
   mode: number,
   view: SenderView,
   ports: SenderPorts,
@@ -108,7 +109,7 @@ export async function sendHookMode(
     if (!(await storeChange('jichu', { id, letter: 'A', param }, view, ports))) {
       return { kind: 'failed' }
     }
-    await ports.rewriteHookState({ zqms: param })
+    await rewriteSaved(ports, { zqms: param })
     return { kind: 'saved' }
   } catch {
     console.warn('SetHook: the hook mode sender failed')
@@ -117,7 +118,7 @@ export async function sendHookMode(
 }
 
 /** The load's store of the derived hook mode (`_setZqms`): nothing relayed, the reply not read. */
-export async function storeHookMode(
+export async function setZqms(
   id: CharacterId,
   mode: number,
   view: SenderView,

@@ -15,7 +15,7 @@ export type CategoryPicker = {
   command: (id: CharacterId, flags: string) => string
 }
 
-export const CATEGORY_PICKERS: Record<CategoryList, CategoryPicker> = {
+export const CATEGORY_SAVES: Record<CategoryList, CategoryPicker> = {
   /** 自動出售垃圾品's categories (`_setArticles`): type 29, the flags bare. */
   articles: { savePath: 'app/hook/jichu/setArticles.php', command: RelayCommand.junkCategories },
   /** 自動拆分裝備類's categories (`_setZbResolve`): type 30, the flags quoted. */

@@ -44,9 +44,7 @@ describe('hook mode from the token validity', () => {
   ])('%s gives %s, stored once', (_name, timeout, mode) => {
     const result = run({ timeout, assistType: String(1 - mode) })
     expect(result.values.hookMode).toBe(mode)
-    expect(result.effects.filter((e) => e.kind === 'storeHookMode')).toEqual([
-      { kind: 'storeHookMode', mode },
-    ])
+    expect(result.effects.filter((e) => e.kind === 'setZqms')).toEqual([{ kind: 'setZqms', mode }])
   })
 })
 
@@ -108,20 +106,14 @@ describe('where a bad value stops the list', () => {
   test.each([
     ['timeout missing', { timeout: undefined }, 'hook mode', {}, []],
     ['timeout not a date', { timeout: '永久' }, 'hook mode', {}, []],
-    [
-      'attack not an integer',
-      { attack: '1.5' },
-      'when attacked',
-      { hookMode: 0 },
-      ['storeHookMode'],
-    ],
-    ['attack missing', { attack: undefined }, 'when attacked', { hookMode: 0 }, ['storeHookMode']],
+    ['attack not an integer', { attack: '1.5' }, 'when attacked', { hookMode: 0 }, ['setZqms']],
+    ['attack missing', { attack: undefined }, 'when attacked', { hookMode: 0 }, ['setZqms']],
     [
       'roleDie not an integer',
       { roleDie: '智能' },
       'on death',
       loaded,
-      ['storeHookMode', 'rewriteHookState'],
+      ['setZqms', 'rewriteHookState'],
     ],
   ])('%s', (_name, over, stoppedAt, values, effects) => {
     const result = run(over as SettingsRecord)
@@ -138,6 +130,6 @@ describe('where a bad value stops the list', () => {
     const result = run({}, { vip })
     expect(result.stoppedAt).toBe('sell junk')
     expect(result.values).toEqual({ ...PANE_START, whenAttacked: 1 })
-    expect(result.effects.map((e) => e.kind)).toEqual(['storeHookMode'])
+    expect(result.effects.map((e) => e.kind)).toEqual(['setZqms'])
   })
 })

@@ -20,7 +20,7 @@ export type DerivationInput = {
 
 export type DerivationEffect =
   /** Store the derived hook mode on the server (nothing relayed). */
-  | { kind: 'storeHookMode'; mode: number }
+  | { kind: 'setZqms'; mode: number }
   /** Rewrite these keys of the hookState record; `text` is the record as it then reads. */
   | { kind: 'rewriteHookState'; changes: Partial<HookState>; text: string }
 

@@ -1,3 +1,5 @@
+import type { Json } from '@/common/json'
+
 import { derive } from './derivation'
 import { PANE_START, type PaneValues } from './paneValues'
 import type { SettingsRecord } from './settingsRecord'
@@ -24,18 +26,22 @@ const base: SettingsRecord = {
   GuoLvGuaiWu: '0',
 }
 
-function run(over: SettingsRecord) {
-  return derive(
-    DERIVATION_STEPS,
-    { record: { ...base, ...over }, vip: 0, storedHookState: null, now: NOW },
-    PANE_START,
-  )
+/** Keys to change; undefined removes one. */
+type Over = Record<string, Json | undefined>
+
+function run(over: Over) {
+  const record: SettingsRecord = { ...base }
+  for (const [key, value] of Object.entries(over)) {
+    if (value === undefined) delete record[key]
+    else record[key] = value
+  }
+  return derive(DERIVATION_STEPS, { record, vip: 0, storedHookState: null, now: NOW }, PANE_START)
 }
 
 const lines = (...rows: string[]): string => rows.join('\r\n')
 
 describe('roaming area and auto skill', () => {
-  test.each<[string, SettingsRecord, Partial<PaneValues>]>([
+  test.each<[string, Over, Partial<PaneValues>]>([
     [
       'range with X and Y',
       { AcRangeState: '2', AcRangeX: '35', AcRangeY: '80' },

@@ -2,7 +2,7 @@ import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 
-import { CATEGORY_PICKERS, flagString, saveCategories, withFlag } from './categories'
+import { CATEGORY_SAVES, flagString, saveCategories, withFlag } from './categories'
 import { FAILED, fakePorts, type Script } from './fakeTransport'
 import { PANE_START, type PaneValues } from './paneValues'
 import { PROTECTION_SENDERS, type ProtectionSwitch } from './protection'
@@ -191,7 +191,7 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
       const ports = fakePorts()
       const entries = [{ flag: false }, { flag: true }, { flag: false }, { flag: true }]
       const saved = await saveCategories(
-        CATEGORY_PICKERS[list],
+        CATEGORY_SAVES[list],
         entries,
         '010001',
         view('true'),
@@ -215,7 +215,7 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
   ])('%s', async (_name, script, online, iMailId, saved, calls) => {
     const ports = fakePorts(script)
     const outcome = await saveCategories(
-      CATEGORY_PICKERS.articles,
+      CATEGORY_SAVES.articles,
       [{ flag: true }],
       iMailId,
       view(online),

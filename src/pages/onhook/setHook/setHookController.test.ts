@@ -2,10 +2,12 @@ import {
   FAILED,
   fakePage as setup,
   RECORD,
+  ROLE,
   type Script,
   type Setup,
   withoutArticles,
 } from './fakeTransport'
+import { CATEGORY_PICKERS } from './categoryPickers'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 
 describe('the load', () => {
@@ -183,6 +185,26 @@ describe('changes', () => {
     controller.chooseOnDeath(1)
     expect(toasts).toEqual(['增強模式下可用'])
     expect(state().values.onDeath).toBe(0)
+  })
+})
+
+describe('the category pickers', () => {
+  afterEach(() => {
+    delete CATEGORY_PICKERS.articles
+  })
+
+  test.each([
+    ['vip 3500 in 增強 opens it', ROLE, RECORD, 1],
+    ['vip 1200 does not', { ...ROLE, vip: 1200 }, RECORD, 0],
+    ['普通 does not', ROLE, { ...RECORD, timeout: '2020-01-01' }, 0],
+  ])('%s', async (_name, role, record, opened) => {
+    const picker = jest.fn()
+    CATEGORY_PICKERS.articles = picker
+    const { controller, loaded } = setup({ role, record })
+    await loaded()
+    controller.openCategoryPicker('articles')
+    controller.openCategoryPicker('zbList')
+    expect(picker).toHaveBeenCalledTimes(opened)
   })
 })
 

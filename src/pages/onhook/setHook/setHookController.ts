@@ -21,9 +21,10 @@ import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
 import { lockValuesOf, playerFlagsOf } from './buffAndHook'
-import { CATEGORY_PICKERS, categoryKey, saveCategories, withFlag } from './categories'
+import { CATEGORY_SAVES, categoryKey, saveCategories, withFlag } from './categories'
+import { CATEGORY_PICKERS } from './categoryPickers'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
-import { HOOK_MODE_SETTING, sendHookMode, SETTINGS_PATH, storeHookMode } from './basicSenders'
+import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
 import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
 import { isWholeNumber, RANGE_AREA } from './roaming'
@@ -144,7 +145,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.disposed = false
     if (this.started) return
     this.started = true
-    void this.load()
+    void this.initSetAssist()
   }
 
   dispose(): void {
@@ -155,9 +156,9 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   // The load
 
-  private async load(): Promise<void> {
+  private async initSetAssist(): Promise<void> {
     try {
-      await this.runLoad()
+      await this.loadSteps()
     } catch {
       console.warn('SetHook: the load failed')
     } finally {
@@ -165,7 +166,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     }
   }
 
-  private async runLoad(): Promise<void> {
+  private async loadSteps(): Promise<void> {
     const qu = await this.deps.getString(StorageKeys.qu)
     const role = await this.deps.getRole()
     if (this.disposed) return
@@ -199,7 +200,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     if (zbList === undefined) return
     this.set({ zbList })
 
-    void this.loadPotions(settings, qu)
+    void this.getImgIdById(settings, qu)
     let storedHookState: string | null = null
     try {
       storedHookState = await this.deps.getString(StorageKeys.hookState)
@@ -210,7 +211,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.runDerivation(id, settings, storedHookState)
   }
 
-  private async loadPotions(settings: SettingsRecord, qu: string | null): Promise<void> {
+  private async getImgIdById(settings: SettingsRecord, qu: string | null): Promise<void> {
     const answer = await this.deps.post(POTION_PATH, [
       ['param', JSON.stringify(settings)],
       ['qu', qu],
@@ -232,14 +233,16 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   private startEffect(id: CharacterId, effect: DerivationEffect): void {
     switch (effect.kind) {
-      case 'storeHookMode':
+      case 'setZqms':
         this.queue.run(settingKey(HOOK_MODE_SETTING), () =>
-          storeHookMode(id, effect.mode, this.view, this.deps),
+          setZqms(id, effect.mode, this.view, this.deps),
         )
         return
       case 'rewriteHookState':
         this.deps.debug('初始化中的狀態' + effect.text)
-        void this.deps.rewriteHookState(effect.changes)
+        this.deps.rewriteHookState(effect.changes).catch(() => {
+          console.warn('SetHook: rewriting hookState failed')
+        })
         return
     }
   }
@@ -274,7 +277,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     if (this.state.hookOnline === 'true') this.setValues({ hookMode: mode })
     const key = settingKey(HOOK_MODE_SETTING)
     this.queue.run(key, async () => {
-      const outcome = await sendHookMode(mode, this.view, this.deps, (settings) =>
+      const outcome = await sendZqms(mode, this.view, this.deps, (settings) =>
         this.set({ settings }),
       )
       switch (outcome.kind) {
@@ -290,7 +293,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
         case 'saved':
           this.saved = { ...this.saved, hookMode: mode }
           this.setValues({ hookMode: mode })
-          if (mode === 0) this.change('onDeath', 0)
+          if (mode === 0) this.change('sendJssw', 0)
           return
       }
     })
@@ -303,7 +306,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   /** 受到攻擊: a tap on the selected choice does nothing. */
   chooseWhenAttacked = (choice: number): void => {
-    if (choice !== this.state.values.whenAttacked) this.change('whenAttacked', choice)
+    if (choice !== this.state.values.whenAttacked) this.change('sendSdgj', choice)
   }
 
   /** 角色死亡: 智能 (1) only behind the enhanced gate; 立即回城 (0) always. */
@@ -313,34 +316,21 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
       this.deps.toast(SMART_SHUT_TOAST)
       return
     }
-    this.change('onDeath', choice)
+    this.change('sendJssw', choice)
   }
 
   /** An enhanced switch: turned over behind an open gate; a shut one only toasts. */
   tapEnhancedSwitch = (name: EnhancedSwitch, value: boolean): void => {
     if (!this.state.loaded) return
-    const { gate, shut } = ENHANCED_SWITCHES[name]
+    const { gate, shut, sender } = ENHANCED_SWITCHES[name]
     if (!this.gates()[gate]) this.deps.toast(shut)
-    else this.change(name, value)
+    else this.change(sender, value)
   }
 
-  /**
-   * The "設置" button of a category list (behind the VIP6 gate): opens the list's picker once
-   * one is plugged in under `categoryPickers`.
-   */
+  /** The "設置" button of a category list (behind the VIP6 gate): opens the list's picker. */
   openCategoryPicker = (list: CategoryList): void => {
     if (!this.state.loaded || !this.gates().vip6) return
-    this.categoryPickers[list]?.(this)
-  }
-
-  /** The pickers of the two category lists, by list. */
-  categoryPickers: Partial<Record<CategoryList, (controller: SetHookController) => void>> = {}
-
-  /** Plugs in the pickers' openers (the page does, when it mounts). */
-  plugCategoryPickers(
-    openers: Partial<Record<CategoryList, (controller: SetHookController) => void>>,
-  ): void {
-    this.categoryPickers = openers
+    CATEGORY_PICKERS[list]?.(this)
   }
 
   // The roaming pane
@@ -411,7 +401,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.queue.run(key, async () => {
       const sending = this.state[list]
       const saved = await saveCategories(
-        CATEGORY_PICKERS[list],
+        CATEGORY_SAVES[list],
         sending,
         this.state.role.iMailId,
         this.view,

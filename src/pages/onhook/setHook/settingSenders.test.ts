@@ -1,7 +1,7 @@
 import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
 
-import { BASIC_SENDERS, sendHookMode } from './basicSenders'
+import { BASIC_SENDERS, sendZqms } from './basicSenders'
 import { FAILED, fakePorts, NO_ANSWER, type Script } from './fakeTransport'
 import { PANE_START } from './paneValues'
 import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
@@ -30,7 +30,7 @@ describe('each sender of the basic pane, client running and not', () => {
   test.each([
     [
       '受到攻擊 立即回城, running (A)',
-      'whenAttacked',
+      'sendSdgj',
       1,
       'true',
       [
@@ -42,14 +42,14 @@ describe('each sender of the basic pane, client running and not', () => {
     ],
     [
       '受到攻擊 立即回城, not running (A)',
-      'whenAttacked',
+      'sendSdgj',
       1,
       'false',
       [`${JICHU} type=B param=1 qu=2`, 'hookState {"zygj":"1"}'],
     ],
     [
       '自動出售垃圾品 off, running (A)',
-      'sellJunk',
+      'sendCslj',
       false,
       'true',
       [
@@ -61,21 +61,21 @@ describe('each sender of the basic pane, client running and not', () => {
     ],
     [
       '自動購買血氣體 on, flag unset (A)',
-      'buyStone',
+      'sendZdbt',
       true,
       undefined,
       [`${JICHU} type=D param=true qu=2`, 'hookState {"zdmb":"true"}'],
     ],
     [
       '角色死亡 智能, running (A, no hookState key)',
-      'onDeath',
+      'sendJssw',
       1,
       'true',
       ['relay {"id":10001,"type":10,"msg":1} qu=2', LOG, `${JICHU} type=E param=1 qu=2`],
     ],
     [
       '自動拆分裝備類 on, running (C: store first)',
-      'resolve',
+      'sendCfzb',
       true,
       'true',
       [
@@ -87,7 +87,7 @@ describe('each sender of the basic pane, client running and not', () => {
     ],
     [
       '自動拆分裝備類 on, not running (C)',
-      'resolve',
+      'sendCfzb',
       true,
       'false',
       [`${JICHU} type=F param=true qu=2`, 'hookState {"zdfj":"true"}'],
@@ -100,11 +100,11 @@ describe('each sender of the basic pane, client running and not', () => {
   })
 
   test.each([
-    ['自動購買血氣體 below VIP5', 'buyStone', 999, 'false'],
-    ['自動購買血氣體 at VIP5', 'buyStone', 1000, 'true'],
-    ['自動出售垃圾品 below VIP6', 'sellJunk', 2999, 'false'],
-    ['自動拆分裝備類 at VIP6', 'resolve', 3000, 'true'],
-    ['自動拆分裝備類 with a vip that is no number', 'resolve', '3000', 'false'],
+    ['自動購買血氣體 below VIP5', 'sendZdbt', 999, 'false'],
+    ['自動購買血氣體 at VIP5', 'sendZdbt', 1000, 'true'],
+    ['自動出售垃圾品 below VIP6', 'sendCslj', 2999, 'false'],
+    ['自動拆分裝備類 at VIP6', 'sendCfzb', 3000, 'true'],
+    ['自動拆分裝備類 with a vip that is no number', 'sendCfzb', '3000', 'false'],
   ] as const)('hookState of %s', async (_name, setting, vip, written) => {
     const ports = fakePorts()
     await runSetting(BASIC_SENDERS[setting], true, view('false', vip), ports)
@@ -113,8 +113,8 @@ describe('each sender of the basic pane, client running and not', () => {
 })
 
 describe('what ends a sender, and whether the change counts as saved', () => {
-  const A = BASIC_SENDERS.whenAttacked
-  const C = BASIC_SENDERS.resolve
+  const A = BASIC_SENDERS.sendSdgj
+  const C = BASIC_SENDERS.sendCfzb
   test.each([
     ['A: empty relay reply', A, 'true', script({ relay: () => '' }), 1, false],
     ['A: malformed relay reply', A, 'true', script({ relay: () => '{"is":"true"' }), 1, false],
@@ -217,7 +217,7 @@ describe('the hook mode', () => {
   test('accepted: relay, reload of the record, store, zqms', async () => {
     const ports = fakePorts(accepted(1))
     const records: Json[] = []
-    const outcome = await sendHookMode(1, view('true'), ports, (r) => records.push(r))
+    const outcome = await sendZqms(1, view('true'), ports, (r) => records.push(r))
     expect(ports.calls).toEqual([
       'relay {"id":10001,"type":6,"msg":1} qu=2',
       'log 掛機模式設置成功',
@@ -234,7 +234,7 @@ describe('the hook mode', () => {
     ['flag unset', undefined],
   ])('%s: nothing sent', async (_name, flag) => {
     const ports = fakePorts()
-    expect(await sendHookMode(1, view(flag), ports, () => {})).toEqual({ kind: 'not-running' })
+    expect(await sendZqms(1, view(flag), ports, () => {})).toEqual({ kind: 'not-running' })
     expect(ports.calls).toEqual([])
   })
 
@@ -261,7 +261,7 @@ describe('the hook mode', () => {
     ],
   ])('%s', async (_name, given: Script, outcome, calls) => {
     const ports = fakePorts(given)
-    expect(await sendHookMode(0, view('true'), ports, () => {})).toEqual(outcome)
+    expect(await sendZqms(0, view('true'), ports, () => {})).toEqual(outcome)
     expect(ports.calls).toHaveLength(calls)
   })
 })

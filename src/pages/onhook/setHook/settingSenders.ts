@@ -118,6 +118,15 @@ export async function storeChange(
   return result.kind === 'ok'
 }
 
+/** The hookState rewrite after a saved change: a failed write leaves the change saved. */
+export async function rewriteSaved(ports: SenderPorts, changes: Partial<HookState>): Promise<void> {
+  try {
+    await ports.rewriteHookState(changes)
+  } catch {
+    console.warn('SetHook: rewriting hookState failed')
+  }
+}
+
 /** Sends one change of a setting in its variant's order. Never throws. */
 export async function runSetting(
   spec: SettingSpec,
@@ -145,7 +154,7 @@ export async function runSetting(
   const rewrite = async (): Promise<void> => {
     if (spec.hookState === undefined) return
     const { key, value: valueOf } = spec.hookState
-    await ports.rewriteHookState({ [key]: valueOf(value, view.vip()) })
+    await rewriteSaved(ports, { [key]: valueOf(value, view.vip()) })
   }
 
   try {

@@ -21,7 +21,7 @@ const HELP_TEXT =
   '增強模式有效期內自動開啟，勾選增強模式時背包“離線令牌”不足將自動購買初級離線令牌，增強模式開啟後可設置【增強設定】中的欄目，怪物對角色的傷害減半'
 
 /** The help dialog "温馨提示": no buttons; a tap outside or the back key closes it. */
-export function showHookHelp(): void {
+export function simpleDialog(): void {
   showModal(() => (
     <View style={styles.dialog} testID="hook-help">
       <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>温馨提示</Text>
@@ -144,7 +144,7 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
         </Text>
       </View>
       <Pressable
-        onPress={showHookHelp}
+        onPress={simpleDialog}
         accessibilityRole="button"
         accessibilityLabel="温馨提示"
         testID="token-help"
@@ -205,7 +205,7 @@ function choiceRow(
   )
 }
 
-export function BasicPane({ state, controller }: PaneProps): React.JSX.Element {
+export function JcWidget({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state
   const gates = controller.gates()
   const explain = [
