@@ -6,7 +6,7 @@ import { Text, View } from 'react-native'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 
-import { isOn } from './buffAndHook'
+import { rowEntries } from './buffAndHook'
 import { BoxedList, labelSize, PaneHeading, PaneScroll, paneStyles, ShownTicks } from './paneParts'
 import type { PaneProps } from './panes'
 
@@ -27,11 +27,7 @@ export function HealingPane({ state, controller }: PaneProps): React.JSX.Element
           height={700}
           listHeight={500}
           columns={['玩家', '一鍵痊愈']}
-          entries={values.playerRows.map((row, i) => ({
-            key: String(i),
-            name: row[0] ?? '',
-            marked: isOn(row, 6),
-          }))}
+          entries={rowEntries(values.playerRows)}
           selected={values.playerRow}
           onSelect={controller.selectPlayerRow}
           testID="player-list"

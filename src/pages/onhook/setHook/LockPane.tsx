@@ -5,7 +5,7 @@ import { Text, View } from 'react-native'
 
 import { RadioButton } from '@/widget/RadioButton'
 
-import { isOn } from './buffAndHook'
+import { rowEntries } from './buffAndHook'
 import {
   BoxedList,
   ignoreTap,
@@ -31,11 +31,7 @@ export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
           height={700}
           listHeight={550}
           columns={['玩家', '優先']}
-          entries={values.lockRows.map((row, i) => ({
-            key: String(i),
-            name: row[0] ?? '',
-            marked: isOn(row, 6),
-          }))}
+          entries={rowEntries(values.lockRows)}
           selected={values.lockRow}
           onSelect={controller.selectLockRow}
           testID="lock-list"

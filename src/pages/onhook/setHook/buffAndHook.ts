@@ -17,6 +17,13 @@ export function linesOf(value: Json | undefined): string[] | undefined {
   return typeof value === 'string' ? value.split('\r\n') : undefined
 }
 
+/** The lines of a CR LF text and the count on its first line; undefined when either is missing. */
+export function countedLines(value: Json | undefined): { lines: string[]; n: number } | undefined {
+  const lines = linesOf(value)
+  const n = lines && countAt(lines, 0)
+  return lines === undefined || n === undefined ? undefined : { lines, n }
+}
+
 /** The count on `lines[at]`, or undefined when the line is missing or not a decimal integer. */
 export function countAt(lines: readonly string[], at: number): number | undefined {
   return at >= 0 && at < lines.length ? decimalInt(lines[at]) : undefined
@@ -47,6 +54,17 @@ export function linesFrom<T>(
 function row(line: string): BuffRow | undefined {
   const fields = line.split(' ')
   return fields.length >= ROW_FIELDS ? fields : undefined
+}
+
+/** A boxed list's entries for rows: the name (field 0) and the mark (field 6). */
+export function rowEntries(
+  rows: readonly BuffRow[],
+): { key: string; name: string; marked: boolean }[] {
+  return rows.map((fields, i) => ({
+    key: String(i),
+    name: fields[0] ?? '',
+    marked: isOn(fields, 6),
+  }))
 }
 
 /** Whether field `at` of a row is "1". */
@@ -84,10 +102,9 @@ export const selfHealStep: DerivationStep = {
 export const playerRowsStep: DerivationStep = {
   name: 'player healing',
   run: ({ record }) => {
-    const lines = linesOf(record.BuffAndHook)
-    const n = lines && countAt(lines, 0)
-    if (lines === undefined || n === undefined) return STOP
-    const rows = linesFrom(lines, 1, n, row)
+    const counted = countedLines(record.BuffAndHook)
+    if (counted === undefined) return STOP
+    const rows = linesFrom(counted.lines, 1, counted.n, row)
     if (rows === undefined) return STOP
     if (rows.length === 0) return next()
     return next({ playerRows: rows, playerRow: 0, playerFlags: playerFlagsOf(rows[0]) })
@@ -98,9 +115,9 @@ export const playerRowsStep: DerivationStep = {
 export const lockRowsStep: DerivationStep = {
   name: 'lock target',
   run: ({ record }) => {
-    const lines = linesOf(record.BuffAndHook)
-    const n = lines && countAt(lines, 0)
-    if (lines === undefined || n === undefined) return STOP
+    const counted = countedLines(record.BuffAndHook)
+    if (counted === undefined) return STOP
+    const { lines, n } = counted
     const m = countAt(lines, n + 1)
     if (m === undefined) return STOP
     const rows = linesFrom(lines, n + 2, m, row)

@@ -2,7 +2,7 @@
 // lines, a count M, M monster lines; a name is the text before the first blank) and the switch
 // `GuoLvGuaiWu`. With N of 0 or less neither list is read.
 import { type DerivationStep, next, STOP } from './derivation'
-import { countAt, linesFrom, linesOf } from './buffAndHook'
+import { countAt, countedLines, linesFrom } from './buffAndHook'
 
 /** A monster's name: its line up to the first blank. */
 export function monsterName(line: string): string {
@@ -12,9 +12,9 @@ export function monsterName(line: string): string {
 export const monsterNamesStep: DerivationStep = {
   name: 'monster names',
   run: ({ record }) => {
-    const lines = linesOf(record.guolvName)
-    const n = lines && countAt(lines, 0)
-    if (lines === undefined || n === undefined) return STOP
+    const counted = countedLines(record.guolvName)
+    if (counted === undefined) return STOP
+    const { lines, n } = counted
     if (n <= 0) return next()
     const filtered = linesFrom(lines, 1, n, monsterName)
     const m = countAt(lines, n + 1)
