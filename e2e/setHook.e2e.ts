@@ -133,6 +133,7 @@ test('while playing, changes are relayed, stored and logged', async ({ page, dem
   await page.getByTestId('buy-stone').click()
   await expect(page.getByTestId('toast')).toHaveText('增強模式下角色vip5及以上可用')
   await checked(page, 'buy-stone', true)
+  await screenshot(page, 'sethook-basic-normal-mode')
 })
 
 test('a refused hook mode and a failed store go back with their toasts', async ({

@@ -131,6 +131,11 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.set({ values: { ...this.state.values, ...patch } })
   }
 
+  /** What the senders send and write through (savers of other panes use them too). */
+  get ports(): SenderPorts {
+    return this.deps
+  }
+
   /** What the senders read, each when they need it. */
   readonly view: SenderView = {
     characterId: () => parseCharacterId(this.state.role.iMailId),
@@ -234,7 +239,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   private startEffect(id: CharacterId, effect: DerivationEffect): void {
     switch (effect.kind) {
       case 'setZqms':
-        this.queue.run(settingKey(HOOK_MODE_SETTING), () =>
+        this.enqueue(settingKey(HOOK_MODE_SETTING), () =>
           setZqms(id, effect.mode, this.view, this.deps),
         )
         return
@@ -263,6 +268,14 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
       if (outcome.saved) this.saved = { ...this.saved, [spec.valueKey]: value }
       else this.notSaved(spec.valueKey, key)
     })
+  }
+
+  /**
+   * Runs `task` in the queue of `key` (a setting of its own, such as a category list's saves):
+   * after the running one of that key, replacing one that waited.
+   */
+  enqueue(key: string, task: () => Promise<void>): void {
+    this.queue.run(key, task)
   }
 
   /** The control goes back to its last saved value, unless a newer change waits to be sent. */
