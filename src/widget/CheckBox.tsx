@@ -22,8 +22,6 @@ export type CheckBoxProps = {
   onShutPress?: () => void
   /** Colour of a ticked box that is not shut (default the theme colour). */
   color?: string
-  /** The same as `color` (the name the option sheet uses). */
-  activeColor?: string
   /** Colour of a shut box (default muted grey). */
   shutColor?: string
 }
@@ -38,11 +36,10 @@ export function CheckBox({
   size = 40,
   onShutPress,
   color = colors.primary,
-  activeColor = color,
   shutColor = colors.mutedGrey,
 }: CheckBoxProps): React.JSX.Element {
   const ticked = !enabled && greyFilled ? true : value
-  const colour = !enabled ? shutColor : value ? activeColor : colors.mutedGrey
+  const colour = !enabled ? shutColor : value ? color : colors.mutedGrey
   return (
     <Pressable
       onPress={enabled ? () => onChange(!value) : onShutPress}

@@ -77,7 +77,7 @@ export function OptionSheet<Id extends string | number>({
                 <RadioButton
                   selected={on}
                   onSelect={() => tap(id)}
-                  activeColor={SHEET_GREEN}
+                  color={SHEET_GREEN}
                   testID={rowID}
                   label={name}
                 />
@@ -85,7 +85,7 @@ export function OptionSheet<Id extends string | number>({
                 <CheckBox
                   value={on}
                   onChange={() => tap(id)}
-                  activeColor={SHEET_GREEN}
+                  color={SHEET_GREEN}
                   testID={rowID}
                   label={name}
                 />

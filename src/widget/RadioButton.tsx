@@ -21,8 +21,6 @@ export type RadioButtonProps = {
   enabled?: boolean
   /** Icon size in design units (default 36). */
   size?: number
-  /** The same as `color` (the name the option sheet uses). */
-  activeColor?: string
   style?: StyleProp<ViewStyle>
   labelStyle?: StyleProp<TextStyle>
   /** Colour of the selected button (default the theme colour). */
@@ -39,7 +37,6 @@ export function RadioButton({
   style,
   labelStyle,
   color = colors.primary,
-  activeColor = color,
 }: RadioButtonProps): React.JSX.Element {
   return (
     <Pressable
@@ -55,7 +52,7 @@ export function RadioButton({
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={ScreenUtils.setSize(size)}
-        color={enabled && selected ? activeColor : colors.mutedGrey}
+        color={enabled && selected ? color : colors.mutedGrey}
       />
       {label !== undefined ? (
         <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>
