@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react'
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { hookProvider, useHookProvider } from '@/provider/HookProvider'
@@ -86,8 +87,8 @@ function PotionLine({
 }: {
   row: PotionRow
   index: number
-  potion: PaneProps['state']['potion']
-  counts: PaneProps['state']['potion']
+  potion: JsonObject
+  counts: JsonObject
 }): React.JSX.Element {
   return (
     <View style={[paneStyles.row, { marginVertical: ScreenUtils.setHeight(8) }]}>
