@@ -128,6 +128,7 @@ function median(values) {
 
 /** Runs the benchmark in `browser` against the app served at `httpUrl`; resolves with lines. */
 export async function runChatBench(browser, httpUrl) {
+  await fetch(new URL('__demo/reset', httpUrl), { method: 'POST' })
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()

@@ -14,6 +14,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
 import { runChatBench } from './chat.mjs'
+import { runListBench } from './lists.mjs'
+import { runOnhookBench } from './onhook.mjs'
 import { runStorageBench } from './storage.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -87,6 +89,15 @@ function verdict(ratio, target) {
   return ratio <= target ? `within ${target}×` : `OVER ${target}×`
 }
 
+/** The long lists' figures (bench/lists.mjs); a failure is reported as a line, not thrown. */
+async function listFigures(browser, httpUrl, demo) {
+  try {
+    return await runListBench(browser, httpUrl, demo)
+  } catch (error) {
+    return [`list benchmark failed: ${error instanceof Error ? error.message : String(error)}`]
+  }
+}
+
 /** Prints the storage benchmark's lines after the figures above; a failure is reported, not thrown. */
 async function printStorageBench() {
   console.log('\nStorage benchmark (bench/storage.mjs)')
@@ -129,6 +140,8 @@ async function main() {
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
   let chatLines
+  let live
+  let listLines = []
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
     for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
@@ -136,6 +149,8 @@ async function main() {
       for (const build of builds)
         times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
     }
+    live = await runLiveBench(browser, demos[0], builds[0].httpUrl)
+    listLines = await listFigures(browser, builds[0].httpUrl, demos[0])
     chatLines = await runChatBench(browser, builds[0].httpUrl).catch((error) => [
       `chat bench failed: ${error instanceof Error ? error.message : String(error)}`,
     ])
@@ -181,10 +196,26 @@ async function main() {
     )
   }
 
+  console.log('\nAuto-play tab, live hook-log lines (bench/onhook.mjs)')
+  for (const line of live) console.log(line)
+
+  console.log('\nLong lists (bench/lists.mjs)')
+  for (const line of listLines) console.log(line)
+
   console.log('\nChat list (bench/chat.mjs): from a reply to its rows in the document')
   for (const line of chatLines ?? []) console.log(line)
 
   await printStorageBench()
+}
+
+/** The live benchmark's lines; a failure to measure is reported, not thrown. */
+async function runLiveBench(browser, demo, httpUrl) {
+  const seconds = Number(process.env.BENCH_LIVE_SECONDS ?? 60)
+  try {
+    return (await runOnhookBench({ browser, demo, httpUrl, seconds })).lines
+  } catch (error) {
+    return [`could not measure: ${error instanceof Error ? error.message : String(error)}`]
+  }
 }
 
 try {

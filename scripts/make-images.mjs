@@ -1,5 +1,5 @@
-// Draws the app's own pictures (logo, the two page backgrounds and the money icons) and writes them as PNG files
-// into src/images/. Run with `node scripts/make-images.mjs`; the PNGs are committed.
+// Draws the app's own pictures (logo, page backgrounds, money and experience icons) and writes
+// them as PNG files into src/images/. Run with `node scripts/make-images.mjs`; the PNGs are committed.
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -140,8 +140,8 @@ function background(top, bottom, blobs) {
   return png(c, false)
 }
 
-/** A round coin in `rim` and `face` colours with a square hole, as money icons are drawn. */
-function coin(rim, face) {
+/** A round coin in `rim` and `face` colours with a square hole (the welfare coin). */
+function ringCoin(rim, face) {
   const size = 64
   const c = canvas(size, size)
   fill(c, circle(32, 32, 30), rim)
@@ -180,10 +180,43 @@ function ingot() {
   return png(c, true)
 }
 
+/** The money mark: a gold coin with a square hole. */
+function coin() {
+  const size = 80
+  const c = canvas(size, size)
+  fill(c, circle(40, 40, 36), (_, y) => mix(hex('#FFD54F'), hex('#F9A825'), y / size))
+  fill(c, circle(40, 40, 28), [...hex('#FBC02D'), 1])
+  fill(c, roundedRect(31, 31, 49, 49, 3), [...hex('#F57F17'), 1])
+  return png(c, true)
+}
+
+/** The experience mark: a green four-pointed star on a light disc. */
+function expMark() {
+  const size = 80
+  const c = canvas(size, size)
+  fill(c, circle(40, 40, 36), [...hex('#E8F5E9'), 1])
+  fill(
+    c,
+    polygon([
+      [40, 6],
+      [49, 31],
+      [74, 40],
+      [49, 49],
+      [40, 74],
+      [31, 49],
+      [6, 40],
+      [31, 31],
+    ]),
+    (_, y) => mix(hex('#69F0AE'), hex('#22BB3F'), y / size),
+  )
+  return png(c, true)
+}
+
 const pictures = {
   'yb.png': ingot(),
-  'jq.png': coin(hex('#C98A00'), hex('#F7CF46')),
-  'flb.png': coin(hex('#C62828'), hex('#F48A8A')),
+  'jq.png': coin(),
+  'flb.png': ringCoin(hex('#C62828'), hex('#F48A8A')),
+  '经验图标.png': expMark(),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],
