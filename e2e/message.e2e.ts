@@ -22,7 +22,9 @@ test('opening stores "badgeCount" "0" and sets the badge; a swipe deletes that n
 }) => {
   await openMessages(page, demo)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('badgeCount'))).toBe('0')
-  expect(await page.evaluate(() => (window as { __pushBadge?: number }).__pushBadge)).toBe(0)
+  expect(await page.evaluate(() => (window as { __push?: { badge?: number } }).__push?.badge)).toBe(
+    0,
+  )
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'message')
 
