@@ -2,6 +2,8 @@
 // reply reaching the app to its rows being in the document, for an older page inserted above
 // (pull-down) and for newer rows appended below (pull-up). Run by bench/run.mjs against its own
 // demo; the demo's `reply:` switch stands in for the chat endpoint with generated rows.
+import { logInDemo } from './demoLogin.mjs'
+
 const CHAT = 'app/chat/newRecord.php'
 const ROWS = 1000
 const PAGE = 15
@@ -63,18 +65,6 @@ function instrument() {
     })
 }
 
-async function logIn(page, httpUrl) {
-  await page.goto(new URL('login', httpUrl).href)
-  await page.getByTestId('login-change-server').click()
-  await page.getByTestId('server-option-me').click()
-  await page.getByTestId('server-confirm').click()
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-pwd').fill('demo123')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('tab-home').waitFor()
-}
-
 async function scrollList(page, where) {
   await page.getByTestId('chat-list').evaluate((root, to) => {
     for (const el of [root, ...root.querySelectorAll('*')]) {
@@ -134,7 +124,7 @@ export async function runChatBench(browser, httpUrl) {
     const page = await context.newPage()
     await page.addInitScript(instrument)
     await setReply(httpUrl, rows(100_000, ROWS, 'bench-first'))
-    await logIn(page, httpUrl)
+    await logInDemo(page, httpUrl)
     const first = page.evaluate(() => window.__waitForText('bench-first'))
     await page.getByTestId('tab-chat').click()
     await first

@@ -2,6 +2,7 @@
 // serves: 1,000 news rows (the first page, then every newer row by one pull-up) and 1,000 trade
 // posts. Figures: the time from an older page's reply to its rows drawn at the top of the
 // 1,000-row list, and the frame times while each list scrolls. Called by bench/run.mjs.
+import { logInDemo } from './demoLogin.mjs'
 
 const VIEWPORT = { width: 390, height: 844 }
 const NEWS_ROWS = 1000
@@ -20,18 +21,6 @@ function median(values) {
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]
-}
-
-async function logIn(page, httpUrl) {
-  await page.goto(`${httpUrl}login`)
-  await page.getByTestId('login-change-server').click()
-  await page.getByTestId('server-option-me').click()
-  await page.getByTestId('server-confirm').click()
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-pwd').fill('demo123')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('tab-home').waitFor()
 }
 
 /** Sets the scroll offset of the list's scrolling element ('end' for its bottom). */
@@ -177,7 +166,7 @@ export async function runListBench(browser, httpUrl, demo) {
   try {
     const page = await context.newPage()
     await page.addInitScript(markReplies)
-    await logIn(page, httpUrl)
+    await logInDemo(page, httpUrl)
     const news = await newsFigures(page, demo)
     const trade = await tradeFigures(page, demo)
     const shown = await page.evaluate(

@@ -5,6 +5,8 @@
 // (after a 5-second warm-up of the same stream, whose lines are not counted; the figure from before
 // it is printed too) and at the end. Returns the lines to print and whether each figure is within
 // its target.
+import { logInDemo } from './demoLogin.mjs'
+
 const CHARACTER = '10001'
 const RATE = 50
 const WARM_UP_SECONDS = 5
@@ -92,18 +94,6 @@ async function heapUsed(cdp) {
   return usedSize
 }
 
-async function logIn(page, httpUrl) {
-  await page.goto(`${httpUrl}login`)
-  await page.getByTestId('login-change-server').click()
-  await page.getByTestId('server-option-me').click()
-  await page.getByTestId('server-confirm').click()
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-pwd').fill('demo123')
-  await page.getByTestId('login-agreement').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('tab-home').waitFor()
-}
-
 /**
  * Runs the live benchmark on `demo` (a started demo serving the app's web build at `httpUrl`)
  * in `browser`. `seconds` shortens the run (BENCH_LIVE_SECONDS).
@@ -116,7 +106,7 @@ export async function runOnhookBench({ browser, demo, httpUrl, seconds = 60 }) {
   try {
     const total = RATE * seconds
     await page.addInitScript(installProbes, { socketUrl: demo.address.socket, capacity: total + 1 })
-    await logIn(page, httpUrl)
+    await logInDemo(page, httpUrl)
     await page.getByTestId('tab-onhook').click()
     // The sync has fetched the server's log once 20 lines show.
     await page.waitForFunction(
