@@ -1,4 +1,4 @@
-// Draws the app's own pictures (logo and the two page backgrounds) and writes them as PNG files
+// Draws the app's own pictures (logo, the two page backgrounds, the label tile) and writes them as PNG files
 // into src/images/. Run with `node scripts/make-images.mjs`; the PNGs are committed.
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -140,7 +140,20 @@ function background(top, bottom, blobs) {
   return png(c, false)
 }
 
+/** The tile behind a vital's label: a dark rounded square with a warm rim and a soft highlight. */
+function labelTile() {
+  const size = 64
+  const c = canvas(size, size)
+  fill(c, roundedRect(1, 1, size - 1, size - 1, 10), [...hex('#B08A4A'), 1])
+  fill(c, roundedRect(4, 4, size - 4, size - 4, 8), (_, y) =>
+    mix(hex('#5A4326'), hex('#2E2114'), y / size),
+  )
+  fill(c, roundedRect(6, 6, size - 6, size / 2, 6), [...WHITE, 0.1])
+  return png(c, true)
+}
+
 const pictures = {
+  '字底色.png': labelTile(),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],
