@@ -25,7 +25,7 @@ function panel({ flag, record = {}, vitals = {}, buffs = [] }: Props = {}) {
   }
   const view = (next: Props) => (
     <StatusPanel
-      isHookState={next.flag}
+      isHookState={next.flag ?? null}
       hookState={next.record ?? {}}
       vitals={next.vitals ?? {}}
       buffList={next.buffs ?? []}
@@ -47,7 +47,7 @@ const RECORD = {
 }
 
 test.each<[HookFlag, string, string, string, 'onStart' | 'onEnd']>([
-  [undefined, '角色未登入', '角色未登入', '結束掛機', 'onEnd'],
+  [null, '角色未登入', '角色未登入', '結束掛機', 'onEnd'],
   ['true', '比奇城120:88', '烈火劍法', '結束掛機', 'onEnd'],
   ['false', '角色未登入', '角色未登入', '開始掛機', 'onStart'],
   ['maybe', '角色未登入', '角色未登入', '結束掛機', 'onEnd'],

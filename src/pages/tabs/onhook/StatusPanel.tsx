@@ -34,7 +34,7 @@ import {
 } from './statusPanel'
 
 export type StatusPanelProps = {
-  /** The tab's hook online flag (undefined: not yet known). */
+  /** The tab's hook online flag (null: not yet known). */
   isHookState: HookFlag
   /** The stored hookState record as HookProvider holds it. */
   hookState: JsonObject

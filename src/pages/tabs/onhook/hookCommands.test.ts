@@ -63,7 +63,7 @@ function fixture(options: Options = {}): Fixture {
   const tab: CommandTab = {
     roleInfo: () => options.roleInfo ?? { iMailId: '010001', level: '85' },
     userInfo: () => options.userInfo ?? { account: 'demo', pwd: 'pa"ss' },
-    isHookState: () => options.flag,
+    isHookState: () => options.flag ?? null,
     show: (patch) => void f.shown.push(patch),
     hasSubscription: () => subscribed,
     subscribe: (id) => {
@@ -215,8 +215,8 @@ describe('end', () => {
       'refused, the query answers without a flag',
       { 0: ok({}), 27: ok({ mapid: 1 }) },
       {
-        shown: [{ isHookState: undefined }],
-        stored: [undefined],
+        shown: [{ isHookState: null }],
+        stored: [null],
         records: [LOGGED_OUT],
         ...cleanedUp,
       },
@@ -293,7 +293,7 @@ describe('return to town', () => {
 describe('daily tasks and trial', () => {
   test.each<[string, HookFlag, Record<number, RelayReply>, string[], number]>([
     ['flag "false"', 'false', { 33: ok({ msg: 'done' }) }, ['請先開始掛機'], 0],
-    ['flag not known yet', undefined, { 33: ok({ msg: 'done' }) }, ['done'], 1],
+    ['flag not known yet', null, { 33: ok({ msg: 'done' }) }, ['done'], 1],
     ['flag "true"', 'true', { 33: ok({ msg: 'done' }) }, ['done'], 1],
     ['an empty reply', 'true', {}, [], 1],
     ['malformed', 'true', { 33: MALFORMED }, [], 1],

@@ -125,7 +125,7 @@ function tabId(tab: CommandTab): CharacterId | undefined {
 /** A flag as the type-27 reply gives it: a text, or absent (not known); undefined when of another form. */
 function flagOf(reply: JsonObject): { flag: HookFlag } | undefined {
   const msg: Json | undefined = reply.msg
-  if (msg === undefined || msg === null) return { flag: undefined }
+  if (msg === undefined || msg === null) return { flag: null }
   return typeof msg === 'string' ? { flag: msg } : undefined
 }
 

@@ -5,7 +5,7 @@ import { bottomButton, buffIcons, ticks, vitalFraction, whereAbouts } from './st
 describe('by the hook online flag', () => {
   const record = { szdt: '比奇城120:88', dqjn: '烈火劍法' }
   test.each([
-    [undefined, '角色未登入', '角色未登入', '結束掛機', '#069D6D'],
+    [null, '角色未登入', '角色未登入', '結束掛機', '#069D6D'],
     ['true', '比奇城120:88', '烈火劍法', '結束掛機', '#069D6D'],
     ['false', '角色未登入', '角色未登入', '開始掛機', '#2B5F4F'],
     ['TRUE', '角色未登入', '角色未登入', '結束掛機', '#069D6D'],

@@ -4,8 +4,8 @@ import { type Json, type JsonObject, textOf } from '@/common/json'
 import { statusIconUrl } from '@/common/pictures'
 import { NOT_LOGGED_IN } from '@/service/HookStateRecord'
 
-/** The hook online flag: "true", "false", another text, or not yet known (undefined). */
-export type HookFlag = string | undefined
+/** The hook online flag: "true", "false", another text, or not yet known (null). */
+export type HookFlag = string | null
 
 export const PANEL_COLORS = {
   /** "進入試煉", "日常直通" and "開始掛機" (0xFF2B5F4F). */
