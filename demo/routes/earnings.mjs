@@ -2,15 +2,11 @@
 // run (`state.data.earnings[id]`), as an ended auto-play does. Fields `id` (an integer) and `qu`;
 // the reply is a plain "1", which the app does not read.
 
-/** The decimal text of an id field ("010001" → "10001"); undefined for anything else. */
-function idField(value) {
-  const match = /^\s*0*(\d+)\s*$/.exec(String(value ?? ''))
-  return match ? match[1] : undefined
-}
+import { idText } from './onhook.mjs'
 
 export default function register(api) {
   api.post('app/hook/removeLogEarning.php', ({ field, state }) => {
-    const id = idField(field('id'))
+    const id = idText(field('id'))
     if (id !== undefined && state.data.earnings !== undefined) delete state.data.earnings[id]
     return { body: '1', contentType: 'text/plain; charset=utf-8' }
   })

@@ -13,6 +13,7 @@ import { MailBadge } from '@/widget/MailBadge'
 
 import { Dibu } from './onhook/Dibu'
 import { RoleMsg } from './onhook/RoleMsg'
+import { StatusPanel } from './onhook/StatusPanel'
 import { useOnhookPage } from './onhook/useOnhookPage'
 
 function FloatingButton(props: {
@@ -46,7 +47,22 @@ export function OnhookPage(): React.JSX.Element {
       />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.list}>
-          <RoleMsg roleInfo={state.roleInfo} />
+          <RoleMsg
+            roleInfo={state.roleInfo}
+            panel={
+              <StatusPanel
+                isHookState={state.isHookState}
+                hookState={hook.hookState}
+                vitals={hook.xuetiaoMap}
+                buffList={state.buffList}
+                onSettings={controller.openSettings}
+                onTrial={controller.openTrial}
+                onDaily={controller.tapDaily}
+                onStart={controller.tapStart}
+                onEnd={controller.tapEnd}
+              />
+            }
+          />
           <Dibu
             dtSelected={state.dtSelected}
             hookMsgList={hook.hookMsgList}

@@ -145,6 +145,11 @@ describe('start', () => {
       { stored: ['true'], records: [], toasts: [] },
     ],
     [
+      'a skill reply without a text',
+      { replies: { 1: ok({ is: 'true', mapid: 1100 }), 32: ok({}) } },
+      { records: [{ szdt: '比奇城:', dqjn: '' }] },
+    ],
+    [
       'a mapid sent as text',
       { replies: { 1: ok({ is: 'true', mapid: '1100', x: 1, y: 2 }) } },
       { stored: ['true'], mapNames: [], records: [] },
@@ -280,7 +285,7 @@ describe('return to town', () => {
     ['empty', {}],
     ['malformed', { 26: MALFORMED }],
     ['an error page', { 26: SERVER_ERROR }],
-    ['no skill', { 26: ok({ x: 1, y: 2 }) }],
+    ['no skill reply', { 26: ok({ x: 1, y: 2 }) }],
     ['a position of another form', { 26: ok({ x: 1.5, y: 2 }), 32: ok({ msg: 's' }) }],
   ])('%s: silently nothing', async (_name, replies) => {
     const f = fixture({ replies })

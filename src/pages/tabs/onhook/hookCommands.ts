@@ -12,6 +12,7 @@ import {
   isAccepted,
   RelayCommand,
   type RelayReply,
+  type ReplyInt,
   replyInt,
   replyText,
   sendRelay,
@@ -20,6 +21,8 @@ import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { toastText, ToastUtil } from '@/common/ToastUtil'
 import { type HookState, NOT_LOGGED_IN, updateHookState } from '@/service/HookStateRecord'
 
+import { mapWithPosition } from './hookOptions'
+import { MAP_NAME_PATH } from './startupSync'
 import type { HookFlag } from './statusPanel'
 import { levelOf } from './trialCost'
 
@@ -67,11 +70,10 @@ export type CommandPorts = {
   random(): number
 }
 
-export const MAP_NAME_PATH = 'app/hook/getMapId.php'
 export const REMOVE_EARNINGS_PATH = 'app/hook/removeLogEarning.php'
 
 /** The ports of the running app; `qu` gives the tab's zone code when a request is made. */
-export function appCommandPorts(qu: () => string | undefined): CommandPorts {
+export function appCommandPorts(qu: () => string | null | undefined): CommandPorts {
   return {
     relay: (param) => sendRelay(param, qu()),
     mapName: (mapid) =>
@@ -98,23 +100,20 @@ export function appCommandPorts(qu: () => string | undefined): CommandPorts {
 /** Map and skill of a character the client does not play. */
 const LOGGED_OUT: Partial<HookState> = { szdt: NOT_LOGGED_IN, dqjn: NOT_LOGGED_IN }
 
-/** A position as it is written after a map name; an absent one writes nothing. */
-function position(x: number | undefined, y: number | undefined): string {
-  return `${x === undefined ? '' : String(x)}:${y === undefined ? '' : String(y)}`
-}
-
-/** x and y of a reply: integers or absent; undefined when either is of another form. */
-function replyPosition(reply: JsonObject): string | undefined {
+/** The map text of a name and a reply's x and y (integers or absent); undefined when either is of another form. */
+function placeText(name: string, reply: JsonObject): string | undefined {
   const x = replyInt(reply, 'x')
   const y = replyInt(reply, 'y')
   if (x.kind === 'wrong' || y.kind === 'wrong') return undefined
-  return position(x.kind === 'int' ? x.value : undefined, y.kind === 'int' ? y.value : undefined)
+  const value = (member: ReplyInt): number | undefined =>
+    member.kind === 'int' ? member.value : undefined
+  return mapWithPosition(name, value(x), value(y))
 }
 
-/** The skill text of a type-32 exchange; undefined when it brought none. */
+/** The skill text of a type-32 exchange ("" without one); undefined when the exchange failed. */
 async function currentSkill(id: CharacterId, ports: CommandPorts): Promise<string | undefined> {
   const reply = await ports.relay(RelayCommand.currentSkill(id))
-  return reply.kind === 'ok' ? replyText(reply.reply, 'msg') : undefined
+  return reply.kind === 'ok' ? (replyText(reply.reply, 'msg') ?? '') : undefined
 }
 
 /** The tab's character id; undefined before the status record, or when it has none. */
@@ -169,9 +168,9 @@ export async function startHook(tab: CommandTab, ports: CommandPorts): Promise<v
   const name = await ports.mapName(mapid.kind === 'int' ? mapid.value : undefined)
   if (name.kind !== 'ok') return
   const skill = await currentSkill(id, ports)
-  const at = replyPosition(reply.reply)
-  if (skill === undefined || at === undefined) return
-  await ports.updateRecord({ szdt: name.value + at, dqjn: skill })
+  const szdt = placeText(name.value, reply.reply)
+  if (skill === undefined || szdt === undefined) return
+  await ports.updateRecord({ szdt, dqjn: skill })
 }
 
 /**
@@ -218,11 +217,12 @@ export async function goHome(tab: CommandTab, ports: CommandPorts): Promise<void
   const town = townFor(ports.random())
   const reply = await ports.relay(RelayCommand.goHome(id, town))
   if (reply.kind !== 'ok') return
-  const at = replyPosition(reply.reply)
-  if (at === undefined) return
+  // The town's name and one blank, then the position.
+  const szdt = placeText(`${TOWNS[town]} `, reply.reply)
+  if (szdt === undefined) return
   const skill = await currentSkill(id, ports)
   if (skill === undefined) return
-  await ports.updateRecord({ szdt: `${TOWNS[town]} ${at}`, dqjn: skill })
+  await ports.updateRecord({ szdt, dqjn: skill })
 }
 
 /** Runs the daily tasks and shows the client's answer; refused while the client does not play. */
