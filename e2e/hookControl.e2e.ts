@@ -59,6 +59,12 @@ test('start: the panel shows the run, the start text carries the login, the cons
   const [mapRequest] = await demo.requests('app/hook/getMapId.php').then((r) => r.slice(-1))
   expect(mapRequest?.fields[0]).toEqual(['mapid', '1100'])
   expect(await page.evaluate(() => localStorage.getItem('isHookState'))).toBe('true')
+
+  // The status effects of the last type-5 message; an id that is not digits makes no address.
+  await demo.emit(ID, { type: 5, msg: [12, '7', '../x'] })
+  await expect(page.getByTestId('buff-icon')).toHaveCount(2)
+  await demo.emit(ID, { type: 5, msg: ['3'] })
+  await expect(page.getByTestId('buff-icon')).toHaveCount(1)
   expect(logs.filter((line) => line.includes(PASSWORD))).toEqual([])
 })
 
@@ -68,6 +74,8 @@ test('daily tasks: the reply as a toast, a second tap within 5 s refused', async
 }) => {
   await demo.setSwitch({ playing: [ID] })
   await openOnhook(page, demo, 'true')
+  // From here time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
   await page.getByTestId('panel-daily').click()
   await expect(toast(page)).toHaveText('日常任務已完成')
   await page.getByTestId('panel-daily').click()
@@ -75,12 +83,11 @@ test('daily tasks: the reply as a toast, a second tap within 5 s refused', async
   expect(await relayedOfType(demo, 33)).toEqual([`{"id":${ID},"type":33}`])
 
   // Exactly 5 seconds after the accepted tap is still too soon; a moment later is not.
-  await page.clock.fastForward(1_500)
+  await page.clock.fastForward(5_000)
   await expect(toast(page)).toHaveCount(0)
-  await page.clock.fastForward(3_500)
   await page.getByTestId('panel-daily').click()
   await expect(toast(page)).toHaveText('操作過於頻繁')
-  await page.clock.fastForward(1_100)
+  await page.clock.fastForward(1)
   await page.getByTestId('panel-daily').click()
   await expect(toast(page)).toHaveText('日常任務已完成')
   await expect.poll(() => relayedOfType(demo, 33)).toHaveLength(2)

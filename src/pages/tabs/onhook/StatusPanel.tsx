@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileText: { color: colors.white },
   heading: { color: colors.black },
-  buffBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
+  buffBox: { flexGrow: 0, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
   buffFlow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   settings: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: {

@@ -1,7 +1,7 @@
 import type { CharacterId } from '@/common/characterId'
 import type { HttpResult } from '@/common/http'
 import type { JsonObject } from '@/common/json'
-import type { RelayReply } from '@/common/RelayCommand'
+import { parseRelayReply, type RelayReply } from '@/common/RelayCommand'
 import type { HookState } from '@/service/HookStateRecord'
 
 import {
@@ -327,5 +327,85 @@ describe('daily tasks and trial', () => {
     await enterTrial(f.tab, f.ports, 2)
     expect(f.sent).toEqual(['{"id":10001,"type":25,"ydl":2}'])
     expect(f.toasts).toEqual(toasts)
+  })
+})
+
+describe('bad input: every relay reply of the command is the same', () => {
+  const BODIES: Record<string, RelayReply> = {
+    empty: parseRelayReply(''),
+    'without its extra character': parseRelayReply('{"is":"true","msg":"m","mapid":1,"x":1,"y":2}'),
+    refused: parseRelayReply('{"is":"false","msg":"m"}\n'),
+    'an HTML page': parseRelayReply('<html><body>502 Bad Gateway</body></html>\n'),
+    'status 500': SERVER_ERROR,
+  }
+  type Run = (f: Fixture) => Promise<void>
+  const COMMANDS: Record<string, Run> = {
+    start: (f) => startHook(f.tab, f.ports),
+    end: (f) => endHook(f.tab, f.ports),
+    'return to town': (f) => goHome(f.tab, f.ports),
+    'daily tasks': (f) => dailyTasks(f.tab, f.ports),
+    trial: (f) => enterTrial(f.tab, f.ports, 1),
+  }
+  type Outcome = {
+    toasts: string[]
+    stored: HookFlag[]
+    records: Partial<HookState>[]
+    cleared: boolean
+    subscribed: boolean
+  }
+  const nothing: Outcome = { toasts: [], stored: [], records: [], cleared: false, subscribed: true }
+  const cleanUp = { cleared: true, subscribed: false }
+  const OUTCOMES: Record<string, Partial<Record<string, Outcome>>> = {
+    start: {
+      empty: { ...nothing, toasts: ['出現未知錯誤，請聯繫管理員'] },
+      refused: { ...nothing, stored: ['false'] },
+    },
+    end: {
+      empty: { ...nothing, ...cleanUp },
+      // The type-27 query answers the same: the client reports "m", not that it plays.
+      refused: { ...nothing, stored: ['m'], records: [LOGGED_OUT], ...cleanUp },
+    },
+    // `is` is not looked at; a reply without a position writes the town and ":".
+    'return to town': { refused: { ...nothing, records: [{ szdt: '帝釋天城 :', dqjn: 'm' }] } },
+    'daily tasks': { refused: { ...nothing, toasts: ['m'] } },
+    trial: { refused: { ...nothing, toasts: ['m'] } },
+  }
+  const cases = Object.keys(COMMANDS).flatMap((command) =>
+    Object.keys(BODIES).map((body) => [command, body] as const),
+  )
+
+  test.each(cases)('%s, answered %s', async (command, body) => {
+    const reply = BODIES[body] as RelayReply
+    const f = fixture({
+      flag: 'true',
+      replies: { 0: reply, 1: reply, 25: reply, 26: reply, 27: reply, 32: reply, 33: reply },
+    })
+    await (COMMANDS[command] as Run)(f)
+    expect({
+      toasts: f.toasts,
+      stored: f.stored,
+      records: f.records,
+      cleared: f.earningsCleared.length > 0,
+      subscribed: f.subscribed(),
+    }).toEqual(OUTCOMES[command]?.[body] ?? nothing)
+  })
+
+  const BAD_RECORDS: JsonObject[] = [
+    {},
+    { iMailId: { id: 1 }, level: 85 },
+    { iMailId: '1.5', level: '85' },
+    { iMailId: true },
+  ]
+  test.each(
+    Object.keys(COMMANDS).flatMap((command) =>
+      BAD_RECORDS.map((roleInfo) => [command, roleInfo] as const),
+    ),
+  )('%s with the status record %j: nothing is sent or shown', async (command, roleInfo) => {
+    const f = fixture({ flag: null, roleInfo, replies: { 1: ok({ is: 'true' }) } })
+    await (COMMANDS[command] as Run)(f)
+    expect(f.sent).toEqual([])
+    expect(f.toasts).toEqual([])
+    expect(f.stored).toEqual([])
+    expect(f.records).toEqual([])
   })
 })
