@@ -116,18 +116,8 @@ export function StatusPanel(props: StatusPanelProps): React.JSX.Element {
           <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>內掛設定</Text>
         </Pressable>
         <View style={{ height: s.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) }}>
-          <View style={styles.line}>
-            <Text style={[styles.plain, text24]}>所在地圖：</Text>
-            <Text style={[styles.plain, styles.value, text24]} testID="panel-map">
-              {map}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={[styles.plain, text24]}>當前技能：</Text>
-            <Text style={[styles.plain, styles.value, text24]} testID="panel-skill">
-              {skill}
-            </Text>
-          </View>
+          <InfoLine label="所在地圖：" value={map} testID="panel-map" />
+          <InfoLine label="當前技能：" value={skill} testID="panel-skill" />
           <View style={styles.line}>
             <View style={styles.row}>
               <MaterialIcons name="shield" size={s.setSize(30)} color={ICON_DEFAULT} />
@@ -167,6 +157,19 @@ export function StatusPanel(props: StatusPanelProps): React.JSX.Element {
           </View>
         </View>
       </View>
+    </View>
+  )
+}
+
+/** A label at the left, its value at the right end. */
+function InfoLine(props: { label: string; value: string; testID: string }): React.JSX.Element {
+  const text24 = { fontSize: ScreenUtils.setSize(24) }
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.plain, text24]}>{props.label}</Text>
+      <Text style={[styles.plain, styles.value, text24]} testID={props.testID}>
+        {props.value}
+      </Text>
     </View>
   )
 }
