@@ -146,6 +146,7 @@ test('end: the start button comes back, the earnings are cleared, messages are n
   await expect(page.getByTestId('panel-map')).toHaveText('角色未登入')
   await expect(page.getByTestId('panel-skill')).toHaveText('角色未登入')
   await expect.poll(() => demo.requests(REMOVE_EARNINGS).then((r) => r.length)).toBe(1)
+  expect(await relayedOfType(demo, 0)).toEqual([`{"id":${ID},"type":0}`])
   const [clear] = await demo.requests(REMOVE_EARNINGS)
   expect(clear?.fields).toEqual([
     ['id', ID],
@@ -166,7 +167,10 @@ test('end refused while the client still plays: still running, nothing cleared, 
   await openOnhook(page, demo, 'true')
   await demo.setSwitch({ 'relay:0': { is: 'false' }, hookOnline: 'true' })
   await hookButton(page).click()
-  await expect.poll(() => relayedOfType(demo, 27).then((r) => r.length)).toBe(2)
+  // The start-up's query, then the end's own after the refusal.
+  await expect
+    .poll(() => relayedOfType(demo, 27))
+    .toEqual([`{"id":${ID},"type":27}`, `{"id":${ID},"type":27}`])
   await expect(hookButton(page)).toHaveText('結束掛機')
   await expect(page.getByTestId('panel-map')).toHaveText('帝釋天城120:88')
   await emitLog(demo, '系統: 仍在掛機')
