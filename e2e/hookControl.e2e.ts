@@ -51,7 +51,6 @@ test('start: the panel shows the run, the start text carries the login, the cons
   await expect(hookButton(page)).toHaveText('結束掛機')
   await expect(page.getByTestId('panel-map')).toHaveText('帝釋天城120:88')
   await expect(page.getByTestId('panel-skill')).toHaveText('烈火劍法')
-  await screenshot(page, 'hook-started')
 
   expect(await relayedOfType(demo, 1)).toEqual([
     `{"id":${ID},"type":1,"szAccount":"demo","szPwd":"${PASSWORD}"}`,
@@ -63,6 +62,16 @@ test('start: the panel shows the run, the start text carries the login, the cons
   // The status effects of the last type-5 message; an id that is not digits makes no address.
   await demo.emit(ID, { type: 5, msg: [12, '7', '../x'] })
   await expect(page.getByTestId('buff-icon')).toHaveCount(2)
+  // The vitals of a type-4 message, as fractions of the bar.
+  await demo.emit(ID, { type: 4, ming: 50, qi: 100, ti: 0, hun: 25 })
+  const fill = async (key: string): Promise<number> => {
+    const bar = await page.getByTestId(`vital-${key}`).boundingBox()
+    const part = await page.getByTestId(`vital-${key}-fill`).boundingBox()
+    return Math.round(((part?.width ?? 0) / (bar?.width ?? 1)) * 100)
+  }
+  await expect.poll(() => fill('ming')).toBe(50)
+  expect([await fill('qi'), await fill('ti'), await fill('hun')]).toEqual([100, 0, 25])
+  await screenshot(page, 'hook-started')
   await demo.emit(ID, { type: 5, msg: ['3'] })
   await expect(page.getByTestId('buff-icon')).toHaveCount(1)
   expect(logs.filter((line) => line.includes(PASSWORD))).toEqual([])

@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
+import { Image } from 'react-native'
 
 import { Config } from '@/common/Config'
 import type { Json, JsonObject } from '@/common/json'
@@ -8,10 +9,17 @@ import { ScreenUtils } from '@/common/ScreenUtils'
 import { StatusPanel } from './StatusPanel'
 import type { HookFlag } from './statusPanel'
 
+let getSize: jest.SpyInstance
 beforeEach(() => {
   ScreenUtils.init({ width: 375, height: 667, fontScale: 1 })
   Config.url = 'http://demo/'
+  // Every status icon reads as 24 × 24.
+  getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(24, 24)
+    return Promise.resolve({ width: 24, height: 24 })
+  })
 })
+afterEach(() => getSize.mockRestore())
 
 type Props = { flag?: HookFlag; record?: JsonObject; vitals?: JsonObject; buffs?: Json[] }
 
@@ -90,6 +98,8 @@ test('the BUFF icons: in list order, replaced by the next list, digits only', ()
   const { rerender } = panel({ buffs: [3, '1', '2'] })
   const uris = () => screen.queryAllByTestId('buff-icon').map((icon) => icon.props.source.uri)
   expect(uris()).toEqual([3, 1, 2].map((id) => `http://demo/app/images/zhuangtai/add${id}.png`))
+  // Each at its own size.
+  expect(screen.getAllByTestId('buff-icon')[0]).toHaveStyle({ width: 24, height: 24 })
   rerender({ buffs: ['9', 'x.png?'] })
   expect(uris()).toEqual(['http://demo/app/images/zhuangtai/add9.png'])
   rerender({ buffs: [] })

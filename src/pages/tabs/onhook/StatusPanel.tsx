@@ -2,18 +2,8 @@
 // ticks and the command buttons. It keeps no state: it lays out what it is given and calls the
 // handlers, which start the commands without waiting for them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import React, { useState } from 'react'
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-} from 'react-native'
+import React, { useEffect, useState } from 'react'
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -214,14 +204,23 @@ function PanelButton({ text, color, onPress, testID }: PanelButtonProps): React.
   )
 }
 
-/** A remote picture shown at its own size, once it has loaded. */
+/** A remote picture shown at its own size, once that is known; one that cannot be read stays empty. */
 function NaturalSizeImage({ uri, testID }: { uri: string; testID: string }): React.JSX.Element {
   const [size, setSize] = useState({ width: 0, height: 0 })
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>): void => {
-    const { width, height } = event.nativeEvent.source
-    if (width > 0 && height > 0) setSize({ width, height })
-  }
-  return <Image source={{ uri }} style={size} onLoad={onLoad} testID={testID} />
+  useEffect(() => {
+    let shown = true
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (shown && width > 0 && height > 0) setSize({ width, height })
+      },
+      () => undefined,
+    )
+    return () => {
+      shown = false
+    }
+  }, [uri])
+  return <Image source={{ uri }} style={size} testID={testID} />
 }
 
 const styles = StyleSheet.create({
