@@ -8,15 +8,12 @@ import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   emit,
   handlerCount,
-  mockSocket,
   PLAYED,
   relayRoute,
-  seedBackend,
   settle,
-  socketHandlers,
   startedTab,
-  storeLogin,
   stored,
+  freshTabSetup,
 } from './onhookTestKit'
 import { EARNINGS_TICK_MS, OnhookPageController, START_FIRST } from './onhookController'
 
@@ -32,13 +29,9 @@ let clock = 0
 let toast: jest.SpyInstance
 
 beforeEach(async () => {
-  jest.restoreAllMocks()
+  await freshTabSetup()
   jest.mocked(navigate).mockClear()
   toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
-  socketHandlers.clear()
-  mockSocket()
-  seedBackend()
-  await storeLogin()
   IntervalTime.resetForTests()
   clock = 100_000
   IntervalTime.setClockForTests(() => clock)

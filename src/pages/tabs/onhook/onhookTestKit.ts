@@ -118,3 +118,15 @@ export async function startedTab(now = NOW): Promise<OnhookPageController> {
   await settle()
   return controller
 }
+
+/**
+ * Before each test: mocks restored, the socket recording afresh, the default backend, and the
+ * stored login (with `extra` keys).
+ */
+export async function freshTabSetup(extra: Record<string, string> = {}): Promise<void> {
+  jest.restoreAllMocks()
+  socketHandlers.clear()
+  mockSocket()
+  seedBackend()
+  await storeLogin(extra)
+}

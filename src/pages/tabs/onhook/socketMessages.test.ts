@@ -6,14 +6,11 @@ import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   emit,
   handlerCount,
-  mockSocket,
   ROLE,
-  seedBackend,
   settle,
-  socketHandlers,
   startedTab,
-  storeLogin,
   stored,
+  freshTabSetup,
 } from './onhookTestKit'
 import { socketMessageEffects, type SocketEffect } from './socketMessages'
 
@@ -100,12 +97,8 @@ describe('the message table', () => {
 
 describe("messages on the character's event", () => {
   beforeEach(async () => {
-    jest.restoreAllMocks()
-    socketHandlers.clear()
-    mockSocket()
-    seedBackend()
+    await freshTabSetup()
     fakeBackend.on('app/hook/index.php', '{"assistType":"1","attack":"0"}')
-    await storeLogin()
   })
 
   test('a log line is appended and shown', async () => {
@@ -268,11 +261,7 @@ describe('a seeded fuzz of payloads through the handler', () => {
   }
 
   beforeEach(async () => {
-    jest.restoreAllMocks()
-    socketHandlers.clear()
-    mockSocket()
-    seedBackend()
-    await storeLogin()
+    await freshTabSetup()
   })
 
   test("three hundred payloads: nothing throws, only the Part's keys change", async () => {

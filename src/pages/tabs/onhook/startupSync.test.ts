@@ -4,7 +4,6 @@ import { hookProvider } from '@/provider/HookProvider'
 import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   handlerCount,
-  mockSocket,
   NOT_PLAYED,
   NOW,
   PLAYED,
@@ -14,10 +13,10 @@ import {
   seedBackend,
   SETTINGS,
   settle,
-  socketHandlers,
   startedTab,
   storeLogin,
   stored,
+  freshTabSetup,
 } from './onhookTestKit'
 import { storedBadgeCount } from './startupSync'
 
@@ -38,11 +37,7 @@ async function record(): Promise<Record<string, string> | null> {
 }
 
 beforeEach(async () => {
-  jest.restoreAllMocks()
-  socketHandlers.clear()
-  mockSocket()
-  seedBackend()
-  await storeLogin({ [StorageKeys.hookState]: OLD_RECORD })
+  await freshTabSetup({ [StorageKeys.hookState]: OLD_RECORD })
 })
 
 describe('the start-up sync', () => {
@@ -250,6 +245,22 @@ describe('the start-up sync', () => {
     expect(handlerCount()).toBe(1)
     expect(fakeBackend.paths()).toEqual(['app/hook/getRole.php', 'app/hook/sendtcp.php'])
     expect(tab.current.isHookState).toBeNull()
+    tab.dispose()
+  })
+
+  test.each([
+    ['empty', ''],
+    ['HTML', '<html><body>502</body></html>'],
+    ['a JSON list', '[{"assistType":"1"}]'],
+    ['status 500', { kind: 'server', status: 500 } as const],
+    ['no connection', { kind: 'cannot-connect' } as const],
+  ])('a settings reply %s ends the sync: no skill query, no record, no log', async (_, reply) => {
+    fakeBackend.on('app/hook/index.php', reply)
+    const tab = await startedTab()
+    expect(relayTypes()).toEqual([27])
+    expect(tab.current.isHookState).toBeNull()
+    expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
+    expect(fakeBackend.to('app/hook/logdynamic.php')).toEqual([])
     tab.dispose()
   })
 
