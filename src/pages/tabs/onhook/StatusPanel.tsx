@@ -45,7 +45,13 @@ const SETTINGS_HEIGHT = 40
 /** The default colour of an icon that is not set apart (black at 87 %). */
 const ICON_DEFAULT = '#000000DE'
 
-export function StatusPanel(props: StatusPanelProps): React.JSX.Element {
+/**
+ * The panel. The tab re-renders at every hook-log line; the panel's props (holder values, the
+ * controller's handlers) keep their identity until they change, so it is drawn again only then.
+ */
+export const StatusPanel = React.memo(function StatusPanel(
+  props: StatusPanelProps,
+): React.JSX.Element {
   const { isHookState, hookState, vitals, buffList } = props
   const s = ScreenUtils
   const { map, skill } = whereAbouts(isHookState, hookState)
@@ -149,7 +155,7 @@ export function StatusPanel(props: StatusPanelProps): React.JSX.Element {
       </View>
     </View>
   )
-}
+})
 
 /** A label at the left, its value at the right end. */
 function InfoLine(props: { label: string; value: string; testID: string }): React.JSX.Element {
