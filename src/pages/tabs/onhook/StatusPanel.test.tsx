@@ -7,7 +7,7 @@ import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 
 import { StatusPanel } from './StatusPanel'
-import type { HookFlag } from './statusPanel'
+import type { HookFlag } from './statusPanelView'
 
 let getSize: jest.SpyInstance
 beforeEach(() => {

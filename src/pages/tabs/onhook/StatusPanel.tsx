@@ -21,7 +21,7 @@ import {
   VITALS,
   vitalFraction,
   whereAbouts,
-} from './statusPanel'
+} from './statusPanelView'
 
 export type StatusPanelProps = {
   /** The tab's hook online flag (null: not yet known). */

@@ -14,7 +14,7 @@ import {
   startHook,
   townFor,
 } from './hookCommands'
-import type { HookFlag } from './statusPanel'
+import type { HookFlag } from './statusPanelView'
 
 const ok = (reply: JsonObject): RelayReply => ({ kind: 'ok', reply })
 const EMPTY: RelayReply = { kind: 'empty' }

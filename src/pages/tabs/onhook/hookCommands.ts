@@ -23,7 +23,7 @@ import { type HookState, NOT_LOGGED_IN, updateHookState } from '@/service/HookSt
 
 import { mapWithPosition } from './hookOptions'
 import { MAP_NAME_PATH } from './startupSync'
-import type { HookFlag } from './statusPanel'
+import type { HookFlag } from './statusPanelView'
 import { levelOf } from './trialCost'
 
 export const COMMAND_TOASTS = {

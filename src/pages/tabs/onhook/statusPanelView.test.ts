@@ -1,6 +1,6 @@
 import { Config } from '@/common/Config'
 
-import { bottomButton, buffIcons, ticks, vitalFraction, whereAbouts } from './statusPanel'
+import { bottomButton, buffIcons, ticks, vitalFraction, whereAbouts } from './statusPanelView'
 
 describe('by the hook online flag', () => {
   const record = { szdt: '比奇城120:88', dqjn: '烈火劍法' }
