@@ -163,8 +163,13 @@ test('end: the start button comes back, the earnings are cleared, messages are n
   ])
 
   await emitLog(demo, '系統: 結束後的消息')
-  // Nothing is waited for but the socket's delivery; the line must not show.
-  await page.waitForTimeout(800)
+  // A new start subscribes again; a line sent after it shows, the one sent before never does
+  // (the socket delivers in order, so that one had arrived while nothing listened).
+  await page.clock.fastForward(PAST_THROTTLE_MS)
+  await hookButton(page).click()
+  await expect(hookButton(page)).toHaveText('結束掛機')
+  await emitLog(demo, '系統: 再次開始後的消息')
+  await expect(page.getByText('系統: 再次開始後的消息')).toBeVisible()
   await expect(page.getByText('系統: 結束後的消息')).toHaveCount(0)
 })
 
