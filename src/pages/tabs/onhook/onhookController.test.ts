@@ -24,6 +24,8 @@ jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),
 }))
+// The push set-up (its own tests are in onhookPush.test.ts) would add its alias timer.
+jest.mock('@/pages/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
 
 let clock = 0
 let toast: jest.SpyInstance

@@ -10,6 +10,7 @@ import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { hookProvider } from '@/provider/HookProvider'
+import { initOnhookPush } from '@/pages/pushSetup'
 import { navigate } from '@/router/navigation'
 import { updateHookState } from '@/service/HookStateRecord'
 import { HookService } from '@/service/HookService'
@@ -141,8 +142,19 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     this.removeSubscription()
   }
 
-  /** The push set-up of the tab's start-up. */
-  protected async initJpush(): Promise<void> {}
+  /**
+   * The push set-up of the tab's start-up. Its handlers outlive the visit (they count and store
+   * notifications until another set-up replaces them); only the badge on screen needs the visit.
+   */
+  protected async initJpush(): Promise<void> {
+    const visit = this.visit
+    await initOnhookPush({
+      isShown: () => this.isShown(visit),
+      showBadgeCount: (badgeCount) => {
+        if (this.isShown(visit)) this.set({ badgeCount })
+      },
+    })
+  }
 
   private async setqu(visit: number): Promise<void> {
     const qu = await StorageUtils.getString(StorageKeys.qu)
