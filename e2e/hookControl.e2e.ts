@@ -195,7 +195,7 @@ test('end refused while the client still plays: still running, nothing cleared, 
 test('a character below level 70: the level toast and no start command', async ({ page, demo }) => {
   await page.clock.install()
   await logInDemo(page, demo)
-  await page.getByTestId('home-choose-role').click()
+  await page.getByTestId('home-switch-role').click()
   await page.getByTestId('role-button-10003').click()
   await expect(page.getByTestId('tab-home')).toBeVisible()
   await page.getByTestId('tab-onhook').click()
