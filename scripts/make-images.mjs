@@ -185,10 +185,13 @@ function labelTile() {
   return png(c, true)
 }
 
+// Android keeps only [a-z0-9_] of a bundled picture's name, so the names are ASCII (two Chinese
+// names would both become "src_images_"): jingyantubiao is the experience mark, zidise the
+// label tile.
 const pictures = {
   'jq.png': coin(),
-  '经验图标.png': expMark(),
-  '字底色.png': labelTile(),
+  'jingyantubiao.png': expMark(),
+  'zidise.png': labelTile(),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],

@@ -8,7 +8,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import labelTile from '@/images/字底色.png'
+import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
 
 import {
