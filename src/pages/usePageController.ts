@@ -1,22 +1,24 @@
-// Ties one page controller to one mounted page: made with the page, started when it mounts,
-// disposed when it goes; its state is read through useSyncExternalStore.
+// Ties one controller to one mounted page: made with the page, started when it mounts, disposed
+// when it goes, so late replies change nothing on screen. Every page controller has this shape.
 import { useEffect, useState, useSyncExternalStore } from 'react'
 
-import type { PageController } from '@/pages/PageController'
+export type MountedController<State> = {
+  start(): void
+  dispose(): void
+  subscribe(listener: () => void): () => void
+  getSnapshot(): State
+}
 
-/** The state type of a page controller. */
-export type StateOf<Controller> = Controller extends PageController<infer State> ? State : never
+type StateOf<C> = C extends MountedController<infer State> ? State : never
 
-export function usePageController<Controller extends PageController<StateOf<Controller>>>(
-  make: () => Controller,
-): { state: StateOf<Controller>; controller: Controller } {
+export function usePageController<C extends MountedController<unknown>>(
+  make: () => C,
+): { state: StateOf<C>; controller: C } {
   const [controller] = useState(make)
-
   useEffect(() => {
     controller.start()
     return () => controller.dispose()
   }, [controller])
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot) as StateOf<C>
   return { state, controller }
 }
