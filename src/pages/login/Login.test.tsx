@@ -100,6 +100,11 @@ describe('start-up', () => {
     expect(serverLabel()).toHaveTextContent(s.selectServer)
     expect(fetchAddresses).not.toHaveBeenCalled()
     expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true)
+    // No autofill hints: the fields carry what is typed, nothing more.
+    for (const id of ['login-user', 'login-pwd']) {
+      const { autoComplete, textContentType } = screen.getByTestId(id).props
+      expect({ autoComplete, textContentType }).toEqual({})
+    }
   })
 
   test('a stored server is set up: configuration, socket, device accounts, version', async () => {

@@ -85,11 +85,13 @@ describe('readLoginAnswer', () => {
       '賬號或密碼錯誤',
     ],
     ['refused without a text', '{"success":false,"result":3}', 'refused', undefined],
-    ['empty character list', '{"success":true,"result":[]}', 'unusable', undefined],
-    ['result not a list', '{"success":true,"result":"x"}', 'unusable', undefined],
-    ['list of non-objects', '{"success":true,"result":[1,2]}', 'unusable', undefined],
-    ['success as a text', '{"success":"true","result":[{}]}', 'unusable', undefined],
+    ['empty character list', '{"success":true,"result":[]}', 'refused', undefined],
+    ['accepted, with a text for a result', '{"success":true,"result":"維護中"}', 'refused', '維護中'],
+    ['list of non-objects', '{"success":true,"result":[1,2]}', 'refused', undefined],
+    ['success as a text', '{"success":"true","result":[{}]}', 'refused', undefined],
+    ['no success, a reason', '{"result":"請稍後再試"}', 'refused', '請稍後再試'],
     ['not JSON', '<html>', 'unusable', undefined],
+    ['a JSON list', '["x"]', 'unusable', undefined],
   ])('%s', (_, text, kind, message) => {
     const answer = readLoginAnswer(text)
     expect(answer.kind).toBe(kind)
@@ -132,6 +134,16 @@ describe('performLogin', () => {
       expect(await StorageUtils.getString(key)).toBeNull()
     }
     expect(toast).not.toHaveBeenCalled()
+    expect(resetToTabs).not.toHaveBeenCalled()
+  })
+
+  test('an answer not accepted shows its result text, whatever `success` says, and stores nothing', async () => {
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': '{"success":true,"result":"維護中"}' })
+    await performLogin(REQUEST, '')
+    expect(toast).toHaveBeenCalledWith('維護中')
+    for (const key of ['userState', 'userInfo', 'role', 'onxy']) {
+      expect(await StorageUtils.getString(key)).toBeNull()
+    }
     expect(resetToTabs).not.toHaveBeenCalled()
   })
 

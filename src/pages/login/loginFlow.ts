@@ -53,18 +53,17 @@ export type LoginAnswer =
 
 /**
  * Reads the login reply. It is accepted only when `success` is true and `result` is a non-empty
- * list of objects; a false `success` carries the server's reason when `result` is a text.
+ * list of objects. Any other JSON object is a refusal, which carries the server's reason
+ * whenever `result` is a text.
  */
 export function readLoginAnswer(text: string): LoginAnswer {
   const answer = parseJsonObject(text)
   if (!answer) return { kind: 'unusable' }
-  if (answer.success === false) return { kind: 'refused', message: textOf(answer.result) }
   const result = answer.result
-  if (answer.success !== true || !Array.isArray(result) || !result.every(isJsonObject)) {
-    return { kind: 'unusable' }
+  const [first] = Array.isArray(result) && result.every(isJsonObject) ? result : []
+  if (answer.success !== true || first === undefined) {
+    return { kind: 'refused', message: textOf(result) }
   }
-  const [first] = result
-  if (first === undefined) return { kind: 'unusable' }
   return { kind: 'accepted', text, first, account: textOf(answer.account) }
 }
 
