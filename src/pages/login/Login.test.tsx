@@ -6,6 +6,7 @@ import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config, type Addresses } from '@/common/Config'
 import { postEmpty, postForm, type FormFields } from '@/common/http'
 import { IntervalTime } from '@/common/IntervalTime'
+import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
@@ -54,7 +55,7 @@ beforeEach(async () => {
   fetchAddresses.mockImplementation(async (gs) => addressesOf(gs))
   ;(postEmpty as jest.Mock).mockResolvedValue({
     kind: 'ok',
-    value: '{"open":"NO","version":"2.1.2"}',
+    value: JSON.stringify({ open: 'NO', version: Settings.appVersion }),
   })
   sent = []
   replies = {
@@ -389,7 +390,7 @@ describe('login button', () => {
   test('a closed zone refuses first', async () => {
     ;(postEmpty as jest.Mock).mockResolvedValue({
       kind: 'ok',
-      value: '{"open":"OFF","version":"2.1.2"}',
+      value: JSON.stringify({ open: 'OFF', version: Settings.appVersion }),
     })
     renderPage()
     await waitFor(() => expect(postEmpty).toHaveBeenCalled())
