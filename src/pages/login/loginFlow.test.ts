@@ -86,7 +86,12 @@ describe('readLoginAnswer', () => {
     ],
     ['refused without a text', '{"success":false,"result":3}', 'refused', undefined],
     ['empty character list', '{"success":true,"result":[]}', 'refused', undefined],
-    ['accepted, with a text for a result', '{"success":true,"result":"維護中"}', 'refused', '維護中'],
+    [
+      'accepted, with a text for a result',
+      '{"success":true,"result":"維護中"}',
+      'refused',
+      '維護中',
+    ],
     ['list of non-objects', '{"success":true,"result":[1,2]}', 'refused', undefined],
     ['success as a text', '{"success":"true","result":[{}]}', 'refused', undefined],
     ['no success, a reason', '{"result":"請稍後再試"}', 'refused', '請稍後再試'],
@@ -193,15 +198,14 @@ describe('performLogin', () => {
   ])('character data is cleared for %s: %p', async (_, before, roles, clears) => {
     if (before !== undefined) await StorageUtils.setString('role', before)
     await StorageUtils.setString('ckList', '[1]')
-    const clear = jest.spyOn(UserService, 'clearCharacterData')
+    await StorageUtils.setString('listMsg', '["log"]')
     const answer = JSON.stringify({ success: true, result: roles, account: 'demo' })
     backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': answer })
     await performLogin(REQUEST, '')
-    expect(clear).toHaveBeenCalledTimes(clears)
+    expect(await StorageUtils.getString('listMsg')).toBe(clears ? null : '["log"]')
     expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(roles[0])
     // The login keeps the item lists; only the character choice drops them.
     expect(await StorageUtils.getString('ckList')).toBe('[1]')
-    clear.mockRestore()
   })
 
   test('a failed binding check ends the login silently', async () => {
