@@ -42,6 +42,7 @@ const addressesOf = (gs: string): Addresses => ({
 })
 
 const ROLES = [{ iMailId: '10001', szName: '雲中鶴' }]
+const ACCEPTED = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' })
 let replies: Record<string, string | (() => Promise<string>)>
 let sent: [string, FormFields][]
 
@@ -50,8 +51,9 @@ beforeEach(async () => {
   jest.clearAllMocks()
   IntervalTime.resetForTests()
   let now = 0
-  // Every tap lands 10 s after the one before, so the shared throttle never interferes.
-  IntervalTime.setClockForTests(() => (now += 10_000))
+  // Every reading of the clock is 5 s after the one before, so the shared 3-second throttle
+  // never interferes, and a login in flight (20 s) still refuses the taps of a test.
+  IntervalTime.setClockForTests(() => (now += 5_000))
   fetchAddresses.mockImplementation(async (gs) => addressesOf(gs))
   ;(postEmpty as jest.Mock).mockResolvedValue({
     kind: 'ok',
@@ -64,7 +66,7 @@ beforeEach(async () => {
       { id: '2', uid: 'device-1', account: 'alt' },
     ]),
     'app/hook/getuid.php': 'NO',
-    'app/login.php': JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' }),
+    'app/login.php': ACCEPTED,
   }
   post.mockImplementation(async (path, fields) => {
     sent.push([path, fields])
@@ -385,6 +387,62 @@ describe('login button', () => {
     replies['app/login.php'] = '{"success":false,"result":"again"}'
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith('again'))
+  })
+
+  test('a login that never answers blocks taps for 20 s; then a new one starts and the old answer is ignored', async () => {
+    let now = 100_000
+    IntervalTime.setClockForTests(() => now)
+    const answers: ((text: string) => void)[] = []
+    replies['app/login.php'] = () => new Promise<string>((resolve) => answers.push(resolve))
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await fillForm()
+    const logins = () => paths().filter((p) => p === 'app/login.php').length
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(logins()).toBe(1))
+    now += 19_999
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => {})
+    expect(logins()).toBe(1)
+    now += 1
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(logins()).toBe(2))
+    // The first login's answer comes late: nothing is stored, no shell opens.
+    await act(async () => answers[0]?.(ACCEPTED))
+    await act(async () => {})
+    expect(resetToTabs).not.toHaveBeenCalled()
+    expect(await StorageUtils.getString('userInfo')).toBeNull()
+    await act(async () => answers[1]?.('{"success":false,"result":"賬號或密碼錯誤"}'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤'))
+  })
+
+  test.each([
+    ['goes on once it loads', true],
+    ['shows the toast once it fails', false],
+  ])('a login tapped while the configuration is still fetched %s', async (_, loads) => {
+    let answer: (a: Addresses | undefined) => void = () => {}
+    fetchAddresses.mockImplementationOnce(
+      () => new Promise<Addresses | undefined>((resolve) => (answer = resolve)),
+    )
+    renderPage()
+    await fillForm()
+    await waitFor(() => expect(fetchAddresses).toHaveBeenCalledTimes(1))
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => {})
+    expect(toast).not.toHaveBeenCalled()
+    expect(paths()).not.toContain('app/hook/getuid.php')
+    await act(async () => answer(loads ? addressesOf('me') : undefined))
+    if (loads) {
+      await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+      // The device id read by the set-up went with the binding check.
+      expect(sent.find(([path]) => path === 'app/hook/getuid.php')?.[1]).toEqual([
+        ['uid', 'device-1'],
+        ['account', 'demo'],
+      ])
+    } else {
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
+      expect(paths()).not.toContain('app/hook/getuid.php')
+    }
   })
 
   test('a closed zone refuses first', async () => {

@@ -51,7 +51,7 @@ describe('checkLogin', () => {
     open: 'NO',
     onxy: true,
     storedServer: 'me',
-    configReady: true,
+    configReady: async () => true,
     user: 'demo',
     pwd: 'demo123',
   }
@@ -61,17 +61,30 @@ describe('checkLogin', () => {
     ['zone closed comes first', { open: 'OFF', onxy: false, storedServer: undefined }, '區服錯誤'],
     ['agreement before server', { onxy: false, storedServer: undefined }, LOGIN_TOASTS.agreement],
     ['no stored server', { storedServer: undefined, user: undefined }, LOGIN_TOASTS.server],
-    ['configuration not loaded', { configReady: false, user: undefined }, LOGIN_TOASTS.config],
+    [
+      'configuration not loaded',
+      { configReady: async () => false, user: undefined },
+      LOGIN_TOASTS.config,
+    ],
     ['password never typed', { pwd: undefined }, LOGIN_TOASTS.account],
     ['password typed and erased', { pwd: '' }, LOGIN_TOASTS.account],
     ['account erased', { user: '' }, LOGIN_TOASTS.account],
-  ])('%s', (_, change, toastText) => {
-    const check = checkLogin({ ...ready, ...change }, '區服錯誤')
+  ])('%s', async (_, change, toastText) => {
+    const check = await checkLogin({ ...ready, ...change }, '區服錯誤')
     expect(check).toEqual(
       toastText === undefined
         ? { kind: 'go', user: 'demo', pwd: 'demo123' }
         : { kind: 'refuse', toast: toastText },
     )
+  })
+
+  test('the configuration is asked for only once the checks before it have passed', async () => {
+    const configReady = jest.fn(async () => true)
+    await checkLogin({ ...ready, onxy: false, configReady }, '')
+    await checkLogin({ ...ready, storedServer: undefined, configReady }, '')
+    expect(configReady).not.toHaveBeenCalled()
+    await checkLogin({ ...ready, pwd: '', configReady }, '')
+    expect(configReady).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -59,6 +59,8 @@ export class ServerSetup {
   private generation = 0
   private begun = false
   private loaded: ServerCode | undefined
+  /** Settles when the latest set-up has its addresses, socket and device id, or has failed. */
+  private connecting: Promise<void> = Promise.resolve()
 
   constructor(
     private readonly steps: SetupSteps,
@@ -73,6 +75,20 @@ export class ServerSetup {
   /** True when the latest set-up was for `code` and its configuration has loaded. */
   isLoaded(code: ServerCode | undefined): boolean {
     return code !== undefined && this.loaded === code
+  }
+
+  /**
+   * Waits for the latest set-up (and any that replaces it meanwhile) to have its addresses,
+   * socket and device id, or to fail; then true when it was for `code` and its configuration
+   * loaded. At once when no set-up is running.
+   */
+  async settled(code: ServerCode | undefined): Promise<boolean> {
+    let seen: number
+    do {
+      seen = this.generation
+      await this.connecting
+    } while (seen !== this.generation)
+    return this.isLoaded(code)
   }
 
   /** Makes every running set-up stale (the page is gone). */
@@ -90,9 +106,16 @@ export class ServerSetup {
     const current = () => generation === this.generation
     this.begun = true
     this.loaded = undefined
-    const uid = await this.connect(code, current).catch(() => undefined)
-    if (uid === undefined || !current()) return false
-    this.reports.uid(uid)
+    const connected = this.connect(code, current)
+      .catch(() => undefined)
+      .then((uid) => {
+        if (uid === undefined || !current()) return undefined
+        this.reports.uid(uid)
+        return uid
+      })
+    this.connecting = connected.then(() => undefined)
+    const uid = await connected
+    if (uid === undefined) return false
 
     void this.steps
       .loadPhoneList(uid)
