@@ -10,7 +10,8 @@ import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'
 import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
-import { AppLocalizationDelegate, localeName, parseLocale, type Locale } from '@/generated/l10n'
+import { AppLocalizationDelegate, localeName, parseLocale, S, type Locale } from '@/generated/l10n'
+import { setDocumentLanguage } from '@/platform/documentLanguage'
 import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
 import { navigationRef } from '@/router/navigation'
@@ -50,7 +51,7 @@ function useAppLocale(): void {
   useState(() => {
     const resolved = resolveLocale(parseLocale(current))
     console.log('系统语言: ' + localeName(resolved))
-    void AppLocalizationDelegate.load(resolved)
+    void AppLocalizationDelegate.load(resolved).then(() => setDocumentLanguage(S.languageTag))
     return resolved
   })
 }
