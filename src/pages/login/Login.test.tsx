@@ -479,6 +479,22 @@ describe('device sheet', () => {
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
   })
 
+  test('ten thousand bound accounts: only the first rows are drawn, unchanged', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: String(i),
+      uid: 'device-1',
+      account: `user${i}`,
+    }))
+    replies['app/getFacility.php'] = JSON.stringify(many)
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    const drawn = screen.getAllByTestId('device-row')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn[0]).toHaveTextContent(`${s.user}：user0${s.remove}`)
+  })
+
   test('a row whose device id is a number: the reload asks for that same id', async () => {
     replies['app/getFacility.php'] = JSON.stringify([{ id: 7, uid: 77, account: 'demo' }])
     renderPage()
