@@ -12,9 +12,10 @@ import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
 import { AppLocalizationDelegate, localeName, parseLocale, S, type Locale } from '@/generated/l10n'
 import { setDocumentLanguage } from '@/platform/documentLanguage'
+import { backKey } from '@/platform/keyboard'
 import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
-import { navigationRef } from '@/router/navigation'
+import { goBack, navigationRef } from '@/router/navigation'
 import { RootNavigator } from '@/router/Router'
 
 /**
@@ -73,11 +74,17 @@ function useIconFonts(): void {
   }, [])
 }
 
+/** On the web, Escape closes the page on top when nothing else takes it, as the back key does. */
+function useBackKeyClosesPages(): void {
+  useEffect(() => backKey.setFallback(goBack), [])
+}
+
 /** The root app: portrait only, the theme colour, the fixed locale, the page stack and the overlays. */
 export function MyApp(): React.JSX.Element {
   useAppLocale()
   usePortraitOnly()
   useIconFonts()
+  useBackKeyClosesPages()
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

@@ -6,6 +6,7 @@ import { Pressable } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { spaceKeyProps } from '@/platform/keyboard'
 
 export type CheckBoxProps = {
   value: boolean
@@ -31,9 +32,12 @@ export function CheckBox({
 }: CheckBoxProps): React.JSX.Element {
   const ticked = !enabled && greyFilled ? true : value
   const colour = !enabled ? colors.mutedGrey : value ? colors.primary : colors.mutedGrey
+  const toggle = enabled ? () => onChange(!value) : undefined
   return (
     <Pressable
-      onPress={enabled ? () => onChange(!value) : undefined}
+      onPress={toggle}
+      // Space toggles the box while it has the keyboard focus (web).
+      {...(toggle ? spaceKeyProps(toggle) : {})}
       disabled={!enabled}
       role="checkbox"
       aria-checked={value}

@@ -1,14 +1,17 @@
 // Ties one login page to one controller: made with the page, started when it mounts, disposed
 // when it goes, so late replies change nothing.
 import { useEffect, useState, useSyncExternalStore } from 'react'
-import { BackHandler } from 'react-native'
 
 import { S } from '@/generated/l10n'
+import { backKey } from '@/platform/keyboard'
 import { navigationRef } from '@/router/navigation'
 
 import { LoginPageController, type LoginPageState } from './loginPageController'
 
-/** The system back key neither leaves the login page nor closes the app while it is shown. */
+/**
+ * The system back key (Escape on the web) neither leaves the login page nor closes the app while
+ * it is shown.
+ */
 function refuseBackOnLogin(): boolean {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined
   return route === undefined || route.name === 'Login'
@@ -22,9 +25,9 @@ export function useLoginPage(): { state: LoginPageState; controller: LoginPageCo
 
   useEffect(() => {
     controller.start()
-    const back = BackHandler.addEventListener('hardwareBackPress', refuseBackOnLogin)
+    const removeBack = backKey.add(refuseBackOnLogin)
     return () => {
-      back.remove()
+      removeBack()
       controller.dispose()
     }
   }, [controller])
