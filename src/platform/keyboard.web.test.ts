@@ -1,18 +1,14 @@
 // Escape as the back key, and Space on check boxes and radios, in the browser.
+import { backKey, spaceKeyProps } from './keyboard.web'
+
 type KeyListener = (event: KeyboardEvent) => void
 
+// The window's key listener, added at the first use of the back key (after this is in place).
 const listeners: KeyListener[] = []
 Object.assign(window, {
   addEventListener: (type: string, listener: KeyListener) => {
     if (type === 'keydown') listeners.push(listener)
   },
-})
-
-// Loaded after the fake window above is in place.
-let backKey: (typeof import('./keyboard.web'))['backKey']
-let spaceKeyProps: (typeof import('./keyboard.web'))['spaceKeyProps']
-beforeAll(async () => {
-  ;({ backKey, spaceKeyProps } = await import('./keyboard.web'))
 })
 
 function press(key: string, extra: Partial<KeyboardEvent> = {}): { prevented: boolean } {
