@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React, { StrictMode } from 'react'
-import { DeviceEventEmitter, Dimensions } from 'react-native'
+import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config, type Addresses } from '@/common/Config'
@@ -178,6 +178,23 @@ describe('start-up', () => {
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
     expect(paths()).not.toContain('app/login.php')
+  })
+})
+
+describe('back key', () => {
+  test('does nothing on the login page: it neither leaves it nor closes the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
+    try {
+      renderPage()
+      await act(async () => {})
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress')
+      })
+      expect(exitApp).not.toHaveBeenCalled()
+      expect(screen.getByTestId('login-page')).toBeTruthy()
+    } finally {
+      exitApp.mockRestore()
+    }
   })
 })
 
