@@ -61,6 +61,21 @@ export class ServerSetup {
   private loaded: ServerCode | undefined
   /** Settles when the latest set-up has its addresses, socket and device id, or has failed. */
   private connecting: Promise<void> = Promise.resolve()
+  /** Wakes whoever waits for a set-up when a newer one takes over (or the page goes). */
+  private wake: () => void = () => {}
+  private takenOver: Promise<void> = this.nextTakeOver()
+
+  private nextTakeOver(): Promise<void> {
+    return new Promise<void>((resolve) => (this.wake = resolve))
+  }
+
+  /** A newer set-up (or none) replaces the one under way. */
+  private takeOver(): number {
+    this.generation += 1
+    this.wake()
+    this.takenOver = this.nextTakeOver()
+    return this.generation
+  }
 
   constructor(
     private readonly steps: SetupSteps,
@@ -83,17 +98,17 @@ export class ServerSetup {
    * loaded. At once when no set-up is running.
    */
   async settled(code: ServerCode | undefined): Promise<boolean> {
-    let seen: number
-    do {
-      seen = this.generation
-      await this.connecting
-    } while (seen !== this.generation)
-    return this.isLoaded(code)
+    for (;;) {
+      const seen = this.generation
+      // An older fetch that never answers holds up no one once a newer set-up took over.
+      await Promise.race([this.connecting, this.takenOver])
+      if (seen === this.generation) return this.isLoaded(code)
+    }
   }
 
   /** Makes every running set-up stale (the page is gone). */
   stop(): void {
-    this.generation += 1
+    this.takeOver()
   }
 
   /**
@@ -102,7 +117,7 @@ export class ServerSetup {
    * there) or a newer set-up took over.
    */
   async run(code: ServerCode): Promise<boolean> {
-    const generation = ++this.generation
+    const generation = this.takeOver()
     const current = () => generation === this.generation
     this.begun = true
     this.loaded = undefined
