@@ -1,4 +1,23 @@
 import type { ExpoConfig } from 'expo/config'
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins'
+
+// The push SDK's Android side reads its app key and channel from the manifest. The key is the
+// same setting the app passes to the SDK at start-up (src/common/settings.ts).
+const PUSH_APP_KEY = process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? ''
+const PUSH_CHANNEL = 'theChannel'
+
+const withPushManifestKeys: ConfigPlugin = (expo) =>
+  withAppBuildGradle(expo, (gradle) => {
+    const contents = gradle.modResults.contents
+    if (!contents.includes('JPUSH_APPKEY')) {
+      gradle.modResults.contents = contents.replace(
+        /defaultConfig\s*\{/,
+        (opening) =>
+          `${opening}\n        manifestPlaceholders = [JPUSH_APPKEY: ${JSON.stringify(PUSH_APP_KEY)}, JPUSH_CHANNEL: ${JSON.stringify(PUSH_CHANNEL)}]`,
+      )
+    }
+    return gradle
+  })
 
 import packageJson from './package.json'
 
@@ -23,4 +42,4 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation'],
 }
 
-export default config
+export default withPushManifestKeys(config)

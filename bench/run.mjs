@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
+import { runOnhookBench } from './onhook.mjs'
 import { runStorageBench } from './storage.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -127,6 +128,7 @@ async function main() {
     headless: true,
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
+  let live
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
     for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
@@ -134,6 +136,7 @@ async function main() {
       for (const build of builds)
         times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
     }
+    live = await runLiveBench(browser, demos[0], builds[0].httpUrl)
   } finally {
     await browser.close()
     await Promise.all(demos.map((d) => d.close()))
@@ -176,7 +179,20 @@ async function main() {
     )
   }
 
+  console.log('\nAuto-play tab, live hook-log lines (bench/onhook.mjs)')
+  for (const line of live) console.log(line)
+
   await printStorageBench()
+}
+
+/** The live benchmark's lines; a failure to measure is reported, not thrown. */
+async function runLiveBench(browser, demo, httpUrl) {
+  const seconds = Number(process.env.BENCH_LIVE_SECONDS ?? 60)
+  try {
+    return (await runOnhookBench({ browser, demo, httpUrl, seconds })).lines
+  } catch (error) {
+    return [`could not measure: ${error instanceof Error ? error.message : String(error)}`]
+  }
 }
 
 try {

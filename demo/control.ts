@@ -31,6 +31,8 @@ export type DemoControl = {
   setSwitches(switches: Record<string, unknown>): Promise<void>
   /** Emits a socket message to every connected client (objects are sent as JSON text). */
   emit(event: string, data: unknown): Promise<void>
+  /** Emits `data` exactly as given: an object goes out as an object, not as its JSON text. */
+  emitRaw(event: string, data: unknown): Promise<void>
   /** Connected socket clients and the backend's current data. */
   state(): Promise<DemoState>
 }
@@ -57,6 +59,7 @@ export function demoControl(baseUrl: string): DemoControl {
     reset: () => post('__demo/reset'),
     setSwitches: (switches) => post('__demo/switch', switches),
     emit: (event, data) => post('__demo/emit', { event, data }),
+    emitRaw: (event, data) => post('__demo/emit', { event, data, raw: true }),
     state: async () => JSON.parse(await call('GET', '__demo/state')) as DemoState,
   }
 }

@@ -150,7 +150,8 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         Object.assign(state.switches, json)
         return send(res, 200, JSON.stringify(state.switches), 'application/json')
       case '/__demo/emit':
-        io.emit(String(json.event), typeof json.data === 'string' ? json.data : JSON.stringify(json.data))
+        // `raw: true` sends the data as it is (an object stays an object), for tests of bad payloads.
+        io.emit(String(json.event), json.raw || typeof json.data === 'string' ? json.data : JSON.stringify(json.data))
         return send(res, 200, 'OK', 'text/plain')
       case '/__demo/state':
         return send(res, 200, JSON.stringify({ socketConnections: state.socketConnections, data: state.data }), 'application/json')

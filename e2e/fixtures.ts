@@ -20,6 +20,8 @@ export type Demo = {
   requests(path?: string): Promise<DemoRequest[]>
   /** Emits a socket message to every connected client (objects are sent as JSON text). */
   emit(event: string, data: unknown): Promise<void>
+  /** Emits `data` exactly as given (an object stays an object on the wire). */
+  emitRaw(event: string, data: unknown): Promise<void>
 }
 
 /** Errors seen in the browser during a test; any of them fails the test unless allowed. */
@@ -42,6 +44,7 @@ function makeDemo(): Demo {
     setSwitch: control.setSwitches,
     requests: control.requests,
     emit: control.emit,
+    emitRaw: control.emitRaw,
   }
 }
 

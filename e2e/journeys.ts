@@ -45,3 +45,35 @@ export async function logInDemo(page: Page, demo: Demo): Promise<void> {
   await page.getByTestId('login-submit').click()
   await expect(page.getByTestId('tab-home')).toBeVisible()
 }
+
+// The web secure store's database and its store of sealed values (src/platform/secureStore.web.ts).
+const SECURE_DB = 'secure-store'
+const SECURE_VALUES = 'values'
+
+/** How many sealed values the secure store holds; 0 when its database was never made. */
+export async function secureRecordCount(page: Page): Promise<number> {
+  return page.evaluate(
+    async ([dbName, storeName]) => {
+      const db = await new Promise<IDBDatabase | undefined>((resolve, reject) => {
+        const open = indexedDB.open(dbName)
+        // Never create the database here: the app must find it as it left it.
+        open.onupgradeneeded = () => open.transaction?.abort()
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () =>
+          open.error?.name === 'AbortError' ? resolve(undefined) : reject(open.error)
+      })
+      if (db === undefined) return 0
+      try {
+        if (!db.objectStoreNames.contains(storeName)) return 0
+        return await new Promise<number>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).count()
+          request.onsuccess = () => resolve(request.result)
+          request.onerror = () => reject(request.error)
+        })
+      } finally {
+        db.close()
+      }
+    },
+    [SECURE_DB, SECURE_VALUES] as const,
+  )
+}

@@ -8,6 +8,7 @@ import {
   logInDemo,
   openLogin,
   PASSWORD,
+  secureRecordCount,
   tick,
 } from './journeys'
 
@@ -52,38 +53,6 @@ async function storedTexts(page: Page): Promise<string[]> {
     }
     return texts
   })
-}
-
-// The web secure store's database and its store of sealed values (src/platform/secureStore.web.ts).
-const SECURE_DB = 'secure-store'
-const SECURE_VALUES = 'values'
-
-/** How many sealed values the secure store holds; 0 when its database was never made. */
-async function secureRecordCount(page: Page): Promise<number> {
-  return page.evaluate(
-    async ([dbName, storeName]) => {
-      const db = await new Promise<IDBDatabase | undefined>((resolve, reject) => {
-        const open = indexedDB.open(dbName)
-        // Never create the database here: the app must find it as it left it.
-        open.onupgradeneeded = () => open.transaction?.abort()
-        open.onsuccess = () => resolve(open.result)
-        open.onerror = () =>
-          open.error?.name === 'AbortError' ? resolve(undefined) : reject(open.error)
-      })
-      if (db === undefined) return 0
-      try {
-        if (!db.objectStoreNames.contains(storeName)) return 0
-        return await new Promise<number>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).count()
-          request.onsuccess = () => resolve(request.result)
-          request.onerror = () => reject(request.error)
-        })
-      } finally {
-        db.close()
-      }
-    },
-    [SECURE_DB, SECURE_VALUES] as const,
-  )
 }
 
 test.describe('logging in', () => {
@@ -461,7 +430,7 @@ test.describe('character choice', () => {
     await page.getByTestId('tab-home').click()
     await expect(page.getByTestId('page-warehouse')).toHaveCount(1)
 
-    await page.getByTestId('home-choose-role').click()
+    await page.getByTestId('home-switch-role').click()
     const role = page.getByTestId('role-page')
     await expect(role.getByText('雲中鶴')).toBeVisible()
     await expect(role.getByText('Lv.72 法師 盟重省')).toBeVisible()
@@ -491,7 +460,7 @@ test.describe('character choice', () => {
     await page.goto(demo.url('/login'))
     await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
     await page.getByTestId('login-submit').click()
-    await page.getByTestId('home-choose-role').click()
+    await page.getByTestId('home-switch-role').click()
     await expect(page.getByTestId('role-button-10002')).toHaveText('當前')
     await expect(page.getByTestId('role-button-10001')).toHaveText('切換')
   })

@@ -29,7 +29,7 @@ test.describe('a start goes through the login page', () => {
     demo,
   }) => {
     await logInDemo(page, demo)
-    await page.getByTestId('home-choose-role').click()
+    await page.getByTestId('home-switch-role').click()
     await expect(page.getByTestId('role-page')).toBeVisible()
     await page.reload()
     await expect(page.getByTestId('login-page')).toBeVisible()

@@ -140,7 +140,41 @@ function background(top, bottom, blobs) {
   return png(c, false)
 }
 
+/** The money mark: a gold coin with a square hole. */
+function coin() {
+  const size = 80
+  const c = canvas(size, size)
+  fill(c, circle(40, 40, 36), (_, y) => mix(hex('#FFD54F'), hex('#F9A825'), y / size))
+  fill(c, circle(40, 40, 28), [...hex('#FBC02D'), 1])
+  fill(c, roundedRect(31, 31, 49, 49, 3), [...hex('#F57F17'), 1])
+  return png(c, true)
+}
+
+/** The experience mark: a green four-pointed star on a light disc. */
+function expMark() {
+  const size = 80
+  const c = canvas(size, size)
+  fill(c, circle(40, 40, 36), [...hex('#E8F5E9'), 1])
+  fill(
+    c,
+    polygon([
+      [40, 6],
+      [49, 31],
+      [74, 40],
+      [49, 49],
+      [40, 74],
+      [31, 49],
+      [6, 40],
+      [31, 31],
+    ]),
+    (_, y) => mix(hex('#69F0AE'), hex('#22BB3F'), y / size),
+  )
+  return png(c, true)
+}
+
 const pictures = {
+  'jq.png': coin(),
+  '经验图标.png': expMark(),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],

@@ -104,10 +104,17 @@ function answer(command, state, switches) {
 }
 
 export default function register(api) {
-  api.post('app/hook/getImgId.php', ({ field }) => {
+  api.post('app/hook/getImgId.php', ({ field, state }) => {
     const param = parseObject(field('param'))
     if (param === undefined) return { status: 400, body: 'bad param', contentType: 'text/plain' }
-    return JSON.stringify(earningsRecord(param))
+    const record = earningsRecord(param)
+    // Kept as the earnings of the character whose status was asked last (routes/onhook.mjs).
+    const owner = state.data.activeRole
+    if (owner !== undefined) {
+      state.data.earnings ??= {}
+      state.data.earnings[owner] = record
+    }
+    return JSON.stringify(record)
   })
 
   api.post('app/hook/sendtcp.php', ({ field, state, switches }) => {

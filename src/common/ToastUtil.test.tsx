@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 import React from 'react'
 
-import { TOAST_SHORT_MS, ToastHost, ToastUtil, toastText } from '@/common/ToastUtil'
+import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastHost, ToastUtil, toastText } from '@/common/ToastUtil'
 
 describe('toastText', () => {
   test.each<[string, unknown, string]>([
@@ -49,5 +49,15 @@ describe('ToastHost', () => {
     act(() => ToastUtil.toast('紅'))
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#F44336' })
     expect(screen.getByText('紅')).toHaveStyle({ color: '#FFFFFF' })
+  })
+
+  test("a long toast keeps the facility's own colours and stays for the long time", () => {
+    render(<ToastHost />)
+    act(() => ToastUtil.longToast('下線成功'))
+    expect(screen.getByTestId('toast-long')).toHaveStyle({ backgroundColor: '#323232' })
+    act(() => jest.advanceTimersByTime(TOAST_LONG_MS - 100))
+    expect(screen.getByText('下線成功')).toBeTruthy()
+    act(() => jest.advanceTimersByTime(100))
+    expect(screen.queryByText('下線成功')).toBeNull()
   })
 })

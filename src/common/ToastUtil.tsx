@@ -5,8 +5,10 @@ import { colors } from '@/common/theme'
 
 /** A short toast: one second where a display time is given (web), Android's short length elsewhere. */
 export const TOAST_SHORT_MS = Platform.OS === 'web' ? 1000 : 2000
+/** A long toast: Android's long length. */
+export const TOAST_LONG_MS = 3500
 
-type ToastEntry = { id: number; text: string }
+type ToastEntry = { id: number; text: string; long: boolean }
 type Listener = (toast: ToastEntry) => void
 
 const listeners = new Set<Listener>()
@@ -25,13 +27,22 @@ export function toastText(msg: unknown): string {
   return String(msg)
 }
 
+function show(msg: unknown, long: boolean): void {
+  const text = toastText(msg)
+  if (text === '') return
+  const entry = { id: nextId++, text, long }
+  listeners.forEach((listener) => listener(entry))
+}
+
 export class ToastUtil {
   /** Shows `msg` centred, white on red, for a short time; returns at once. A new toast replaces the shown one. */
   static toast(msg: unknown): void {
-    const text = toastText(msg)
-    if (text === '') return
-    const entry = { id: nextId++, text }
-    listeners.forEach((listener) => listener(entry))
+    show(msg, false)
+  }
+
+  /** Shows `msg` centred in the toast facility's own colours, for a long time. */
+  static longToast(msg: unknown): void {
+    show(msg, true)
   }
 }
 
@@ -49,14 +60,18 @@ export function ToastHost(): React.JSX.Element | null {
 
   useEffect(() => {
     if (toast === undefined) return
-    const timer = setTimeout(() => setToast(undefined), TOAST_SHORT_MS)
+    const timer = setTimeout(() => setToast(undefined), toast.long ? TOAST_LONG_MS : TOAST_SHORT_MS)
     return () => clearTimeout(timer)
   }, [toast])
 
   if (toast === undefined) return null
   return (
     <View style={styles.layer}>
-      <View style={styles.box} accessibilityRole="alert" testID="toast">
+      <View
+        style={[styles.box, toast.long && styles.plainBox]}
+        accessibilityRole="alert"
+        testID={toast.long ? 'toast-long' : 'toast'}
+      >
         <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>
@@ -79,5 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.toastRed,
   },
+  plainBox: { backgroundColor: colors.toastDefault },
   text: { color: colors.white, textAlign: 'center' },
 })

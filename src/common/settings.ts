@@ -33,4 +33,23 @@ export const Settings = {
    * source is package.json, which the app config and the demo backend read too.
    */
   appVersion: packageJson.version,
+  /** The push service's app key (24 lowercase hex digits); empty until the deployment gives one. */
+  pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, ''),
+  /** The app's credentials on the sharing platforms; empty until the deployment gives them. */
+  share: {
+    /** "wx" and 16 lowercase hex digits. */
+    wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
+    /** 32 lowercase hex digits. */
+    wechatAppSecret: setting(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, ''),
+    /** An https URL ending in "/" on the sharing service's link domain. */
+    wechatUniversalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
+    /** 10 decimal digits. */
+    qqAppId: setting(process.env.EXPO_PUBLIC_QQ_APP_ID, ''),
+    /** 16 letters and digits. */
+    qqAppKey: setting(process.env.EXPO_PUBLIC_QQ_APP_KEY, ''),
+    /** 16 lowercase letters and digits. */
+    douyinAppKey: setting(process.env.EXPO_PUBLIC_DOUYIN_APP_KEY, ''),
+    /** 32 lowercase hex digits. */
+    douyinAppSecret: setting(process.env.EXPO_PUBLIC_DOUYIN_APP_SECRET, ''),
+  },
 } as const

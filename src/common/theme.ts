@@ -11,6 +11,8 @@ export const colors = {
   mutedGrey: '#8A8A8A',
   /** Toast background (0xFFF44336). */
   toastRed: '#F44336',
+  /** The toast facility's own background, for toasts shown in its default colours. */
+  toastDefault: '#323232',
   white: '#FFFFFF',
   black: '#000000',
   /** Progress bar track: black at 20 % (0x33000000). */

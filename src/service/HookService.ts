@@ -101,8 +101,8 @@ export class HookService {
     return StorageUtils.getString(StorageKeys.listMsg).then(logLines, () => [])
   }
 
-  /** Appends one line to the hook log, then the holder reloads it. */
-  static setListMsg(msg: string): Promise<void> {
+  /** Appends one line to the hook log (a socket line as it came), then the holder reloads it. */
+  static setListMsg(msg: Json): Promise<void> {
     return StorageUtils.update(StorageKeys.listMsg, (old) => appendedLogText(old, msg)).then(
       () => hookProvider.initMsgList(),
       () => console.warn('HookService: appending to the hook log failed'),

@@ -68,3 +68,26 @@ describe('clearBadge', () => {
     setBadge.mockRestore()
   })
 })
+
+describe('raiseBadgeCount', () => {
+  test.each([
+    ['nothing stored', null, 1],
+    ['a count', '4', 5],
+    ['not a count', 'x', 1],
+  ])('from %s', async (_name, stored, expected) => {
+    if (stored !== null) await StorageUtils.setString('badgeCount', stored)
+    await expect(MessageServices.raiseBadgeCount()).resolves.toBe(expected)
+    expect(await StorageUtils.getString('badgeCount')).toBe(String(expected))
+  })
+
+  test('overlapping raises and a clear in between lose nothing and bring no old count back', async () => {
+    await StorageUtils.setString('badgeCount', '3')
+    const first = MessageServices.raiseBadgeCount()
+    const cleared = MessageServices.clearBadge()
+    const second = MessageServices.raiseBadgeCount()
+    const third = MessageServices.raiseBadgeCount()
+    expect(await Promise.all([first, second, third])).toEqual([4, 1, 2])
+    await cleared
+    expect(await StorageUtils.getString('badgeCount')).toBe('2')
+  })
+})

@@ -34,6 +34,11 @@ async function changeStoredList(
   }
 }
 
+/** A stored unread count as a number: 0 unless it is the decimal text of a count. */
+export function storedCount(text: string | null): number {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : 0
+}
+
 export class MessageServices {
   /** The unread count back to nothing: the app badge 0 and "badgeCount" "0". */
   static async clearBadge(): Promise<void> {
@@ -42,6 +47,25 @@ export class MessageServices {
       await StorageUtils.setString(StorageKeys.badgeCount, '0')
     } catch {
       console.warn('MessageServices: storing the unread count failed')
+    }
+  }
+
+  /**
+   * One more unread notification: raises the stored "badgeCount" in one queued read-modify-write
+   * (so a "0" stored meanwhile by the messages page is counted from) and resolves with the new
+   * count; undefined when it could not be stored.
+   */
+  static async raiseBadgeCount(): Promise<number | undefined> {
+    let count: number | undefined
+    try {
+      await StorageUtils.update(StorageKeys.badgeCount, (old) => {
+        count = storedCount(old) + 1
+        return String(count)
+      })
+      return count
+    } catch {
+      console.warn('MessageServices: storing the unread count failed')
+      return undefined
     }
   }
 

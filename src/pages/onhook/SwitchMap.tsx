@@ -1,7 +1,195 @@
+// The map-switching page: the world's regions in a narrow column on the left, the maps of the
+// selected region on the right. A map that may be teleported to opens the teleport sheet.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import type { Json, JsonObject } from '@/common/json'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { AppBar } from '@/widget/AppBar'
+import { LoadingWidget } from '@/widget/LoadingWidget'
+
+import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
+import { useSwitchMap } from './useSwitchMap'
+
+/** The page's own shades: a light region cell, the rows' beige and their highlight. */
+const shades = {
+  regionCell: '#F2F2F2',
+  rowEven: '#FAF7F0',
+  rowOdd: '#F3EEE3',
+  rowText: '#B5A27F',
+  highlight: '#FF8C00',
+} as const
+
+type RegionColumnProps = {
+  width: number
+  list: readonly Json[]
+  selected: number
+  onTap: (index: number) => void
+}
+
+function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): React.JSX.Element {
+  if (list.length === 0) {
+    return (
+      <View style={[styles.column, { width }]}>
+        <Text testID="switchMap-regions-loading">加载中...</Text>
+      </View>
+    )
+  }
+  return (
+    <ScrollView style={[styles.column, { width }]}>
+      {list.map((_, index) => {
+        const region = regionAt(list, index) ?? {}
+        const isSelected = index === selected
+        return (
+          <View key={index}>
+            <Pressable
+              onPress={() => onTap(index)}
+              accessibilityRole="button"
+              aria-selected={isSelected}
+              style={[
+                styles.regionCell,
+                {
+                  height: ScreenUtils.setWidth(100),
+                  backgroundColor: isSelected ? colors.green : shades.regionCell,
+                },
+              ]}
+              testID={`switchMap-region-${index}`}
+            >
+              <Text
+                style={[
+                  styles.centredText,
+                  { fontSize: ScreenUtils.setSize(26) },
+                  isSelected && styles.selectedText,
+                ]}
+                numberOfLines={2}
+              >
+                {shownName(region)}
+              </Text>
+            </Pressable>
+            <View style={styles.divider} />
+          </View>
+        )
+      })}
+    </ScrollView>
+  )
+}
+
+type MapRowProps = {
+  map: JsonObject
+  index: number
+  highlighted: boolean
+  onTap: (index: number) => void
+}
+
+function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Element {
+  const crowd = mapCrowd(map)
+  const tint = highlighted ? shades.highlight : shades.rowText
+  const background = highlighted ? colors.white : index % 2 === 0 ? shades.rowEven : shades.rowOdd
+  const text = [{ color: tint, fontSize: ScreenUtils.setSize(26) }]
+  return (
+    <Pressable
+      onPress={() => onTap(index)}
+      accessibilityRole="button"
+      aria-selected={highlighted}
+      style={[
+        styles.mapRow,
+        {
+          height: ScreenUtils.setHeight(80),
+          backgroundColor: background,
+          paddingHorizontal: ScreenUtils.setWidth(24),
+        },
+      ]}
+      testID={`switchMap-map-${index}`}
+    >
+      <Text style={text} numberOfLines={1}>
+        {shownName(map)}
+      </Text>
+      <View style={styles.gap} />
+      {crowd.kind === 'crowded' ? (
+        <MaterialIcons
+          name="people"
+          size={ScreenUtils.setSize(32)}
+          color={tint}
+          testID={`switchMap-people-${index}`}
+        />
+      ) : (
+        <Text style={text}>安全</Text>
+      )}
+      <View style={{ width: 5 }} />
+      {crowd.kind === 'crowded' ? (
+        <Text style={[text, styles.count]} testID={`switchMap-num-${index}`}>
+          {crowd.num}
+        </Text>
+      ) : null}
+    </Pressable>
+  )
+}
+
+type MapAreaProps = {
+  region: JsonObject | undefined
+  highlighted: number
+  onTap: (index: number) => void
+}
+
+function MapArea({ region, highlighted, onTap }: MapAreaProps): React.JSX.Element {
+  const maps = regionMaps(region)
+  if (maps.length === 0) {
+    return (
+      <View style={styles.mapArea}>
+        <LoadingWidget />
+      </View>
+    )
+  }
+  return (
+    <ScrollView style={styles.mapArea}>
+      {maps.map((map, index) => (
+        <MapRow
+          key={index}
+          map={map}
+          index={index}
+          highlighted={index === highlighted}
+          onTap={onTap}
+        />
+      ))}
+    </ScrollView>
+  )
+}
 
 export function SwitchMap(): React.JSX.Element {
-  return <PagePlaceholder title="切換地圖" testID="page-switchMap" withAppBar />
+  useScreenUtils()
+  const { state, controller } = useSwitchMap()
+  return (
+    <View style={styles.page} testID="page-switchMap">
+      <AppBar title="切換地圖" centerTitle />
+      <View style={styles.body}>
+        <RegionColumn
+          width={ScreenUtils.getScreenWidth() / 4}
+          list={state.mapList}
+          selected={state.leftIndex}
+          onTap={controller.tapRegion}
+        />
+        <MapArea
+          region={regionAt(state.mapList, state.leftIndex)}
+          highlighted={state.rightIndex}
+          onTap={controller.tapMap}
+        />
+      </View>
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1, flexDirection: 'row' },
+  column: { flexGrow: 0, flexShrink: 0 },
+  regionCell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  centredText: { textAlign: 'center', color: colors.black },
+  selectedText: { color: colors.white },
+  divider: { height: 1, backgroundColor: colors.divider },
+  mapArea: { flex: 1 },
+  mapRow: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1 },
+  count: { textAlign: 'right' },
+})

@@ -1,20 +1,130 @@
+// The character tab: the character's overview and status, safe offline, the character choice,
+// logout, the messages and the share-for-gift. Everything it does lives in its controller.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import { navigate } from '@/router/navigation'
-import { ButtonWidget } from '@/widget/ButtonWidget'
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { showEquipmentDialog } from '@/pages/home/EquipmentDialog'
+import { isOnline } from '@/pages/home/overview'
+import { OverviewPanel } from '@/pages/home/OverviewPanel'
+import { ShareButton } from '@/pages/home/ShareButton'
+import { StatusBox } from '@/pages/home/StatusBox'
+import { useHomePage } from '@/pages/home/useHomePage'
+import { AppBar } from '@/widget/AppBar'
+import { MailBadge } from '@/widget/MailBadge'
 
-export function HomePage(): React.JSX.Element {
+type CornerTabProps = {
+  side: 'left' | 'right'
+  icon: 'home' | 'cached'
+  label: string
+  onPress: () => void
+  testID: string
+}
+
+/** A band floating at one edge near the top of the body: an icon and a label. */
+function CornerTab({ side, icon, label, onPress, testID }: CornerTabProps): React.JSX.Element {
   return (
-    <PagePlaceholder title="人物" testID="page-home">
-      <ButtonWidget
-        callBack={() => navigate('Role')}
-        color={colors.green}
-        text="選擇角色"
-        width={400}
-        testID="home-choose-role"
-      />
-    </PagePlaceholder>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[
+        styles.corner,
+        side === 'left' ? styles.cornerLeft : styles.cornerRight,
+        {
+          top: ScreenUtils.setHeight(20),
+          paddingHorizontal: ScreenUtils.setWidth(14),
+          paddingVertical: ScreenUtils.setHeight(8),
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={ScreenUtils.setSize(32)} color={colors.white} />
+      <Text style={[styles.cornerLabel, { fontSize: ScreenUtils.setSize(24) }]}>{label}</Text>
+    </Pressable>
   )
 }
+
+export function HomePage(): React.JSX.Element {
+  useScreenUtils()
+  const { state, controller } = useHomePage()
+  const online = isOnline(state.roleInfo)
+  return (
+    <View style={styles.page} testID="page-home">
+      <AppBar
+        title="角色信息"
+        back={false}
+        centerTitle
+        actions={<MailBadge count={state.unreadCount} onPress={controller.openMessages} />}
+      />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={{ paddingBottom: ScreenUtils.setHeight(68) }}>
+          <OverviewPanel
+            roleInfo={state.roleInfo}
+            equipment={state.equipment}
+            onSlot={(slot) => showEquipmentDialog(controller, slot)}
+          />
+          <StatusBox
+            roleInfo={state.roleInfo}
+            isHookState={state.isHookState}
+            recordList={state.recordList}
+          />
+        </ScrollView>
+        <CornerTab
+          side="left"
+          icon="home"
+          label="賬號登出"
+          onPress={controller.logout}
+          testID="home-logout"
+        />
+        <CornerTab
+          side="right"
+          icon="cached"
+          label="角色切換"
+          onPress={controller.switchRole}
+          testID="home-switch-role"
+        />
+        <View style={[styles.share, { bottom: ScreenUtils.setHeight(70) }]}>
+          <ShareButton isGift={state.isGift} onTap={controller.showShareMenu} />
+        </View>
+        <Pressable
+          onPress={controller.bottomButton}
+          accessibilityRole="button"
+          style={[styles.bottom, { height: ScreenUtils.setHeight(68) }]}
+          testID="home-bottom-button"
+        >
+          <Text style={[styles.bottomLabel, { fontSize: ScreenUtils.setSize(28) }]}>
+            {online ? '安全下線' : '角色不在線'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  corner: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  cornerLeft: { left: 0, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  cornerRight: { right: 0, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  cornerLabel: { color: colors.white },
+  share: { position: 'absolute', right: 0 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  bottomLabel: { color: colors.white },
+})

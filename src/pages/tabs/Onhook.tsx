@@ -1,7 +1,101 @@
+// The auto-play tab "掛機": app bar with the mail icon, the character header, the hook log and
+// earnings views, and two buttons floating over the top of the list. Everything it does lives
+// in the tab's controller.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { useHookProvider } from '@/provider/HookProvider'
+import { AppBar } from '@/widget/AppBar'
+import { MailBadge } from '@/widget/MailBadge'
+
+import { Dibu } from './onhook/Dibu'
+import { RoleMsg } from './onhook/RoleMsg'
+import { useOnhookPage } from './onhook/useOnhookPage'
+
+function FloatingButton(props: {
+  label: string
+  icon: 'home' | 'swap-horiz'
+  onPress: () => void
+  testID: string
+}): React.JSX.Element {
+  const { label, icon, onPress, testID } = props
+  return (
+    <Pressable onPress={onPress} style={styles.floating} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name={icon} size={ScreenUtils.setSize(32)} color={colors.white} />
+      <Text style={[styles.floatingLabel, { fontSize: ScreenUtils.setSize(22) }]}>{label}</Text>
+    </Pressable>
+  )
+}
 
 export function OnhookPage(): React.JSX.Element {
-  return <PagePlaceholder title="掛機" testID="page-onhook" />
+  useScreenUtils()
+  const { state, controller } = useOnhookPage()
+  const hook = useHookProvider()
+  // Chosen at this build, from the flag as it is now.
+  const buttons = controller.floatingHandlers(state.isHookState)
+  return (
+    <View style={styles.page} testID="page-onhook">
+      <AppBar
+        title="離線掛機"
+        back={false}
+        centerTitle
+        actions={<MailBadge count={state.badgeCount} onPress={controller.openMessages} />}
+      />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <RoleMsg roleInfo={state.roleInfo} />
+          <Dibu
+            dtSelected={state.dtSelected}
+            hookMsgList={hook.hookMsgList}
+            earningMap={state.earningMap}
+            cardVisible={state.cardVisible}
+            onSelectLog={controller.selectLog}
+            onSelectEarnings={controller.selectEarnings}
+            onEarningsScroll={controller.onEarningsScroll}
+          />
+        </ScrollView>
+        <View style={styles.floatingRow} pointerEvents="box-none">
+          <FloatingButton
+            label="回城掛機"
+            icon="home"
+            onPress={buttons.goHome}
+            testID="onhook-go-home"
+          />
+          <FloatingButton
+            label="切換地圖"
+            icon="swap-horiz"
+            onPress={buttons.switchMap}
+            testID="onhook-switch-map"
+          />
+        </View>
+      </View>
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  list: { paddingBottom: 16 },
+  floatingRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  floating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    margin: 4,
+  },
+  floatingLabel: { color: colors.white, marginLeft: 2 },
+})

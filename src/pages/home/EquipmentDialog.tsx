@@ -1,0 +1,40 @@
+// The details of the item worn in one slot, over the character tab; a tap outside closes it.
+import React, { useSyncExternalStore } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { showModal, type ModalHandle } from '@/common/AlertMsg'
+import { ScreenUtils } from '@/common/ScreenUtils'
+
+import { DIALOG_COLOURS, equipmentDialogLines } from './equipmentDialog'
+import type { HomePageController } from './homePageController'
+
+type EquipmentDialogProps = { controller: HomePageController; slot: string }
+
+/** Built from the tab's equipment map each time it is drawn, not from a copy taken at the tap. */
+function EquipmentDialog({ controller, slot }: EquipmentDialogProps): React.JSX.Element {
+  const { equipment } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const lines = equipmentDialogLines(equipment, slot)
+  const size = { fontSize: ScreenUtils.setSize(26) }
+  return (
+    <View
+      style={[styles.box, { width: ScreenUtils.setWidth(560), padding: ScreenUtils.setWidth(30) }]}
+      testID="equipment-dialog"
+    >
+      {lines.map((line, index) => (
+        <React.Fragment key={index}>
+          <Text style={[size, { color: DIALOG_COLOURS[line.colour] }]}>{line.text}</Text>
+          {index === 0 && lines.length > 1 ? <View style={styles.gap} /> : null}
+        </React.Fragment>
+      ))}
+    </View>
+  )
+}
+
+export function showEquipmentDialog(controller: HomePageController, slot: string): ModalHandle {
+  return showModal(() => <EquipmentDialog controller={controller} slot={slot} />)
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 4 },
+  gap: { height: 5 },
+})

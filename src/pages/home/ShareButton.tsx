@@ -1,0 +1,44 @@
+// The share label at the right edge of the character tab: a tap on the label opens the share menu.
+import React from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+
+import { SHARE_LABELS } from './gift'
+
+type ShareButtonProps = { isGift: boolean; onTap: () => void }
+
+export function ShareButton({ isGift, onTap }: ShareButtonProps): React.JSX.Element {
+  return (
+    <View style={[styles.button, { padding: ScreenUtils.setWidth(10) }]} testID="home-share">
+      <Pressable onPress={onTap} accessibilityRole="button" testID="home-share-label">
+        <Text
+          style={[
+            styles.label,
+            isGift && styles.dimmed,
+            { fontSize: ScreenUtils.setSize(24), padding: ScreenUtils.setWidth(8) },
+          ]}
+        >
+          {isGift ? SHARE_LABELS.claimed : SHARE_LABELS.open}
+        </Text>
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  label: {
+    color: colors.white,
+    fontWeight: 'bold',
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    borderRadius: 2,
+  },
+  dimmed: { color: 'rgba(255, 255, 255, 0.24)' },
+})

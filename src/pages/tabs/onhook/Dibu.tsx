@@ -1,0 +1,246 @@
+// The pair of tabs under the header, "動態" and "收益", over the hook log or the earnings view.
+import React from 'react'
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
+
+import { type JsonObject } from '@/common/json'
+import { itemIconUrl } from '@/common/pictures'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import moneyIcon from '@/images/jq.png'
+import expIcon from '@/images/经验图标.png'
+
+import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
+import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'
+
+const SELECTED = '#069D6D'
+const UNSELECTED = '#2B5F4F'
+const ORANGE = '#FF9800'
+const GREY = '#757575'
+
+type DibuProps = {
+  dtSelected: boolean
+  hookMsgList: readonly string[]
+  earningMap: JsonObject
+  cardVisible: boolean
+  onSelectLog: () => void
+  onSelectEarnings: () => void
+  onEarningsScroll: (offset: number, max: number) => void
+}
+
+function TabButton(props: {
+  label: string
+  selected: boolean
+  onPress: () => void
+  testID: string
+}): React.JSX.Element {
+  const { label, selected, onPress, testID } = props
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[
+        styles.tab,
+        {
+          width: ScreenUtils.setWidth(355),
+          height: ScreenUtils.setHeight(60),
+          backgroundColor: selected ? SELECTED : UNSELECTED,
+        },
+      ]}
+    >
+      <Text style={[styles.tabLabel, { fontSize: ScreenUtils.setSize(28) }]}>{label}</Text>
+    </Pressable>
+  )
+}
+
+/** The hook log: the newest 20 lines, newest first. */
+export function HookLogView({ log }: { log: readonly string[] }): React.JSX.Element {
+  const lines = shownLogLines(log)
+  return (
+    <View style={{ height: ScreenUtils.setHeight(380) }} testID="onhook-log">
+      <ScrollView nestedScrollEnabled>
+        {lines.map((line, index) => (
+          <Text
+            key={index}
+            style={
+              line.tone === 'plain'
+                ? styles.logLine
+                : [styles.logLine, { color: LOG_TONE_COLORS[line.tone] }]
+            }
+            testID="onhook-log-line"
+          >
+            {line.text}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  )
+}
+
+function SummaryHalf(props: {
+  value: string
+  icon: number
+  label: string
+  testID: string
+}): React.JSX.Element {
+  const { value, icon, label, testID } = props
+  const size = ScreenUtils.setWidth(40)
+  return (
+    <View style={styles.half}>
+      <Text style={{ fontSize: ScreenUtils.setSize(30) }} testID={testID}>
+        {value}
+      </Text>
+      <View style={styles.row}>
+        <Image source={icon} style={{ width: size, height: size }} />
+        <Text style={[styles.orange, { fontSize: ScreenUtils.setSize(24) }]}>{label}</Text>
+      </View>
+    </View>
+  )
+}
+
+function ItemRow({ row }: { row: EarningsRow }): React.JSX.Element {
+  const icon = ScreenUtils.setWidth(50)
+  const font = { fontSize: ScreenUtils.setSize(26) }
+  return (
+    <View
+      style={[
+        styles.itemRow,
+        { paddingLeft: ScreenUtils.setWidth(20), paddingTop: ScreenUtils.setHeight(5) },
+      ]}
+      testID="onhook-earnings-row"
+    >
+      {row.imgId !== undefined ? (
+        <Image
+          source={{ uri: itemIconUrl(row.imgId) }}
+          style={{ width: icon, height: icon }}
+          resizeMode="cover"
+        />
+      ) : (
+        <View style={{ width: icon, height: icon }} />
+      )}
+      <View style={{ width: ScreenUtils.setWidth(10) }} />
+      <Text style={[styles.grey, styles.name, font]}>{row.itemName}</Text>
+      <Text style={[styles.orange, styles.amount, font]}>{row.num}</Text>
+    </View>
+  )
+}
+
+/** The earnings: the summary card (while it shows), the column header and the item list. */
+export function EarningsView(props: {
+  earningMap: JsonObject
+  cardVisible: boolean
+  onScroll: (offset: number, max: number) => void
+}): React.JSX.Element {
+  const { earningMap, cardVisible, onScroll } = props
+  const summary = earningsSummary(earningMap)
+  const rows = earningsRows(earningMap)
+  const boxHeight = ScreenUtils.setHeight(
+    cardVisible ? ITEM_BOX_HEIGHT.withCard : ITEM_BOX_HEIGHT.withoutCard,
+  )
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
+    onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height))
+  }
+  return (
+    <View
+      style={[styles.earnings, { height: ScreenUtils.setHeight(380) }]}
+      testID="onhook-earnings"
+    >
+      {cardVisible ? (
+        <View
+          style={[
+            styles.card,
+            { width: ScreenUtils.setWidth(628), height: ScreenUtils.setHeight(85) },
+          ]}
+          testID="onhook-earnings-card"
+        >
+          <SummaryHalf value={summary.money} icon={moneyIcon} label="金錢" testID="onhook-money" />
+          <Text style={[styles.separator, { fontSize: ScreenUtils.setSize(50) }]}>|</Text>
+          <SummaryHalf value={summary.exp} icon={expIcon} label="經驗" testID="onhook-exp-earned" />
+        </View>
+      ) : null}
+      <View style={[styles.row, { height: ScreenUtils.setHeight(45) }]}>
+        <Text style={[styles.name, styles.centred, { fontSize: ScreenUtils.setSize(26) }]}>
+          名稱
+        </Text>
+        <Text style={[styles.amount, styles.centred, { fontSize: ScreenUtils.setSize(26) }]}>
+          數量
+        </Text>
+      </View>
+      <View style={{ height: boxHeight }} testID="onhook-earnings-items">
+        {rows !== undefined ? (
+          <FlatList
+            data={rows}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <ItemRow row={item} />}
+            ItemSeparatorComponent={() => <View style={styles.divider} />}
+            onScroll={scrolled}
+            scrollEventThrottle={16}
+            nestedScrollEnabled
+          />
+        ) : null}
+      </View>
+    </View>
+  )
+}
+
+export function Dibu(props: DibuProps): React.JSX.Element {
+  const { dtSelected, hookMsgList, earningMap, cardVisible } = props
+  return (
+    <View style={[styles.dibu, { width: ScreenUtils.setWidth(710) }]}>
+      <View style={styles.row}>
+        <TabButton
+          label="動態"
+          selected={dtSelected}
+          onPress={props.onSelectLog}
+          testID="onhook-tab-log"
+        />
+        <TabButton
+          label="收益"
+          selected={!dtSelected}
+          onPress={props.onSelectEarnings}
+          testID="onhook-tab-earnings"
+        />
+      </View>
+      {dtSelected ? (
+        <HookLogView log={hookMsgList} />
+      ) : (
+        <EarningsView
+          earningMap={earningMap}
+          cardVisible={cardVisible}
+          onScroll={props.onEarningsScroll}
+        />
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  dibu: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: colors.white },
+  logLine: { color: colors.black, paddingVertical: 2 },
+  earnings: { backgroundColor: colors.white },
+  card: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  half: { flex: 1, alignItems: 'center' },
+  separator: { color: '#D6D6D6' },
+  orange: { color: ORANGE },
+  grey: { color: GREY },
+  name: { flex: 3 },
+  amount: { flex: 1 },
+  centred: { textAlign: 'center' },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+})

@@ -1,0 +1,322 @@
+// The auto-play tab's state and everything its start-up, its controls and its socket messages do.
+// The screen only lays this state out; `useOnhookPage` ties one controller to one shown tab.
+// "While the tab is shown" is "the visit that started an operation is still the current one":
+// a late reply of an earlier visit changes nothing.
+import { type CharacterId } from '@/common/characterId'
+import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
+import { type Json, type JsonObject } from '@/common/json'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
+import { SocketUtil } from '@/common/SocketUtil'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
+import { hookProvider } from '@/provider/HookProvider'
+import { initOnhookPush } from '@/pages/pushSetup'
+import { navigate } from '@/router/navigation'
+import { updateHookState } from '@/service/HookStateRecord'
+import { HookService } from '@/service/HookService'
+
+import { cardShows, fetchEarnings } from './earningsView'
+import { type SocketEffect, socketMessageEffects } from './socketMessages'
+import { runStartupSync, type StartupHost } from './startupSync'
+
+export type OnhookPageState = {
+  /** Zone code from "qu" ("" until read, null when none is stored); sent with the tab's requests. */
+  qu: string | null
+  /** Unread push count shown on the mail icon. */
+  badgeCount: number
+  /** The status record ("app/hook/getRole.php"); {} until it arrives. */
+  roleInfo: JsonObject
+  /** The stored login answer. */
+  userInfo: JsonObject
+  /** True: the hook log view; false: the earnings view. */
+  dtSelected: boolean
+  /** Status-effect ids of the last type-5 message. */
+  buffList: readonly Json[]
+  /** The hook online flag ("true" while the client plays the character); null until known. */
+  isHookState: string | null
+  /** The earnings answer the earnings view shows. */
+  earningMap: JsonObject
+  /** Whether the money and experience card shows above the earnings items. */
+  cardVisible: boolean
+}
+
+export const initialOnhookPageState: OnhookPageState = {
+  qu: '',
+  badgeCount: 0,
+  roleInfo: {},
+  userInfo: {},
+  dtSelected: true,
+  buffList: [],
+  isHookState: null,
+  earningMap: {},
+  cardVisible: true,
+}
+
+/** The toast of a control that needs a played character. */
+export const START_FIRST = '請先開始掛機'
+
+/** Period of the earnings timer. */
+export const EARNINGS_TICK_MS = 5_000
+
+export type OnhookOptions = {
+  /** The present moment (ms since the epoch), for the enhanced mode's expiry. */
+  now?: () => number
+}
+
+export type FloatingHandlers = { goHome: () => void; switchMap: () => void }
+
+export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
+  private state: OnhookPageState = initialOnhookPageState
+  /** Counts the starts; an operation belongs to the visit current when it began. */
+  private visit = 0
+  private disposed = true
+  private subscription: { id: CharacterId; remove: () => void } | undefined
+  private timer: ReturnType<typeof setInterval> | undefined
+  protected readonly now: () => number
+
+  constructor(options: OnhookOptions = {}) {
+    super()
+    this.now = options.now ?? Date.now
+  }
+
+  protected takeSnapshot(): OnhookPageState {
+    return this.state
+  }
+
+  get current(): OnhookPageState {
+    return this.state
+  }
+
+  /** Whether the tab is shown (and, given a visit, whether that visit is the current one). */
+  isShown(visit: number = this.visit): boolean {
+    return !this.disposed && visit === this.visit
+  }
+
+  /** Changes the shown state; nothing once the tab is released. */
+  protected set(patch: Partial<OnhookPageState>): void {
+    if (this.disposed) return
+    this.state = { ...this.state, ...patch }
+    this.notifyListeners()
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------
+
+  /** A new visit: fresh state, then the sync, the push set-up and the zone load, not awaited. */
+  start(): void {
+    this.disposed = false
+    this.visit += 1
+    const visit = this.visit
+    this.state = initialOnhookPageState
+    this.notifyListeners()
+    void hookProvider.initMsgList()
+    void hookProvider.getHookState()
+    void hookProvider.initxuetiao()
+    void runStartupSync(this.startupHost(visit)).catch(() => undefined)
+    void this.initJpush().catch(() => undefined)
+    void this.setqu(visit).catch(() => undefined)
+  }
+
+  /** The tab is released: the earnings timer stops and the socket subscription goes. */
+  dispose(): void {
+    this.disposed = true
+    this.visit += 1
+    this.cancelEarningsTimer()
+    this.removeSubscription()
+  }
+
+  /**
+   * The push set-up of the tab's start-up. Its handlers outlive the visit (they count and store
+   * notifications until another set-up replaces them); only the badge on screen needs the visit.
+   */
+  protected async initJpush(): Promise<void> {
+    const visit = this.visit
+    await initOnhookPush({
+      isShown: () => this.isShown(visit),
+      showBadgeCount: (badgeCount) => {
+        if (this.isShown(visit)) this.set({ badgeCount })
+      },
+    })
+  }
+
+  private async setqu(visit: number): Promise<void> {
+    const qu = await StorageUtils.getString(StorageKeys.qu)
+    if (this.isShown(visit)) this.set({ qu })
+  }
+
+  private startupHost(visit: number): StartupHost {
+    return {
+      alive: () => this.isShown(visit),
+      showRole: (patch) => {
+        if (this.isShown(visit)) this.set(patch)
+      },
+      subscribe: (id) => {
+        if (this.isShown(visit)) this.socketLister(id)
+      },
+      setHookFlag: (flag) => {
+        if (this.isShown(visit)) this.storeHookFlag(flag)
+      },
+      now: this.now,
+    }
+  }
+
+  // ---- hook online flag and socket subscription -------------------------------------------
+
+  /** Stores the flag under "isHookState" (whenever asked) and shows it while the tab is shown. */
+  storeHookFlag(flag: string | null): void {
+    StorageUtils.setString(StorageKeys.isHookState, flag).catch(() =>
+      console.warn('OnhookPage: storing the hook online flag failed'),
+    )
+    this.set({ isHookState: flag })
+  }
+
+  /** Whether the tab holds a socket subscription. */
+  hasSubscription(): boolean {
+    return this.subscription !== undefined
+  }
+
+  /** The id of the character whose event the tab listens to. */
+  subscribedId(): CharacterId | undefined {
+    return this.subscription?.id
+  }
+
+  /** Subscribes to the character's event; the tab's earlier subscription goes first. */
+  socketLister(id: CharacterId): void {
+    if (this.disposed) return
+    this.removeSubscription()
+    this.subscription = { id, remove: SocketUtil.on(id, this.onSocketMessage) }
+  }
+
+  /** Removes the tab's subscription, when it holds one. */
+  removeSubscription(): void {
+    const held = this.subscription
+    this.subscription = undefined
+    held?.remove()
+  }
+
+  /** One message of the character's event. */
+  readonly onSocketMessage = (data: unknown): void => {
+    for (const effect of socketMessageEffects(data)) {
+      try {
+        this.runSocketEffect(effect)
+      } catch {
+        console.warn('OnhookPage: a socket message could not be handled', { kind: effect.kind })
+      }
+    }
+  }
+
+  protected runSocketEffect(effect: SocketEffect): void {
+    switch (effect.kind) {
+      case 'appendLog':
+        void HookService.setListMsg(effect.msg)
+        return
+      case 'cancelEarningsTimer':
+        this.cancelEarningsTimer()
+        return
+      case 'notPlayed':
+        this.storeHookFlag('false')
+        return
+      case 'setMap':
+        void updateHookState({ szdt: effect.szdt })
+        return
+      case 'mergeEarnings': {
+        const id = this.subscribedId()
+        if (id !== undefined) void HookService.addSyMap(effect.payload, id)
+        return
+      }
+      case 'storeVitals':
+        void storeThenLoad(StorageKeys.xuetiao, effect.payload, () => hookProvider.initxuetiao())
+        return
+      case 'storePotions':
+        void storeThenLoad(StorageKeys.yaopin, effect.payload, () => hookProvider.getMapNum())
+        return
+      case 'setBuffs':
+        this.set({ buffList: effect.buffs })
+        return
+    }
+  }
+
+  // ---- app bar and floating buttons -------------------------------------------------------
+
+  /** The mail icon: the count goes to 0 on screen (not in the store), the messages page opens. */
+  readonly openMessages = (): void => {
+    this.set({ badgeCount: 0 })
+    navigate('Message')
+  }
+
+  /** An accepted tap (shared 3-second throttle) of a control that needs a played character. */
+  readonly hintStartFirst = (): void => {
+    if (IntervalTime.intervalClick(ThrottleSeconds.hint)) ToastUtil.toast(START_FIRST)
+  }
+
+  /** The floating buttons' handlers for the flag at this build: only "true" acts. */
+  floatingHandlers(flag: string | null): FloatingHandlers {
+    if (flag !== 'true') return { goHome: this.hintStartFirst, switchMap: this.hintStartFirst }
+    return {
+      goHome: () => {
+        if (IntervalTime.intervalClick(ThrottleSeconds.hint)) void this.goHome()
+      },
+      switchMap: () => navigate('SwitchMap'),
+    }
+  }
+
+  /** Return to town. */
+  async goHome(): Promise<void> {}
+
+  // ---- hook log and earnings views --------------------------------------------------------
+
+  /** "動態": reload the log into the holder, show the log view. */
+  readonly selectLog = (): void => {
+    void hookProvider.initMsgList()
+    this.set({ dtSelected: true })
+  }
+
+  /** "收益": fetch the earnings (restarting the timer), show the earnings view. */
+  readonly selectEarnings = (): void => {
+    void this.getEarning()
+    this.set({ dtSelected: false })
+  }
+
+  /** Fetches the earnings of the current run; each call restarts the 5-second timer. */
+  async getEarning(): Promise<void> {
+    if (this.disposed) return
+    const visit = this.visit
+    this.cancelEarningsTimer()
+    this.timer = setInterval(() => console.debug('计时器'), EARNINGS_TICK_MS)
+    const { roleInfo, qu } = this.state
+    const earnings = await fetchEarnings(roleInfo.iMailId, qu)
+    if (earnings !== undefined && this.isShown(visit)) this.set({ earningMap: earnings })
+  }
+
+  /** Whether an earnings timer runs. */
+  hasEarningsTimer(): boolean {
+    return this.timer !== undefined
+  }
+
+  cancelEarningsTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  /** The earnings list moved to offset `p` of at most `m`: the card hides near the end. */
+  readonly onEarningsScroll = (p: number, m: number): void => {
+    const visible = cardShows(p, m)
+    console.debug(visible ? '显示' : '隐藏')
+    if (visible !== this.state.cardVisible) this.set({ cardVisible: visible })
+  }
+
+  /** Shows the summary card again (auto-play ended). */
+  showEarningsCard(): void {
+    if (!this.state.cardVisible) this.set({ cardVisible: true })
+  }
+}
+
+/** Stores a raw message text under `key`, then the holder that shows it reloads. */
+async function storeThenLoad(key: string, text: string, load: () => Promise<void>): Promise<void> {
+  try {
+    await StorageUtils.setString(key, text)
+  } catch {
+    console.warn('OnhookPage: storing a socket message failed', { key })
+    return
+  }
+  await load()
+}

@@ -1,0 +1,72 @@
+// The auto-play tab's push set-up, as each visit starts it.
+import { StorageKeys } from '@/common/StorageUtils'
+import { endPushAtLogout } from '@/pages/pushSetup'
+import { push } from '@/platform/push'
+import type { PushHandlers } from '@/platform/push.types'
+import { navigate } from '@/router/navigation'
+
+import {
+  mockSocket,
+  seedBackend,
+  settle,
+  socketHandlers,
+  startedTab,
+  storeLogin,
+  stored,
+} from './onhookTestKit'
+
+jest.mock('@/common/transport', () =>
+  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
+)
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  navigate: jest.fn(),
+}))
+jest.mock('@/platform/push', () =>
+  jest
+    .requireActual<{ fakePushModule: () => object }>('../../../../jest/fakePush')
+    .fakePushModule(),
+)
+
+const mocked = push as jest.Mocked<typeof push>
+const EXTRAS = 'cn.jpush.android.EXTRA'
+
+function handlersOfSetUp(index: number): PushHandlers {
+  const handlers = mocked.setHandlers.mock.calls[index]?.[0]
+  if (handlers === undefined) throw new Error(`no set-up ${index}`)
+  return handlers
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks()
+  socketHandlers.clear()
+  mockSocket()
+  seedBackend()
+  await storeLogin({ [StorageKeys.badgeCount]: '2' })
+})
+
+afterEach(() => endPushAtLogout())
+
+test('each visit sets push up; received notifications show the stored count while the tab is shown, and are counted and kept after it was left', async () => {
+  const tab = await startedTab()
+  expect(mocked.setup).toHaveBeenCalledTimes(1)
+  const handlers = handlersOfSetUp(0)
+  handlers.received({ extras: { [EXTRAS]: { id: 1 } } })
+  await settle()
+  expect(tab.current.badgeCount).toBe(3)
+
+  tab.dispose()
+  handlers.received({ extras: { [EXTRAS]: { id: 2 } } })
+  handlers.received({})
+  await settle()
+  expect(await stored(StorageKeys.badgeCount)).toBe('5')
+  expect(JSON.parse((await stored(StorageKeys.msgList)) ?? '[]')).toEqual([{ id: 1 }, { id: 2 }])
+  expect(tab.current.badgeCount).toBe(3)
+  handlers.opened({})
+  expect(navigate).toHaveBeenCalledWith('Message')
+
+  tab.start()
+  await settle()
+  expect(mocked.setup).toHaveBeenCalledTimes(2)
+  tab.dispose()
+})
