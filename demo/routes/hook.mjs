@@ -11,13 +11,38 @@
 // - `relayTail`: the extra character (default "\n");
 // - `relayEmpty`: answer an empty text; `relayMalformed`: answer without the extra character
 //   (the client's cut then breaks the JSON);
-// - `relayRefuse`: every command that reports `is` answers "false";
+// - `relayRefuse`: every command that reports `is` answers "false" (the settings commands,
+//   types 6-12, 14-23 and 29-31, all report it);
 // - `hookOnline`: "true" or "false", what the type-27 query answers whatever the state;
 // - `relay:<type>` (e.g. `relay:27`): members merged over that type's reply;
 // - `playing`: a list of character ids the client plays from the start.
 // The generic `reply:app/hook/sendtcp.php` switch replaces the reply text entirely.
 
 const TOWNS = { 1100: '帝釋天城', 11201: '桃花村' }
+
+/** The settings commands the client takes, by type: what its reply names. */
+const SETTINGS = {
+  6: '掛機模式',
+  7: '受到攻擊',
+  8: '自動出售垃圾品',
+  9: '自動購買血氣體',
+  10: '角色死亡',
+  11: '掛機範圍',
+  12: '自動切換招式',
+  14: '自動補充掛機血石',
+  15: '自動使用經驗丹',
+  16: '無恢復物品回城(命)',
+  17: '無恢復物品回城(體)',
+  18: '無恢復物品回城(氣)',
+  19: '無掛機道具回城',
+  20: '被玩家攻擊自動傳送',
+  21: '自動接受組隊',
+  22: '自動使用聚魂符',
+  23: '免死金牌原地復活',
+  29: '垃圾品分類',
+  30: '裝備分類',
+  31: '自動拆分裝備類',
+}
 
 function parseObject(text) {
   try {
@@ -99,6 +124,11 @@ function answer(command, state, switches) {
     case 33:
       return { msg: c.online ? '日常任務已完成' : '角色未登入' }
     default:
+      if (SETTINGS[command.type] !== undefined) {
+        const what = SETTINGS[command.type]
+        if (command.type === 6 && is === 'true') c.mode = command.msg
+        return { is, msg: is === 'true' ? `${what}設置成功` : `${what}設置失敗` }
+      }
       return { is: 'false', msg: '未知指令' }
   }
 }

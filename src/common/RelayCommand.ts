@@ -26,6 +26,16 @@ function head(id: CharacterId, type: number): string {
   return `{"id":${id},"type":${type}`
 }
 
+/** The settings commands' form: `{"id":<id>,"type":<N>,"msg":<M>}`, M a bare integer (1/0 for a switch). */
+function setting(id: CharacterId, type: number, msg: number): string {
+  return `${head(id, type)},"msg":${Number.isSafeInteger(msg) ? String(msg) : 'null'}}`
+}
+
+/** A switch travels as 1 (on) or 0 (off). */
+function onOff(on: boolean): number {
+  return on ? 1 : 0
+}
+
 export const RelayCommand = {
   /** Type 0: end auto-play. */
   endHook: (id: CharacterId): string => `${head(id, 0)}}`,
@@ -64,6 +74,27 @@ export const RelayCommand = {
 
   /** Type 33: daily tasks. */
   dailyTasks: (id: CharacterId): string => `${head(id, 33)}}`,
+
+  /** A settings command of any type with a bare integer `msg`. */
+  setting,
+
+  /** Type 6: hook mode, 0 普通 or 1 增強. */
+  hookMode: (id: CharacterId, mode: number): string => setting(id, 6, mode),
+
+  /** Type 7: when attacked, 0 隨機傳送 or 1 立即回城. */
+  whenAttacked: (id: CharacterId, choice: number): string => setting(id, 7, choice),
+
+  /** Type 8: 自動出售垃圾品. */
+  sellJunk: (id: CharacterId, on: boolean): string => setting(id, 8, onOff(on)),
+
+  /** Type 9: 自動購買血氣體. */
+  buyStone: (id: CharacterId, on: boolean): string => setting(id, 9, onOff(on)),
+
+  /** Type 10: on death, 1 智能 or 0 立即回城. */
+  onDeath: (id: CharacterId, choice: number): string => setting(id, 10, choice),
+
+  /** Type 31: 自動拆分裝備類. */
+  resolveEquipment: (id: CharacterId, on: boolean): string => setting(id, 31, onOff(on)),
 } as const
 
 export type RelayReply = { kind: 'ok'; reply: JsonObject } | { kind: 'empty' } | HttpProblem

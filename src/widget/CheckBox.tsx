@@ -1,5 +1,5 @@
-// A tick box: ticked, unticked, or shut (greyed, taps ignored; `greyFilled` draws a shut box
-// as a filled grey tick).
+// A tick box: ticked, unticked, or shut (greyed; taps ignored, or answered by `onShutPress`;
+// `greyFilled` draws a shut box as a filled grey tick).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable } from 'react-native'
@@ -19,6 +19,12 @@ export type CheckBoxProps = {
   greyFilled?: boolean
   /** Icon size in design units (default 40). */
   size?: number
+  /** A tap on a shut box calls this (a hint), and the box stays as it is. */
+  onShutPress?: () => void
+  /** Colour of a ticked box that is not shut (default the theme colour). */
+  color?: string
+  /** Colour of a shut box (default muted grey). */
+  shutColor?: string
 }
 
 export function CheckBox({
@@ -29,16 +35,19 @@ export function CheckBox({
   enabled = true,
   greyFilled = false,
   size = 40,
+  onShutPress,
+  color = colors.primary,
+  shutColor = colors.mutedGrey,
 }: CheckBoxProps): React.JSX.Element {
   const ticked = !enabled && greyFilled ? true : value
-  const colour = !enabled ? colors.mutedGrey : value ? colors.primary : colors.mutedGrey
-  const toggle = enabled ? () => onChange(!value) : undefined
+  const colour = !enabled ? shutColor : value ? color : colors.mutedGrey
+  const press = enabled ? () => onChange(!value) : onShutPress
   return (
     <Pressable
-      onPress={toggle}
-      // Space toggles the box while it has the keyboard focus (web).
-      {...(toggle ? spaceKeyProps(toggle) : {})}
-      disabled={!enabled}
+      onPress={press}
+      // Space does what a tap does while the box has the keyboard focus (web).
+      {...(press ? spaceKeyProps(press) : {})}
+      disabled={!enabled && onShutPress === undefined}
       role="checkbox"
       aria-checked={value}
       aria-disabled={!enabled}

@@ -24,6 +24,8 @@ export type RadioButtonProps = {
   size?: number
   style?: StyleProp<ViewStyle>
   labelStyle?: StyleProp<TextStyle>
+  /** Colour of the selected button (default the theme colour). */
+  color?: string
 }
 
 export function RadioButton({
@@ -35,6 +37,7 @@ export function RadioButton({
   size = 36,
   style,
   labelStyle,
+  color = colors.primary,
 }: RadioButtonProps): React.JSX.Element {
   return (
     <Pressable
@@ -52,7 +55,7 @@ export function RadioButton({
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={ScreenUtils.setSize(size)}
-        color={enabled && selected ? colors.primary : colors.mutedGrey}
+        color={enabled && selected ? color : colors.mutedGrey}
       />
       {label !== undefined ? (
         <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>

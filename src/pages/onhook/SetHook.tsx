@@ -1,7 +1,85 @@
+// The auto-play settings page: the app bar, the six-entry menu down the left and the chosen
+// pane beside it. Until the load has ended the pane area shows the loading indicator.
 import React from 'react'
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { AppBar } from '@/widget/AppBar'
+import { LoadingWidget } from '@/widget/LoadingWidget'
 
-export function SetHook(): React.JSX.Element {
-  return <PagePlaceholder title="內掛設定" testID="page-setHook" withAppBar />
+import { rightWidget } from './setHook/panes'
+import { setHookColors } from './setHook/setHookColors'
+import type { SetHookController } from './setHook/setHookController'
+import { MENU } from './setHook/settingsRecord'
+import { useSetHook } from './setHook/useSetHook'
+
+type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
+
+/** The left menu: one box per entry, the chosen one green. */
+function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
+  return (
+    <FlatList
+      style={[styles.menu, { width, flexGrow: 0 }]}
+      data={MENU}
+      keyExtractor={(entry) => String(entry.sid)}
+      renderItem={({ item, index: position }) => (
+        <View>
+          <Pressable
+            onPress={() => onSelect(position)}
+            accessibilityRole="tab"
+            aria-selected={position === index}
+            testID={`sethook-menu-${position}`}
+            style={[
+              styles.menuItem,
+              {
+                width,
+                height: ScreenUtils.setHeight(84),
+                backgroundColor: position === index ? setHookColors.green : setHookColors.menu,
+              },
+            ]}
+          >
+            <Text style={{ fontSize: ScreenUtils.setSize(28) }}>{item.title}</Text>
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+      )}
+    />
+  )
 }
+
+export type SetHookProps = {
+  /** Makes the page's controller (tests give one with fake requests). */
+  makeController?: () => SetHookController
+}
+
+/** The page of the route "SetHook"; it takes no arguments. */
+export function SetHook(): React.JSX.Element {
+  return <SetHookPage />
+}
+
+export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
+  useScreenUtils()
+  const { state, controller } = useSetHook(makeController)
+  const width = ScreenUtils.getScreenWidth()
+  return (
+    <View style={styles.page} testID="page-setHook">
+      <AppBar title="掛機設置" centerTitle />
+      <View style={styles.body}>
+        <LeftWidget width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
+        <View style={styles.pane}>
+          {state.loaded ? rightWidget(state.menuIndex, { state, controller }) : <LoadingWidget />}
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1, flexDirection: 'row' },
+  menu: { backgroundColor: setHookColors.menu },
+  menuItem: { alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider },
+  pane: { flex: 1 },
+})

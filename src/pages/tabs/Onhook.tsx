@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useHookProvider } from '@/provider/HookProvider'
+import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
 
@@ -47,6 +48,14 @@ export function OnhookPage(): React.JSX.Element {
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.list}>
           <RoleMsg roleInfo={state.roleInfo} />
+          {/* Until the status panel's own "內掛設定" button is built. */}
+          <Pressable
+            onPress={() => navigate('SetHook')}
+            testID="open-sethook"
+            style={styles.setHook}
+          >
+            <Text style={{ color: colors.green, fontSize: ScreenUtils.setSize(26) }}>內掛設定</Text>
+          </Pressable>
           <Dibu
             dtSelected={state.dtSelected}
             hookMsgList={hook.hookMsgList}
@@ -98,4 +107,5 @@ const styles = StyleSheet.create({
     margin: 4,
   },
   floatingLabel: { color: colors.white, marginLeft: 2 },
+  setHook: { alignSelf: 'flex-end', padding: 8 },
 })

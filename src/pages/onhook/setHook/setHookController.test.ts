@@ -1,0 +1,250 @@
+import {
+  FAILED,
+  fakePage as setup,
+  RECORD,
+  ROLE,
+  type Script,
+  type Setup,
+  withoutArticles,
+} from './fakeTransport'
+import { CATEGORY_PICKERS } from './categoryPickers'
+import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
+
+describe('the load', () => {
+  test('runs its requests in order and derives the basic pane', async () => {
+    const { ports, loaded, state } = setup()
+    await loaded()
+    expect(ports.calls).toEqual([
+      'relay {"id":10001,"type":27} qu=2',
+      'post app/hook/index.php id=010001 qu=2',
+      `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
+      'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
+      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+    ])
+    expect(state()).toMatchObject({
+      loaded: true,
+      hookOnline: 'true',
+      settings: RECORD,
+      articles: [{ name: '藥品', flag: true }],
+      zbList: [],
+      potion: { Hp1: '60' },
+      values: {
+        hookMode: 1,
+        whenAttacked: 1,
+        sellJunk: true,
+        buyStone: false,
+        resolve: true,
+        onDeath: 1,
+      },
+    })
+  })
+
+  test.each([
+    ['no iMailId', { role: { vip: 3500 } }, 0],
+    ['an iMailId that is no integer', { role: { iMailId: '1e4' } }, 0],
+    ['a type-27 msg that is no text', { online: 'x", "msg": 1, "y":"' }, 1],
+    ['a settings answer that is no object', { record: '[]' }, 2],
+    ['articles missing', { record: withoutArticles }, 2],
+    ['zbList not a list', { record: { ...RECORD, zbList: '{}' } }, 2],
+    ['a bad attack', { record: { ...RECORD, attack: 'x' } }, 4],
+  ] as const)('%s: stops there, the panes take input', async (_name, given: Setup, requests) => {
+    const { ports, loaded, state } = setup(given)
+    await loaded()
+    expect(ports.calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))).toHaveLength(
+      requests,
+    )
+    expect(state().loaded).toBe(true)
+    expect(state().values.whenAttacked).toBe(0)
+  })
+
+  test('with no hookState stored, the record is written and the later steps run', async () => {
+    const { ports, loaded, state } = setup({ hookState: null })
+    await loaded()
+    expect(ports.calls).toContain(
+      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+    )
+    expect(state().values.onDeath).toBe(1)
+  })
+
+  test('a closed page changes nothing when the answers come', async () => {
+    let answer: (text: string) => void = () => {}
+    const { controller, ports, state } = setup({
+      script: {
+        post: (path) =>
+          path === 'app/hook/index.php'
+            ? new Promise<string>((resolve) => (answer = resolve))
+            : 'OK',
+      },
+    })
+    controller.start()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    controller.dispose()
+    answer(JSON.stringify(RECORD))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(ports.calls).toEqual([
+      'relay {"id":10001,"type":27} qu=2',
+      'post app/hook/index.php id=010001 qu=2',
+    ])
+    expect(state().settings).toEqual({})
+    expect(state().loaded).toBe(false)
+  })
+
+  test('controls take no input before the load has ended', () => {
+    const { controller, ports, state } = setup()
+    controller.chooseWhenAttacked(1)
+    controller.tapHookMode(1)
+    expect(state().values.whenAttacked).toBe(0)
+    expect(ports.calls).toEqual([])
+  })
+})
+
+describe('changes', () => {
+  test('quick on, off, on: two stores, ending on the last value', async () => {
+    const releases: (() => void)[] = []
+    const { controller, ports, live, loaded, state } = setup({ online: 'false' })
+    await loaded()
+    ports.calls.length = 0
+    live.post = () => new Promise<string>((resolve) => releases.push(() => resolve('OK')))
+    controller.tapEnhancedSwitch('buyStone', true)
+    controller.tapEnhancedSwitch('buyStone', false)
+    controller.tapEnhancedSwitch('buyStone', true)
+    expect(state().values.buyStone).toBe(true)
+    while (releases.length > 0 || ports.calls.length < 4) {
+      await Promise.resolve()
+      releases.shift()?.()
+    }
+    await controller.settled()
+    expect(ports.calls.filter((c) => c.startsWith('post'))).toEqual([
+      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+    ])
+    expect(state().values.buyStone).toBe(true)
+  })
+
+  test.each([
+    ['a store that answers 500', { post: () => FAILED }, 'false'],
+    ['an empty relay reply', { relay: () => '' }, 'true'],
+  ])('%s puts the control back with its toast', async (_name, script: Script, online) => {
+    const { controller, loaded, state, toasts, live } = setup({ online })
+    await loaded()
+    Object.assign(live, script)
+    controller.chooseWhenAttacked(0)
+    expect(state().values.whenAttacked).toBe(0)
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(1)
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+  })
+
+  test('without a character id a change sends nothing and goes back', async () => {
+    const { controller, loaded, state, toasts, ports } = setup({ role: { vip: 3500 } })
+    await loaded()
+    controller.chooseWhenAttacked(1)
+    expect(state().values.whenAttacked).toBe(1)
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(0)
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+    expect(ports.calls).toEqual([])
+  })
+
+  test('a failure with a newer change waiting leaves the control to that change', async () => {
+    const answers: ((answer: string | typeof FAILED) => void)[] = []
+    const { controller, loaded, state, toasts, live } = setup({ online: 'false' })
+    await loaded()
+    live.post = () => new Promise((resolve) => answers.push(resolve))
+    controller.chooseWhenAttacked(0)
+    controller.chooseWhenAttacked(1)
+    controller.chooseWhenAttacked(0)
+    expect(answers).toHaveLength(1)
+    answers[0]?.(FAILED)
+    for (let i = 0; i < 20 && answers.length < 2; i++) await Promise.resolve()
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
+    expect(state().values.whenAttacked).toBe(0)
+    answers[1]?.('OK')
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(0)
+  })
+
+  test('a shut gate toasts and changes nothing', async () => {
+    const { controller, loaded, state, toasts, ports } = setup({
+      role: { iMailId: '10001', vip: 1200 },
+    })
+    await loaded()
+    const before = ports.calls.length
+    controller.tapEnhancedSwitch('sellJunk', false)
+    controller.tapEnhancedSwitch('resolve', false)
+    expect(toasts).toEqual(['增強模式下,角色vip6及以上可用', '增強模式下,角色vip6及以上可用'])
+    expect(state().values).toMatchObject({ sellJunk: false, resolve: false })
+    expect(ports.calls).toHaveLength(before)
+  })
+
+  test('智能 behind a shut enhanced gate', async () => {
+    const { controller, loaded, state, toasts } = setup({
+      record: { ...RECORD, timeout: '2020-01-01', roleDie: '0' },
+    })
+    await loaded()
+    controller.chooseOnDeath(1)
+    expect(toasts).toEqual(['增強模式下可用'])
+    expect(state().values.onDeath).toBe(0)
+  })
+})
+
+describe('the category pickers', () => {
+  afterEach(() => {
+    delete CATEGORY_PICKERS.articles
+  })
+
+  test.each([
+    ['vip 3500 in 增強 opens it', ROLE, RECORD, 1],
+    ['vip 1200 does not', { ...ROLE, vip: 1200 }, RECORD, 0],
+    ['普通 does not', ROLE, { ...RECORD, timeout: '2020-01-01' }, 0],
+  ])('%s', async (_name, role, record, opened) => {
+    const picker = jest.fn()
+    CATEGORY_PICKERS.articles = picker
+    const { controller, loaded } = setup({ role, record })
+    await loaded()
+    controller.openCategoryPicker('articles')
+    controller.openCategoryPicker('zbList')
+    expect(picker).toHaveBeenCalledTimes(opened)
+  })
+})
+
+describe('the hook mode', () => {
+  test('not running: the toast, the mode stays', async () => {
+    const { controller, loaded, state, toasts } = setup({ online: 'false' })
+    await loaded()
+    controller.tapHookMode(0)
+    await controller.settled()
+    expect(state().values.hookMode).toBe(1)
+    expect(toasts).toEqual([NOT_RUNNING_TOAST])
+  })
+
+  test.each([
+    ['with a msg', '{"is":"false","msg":"令牌不足"}\n', '令牌不足'],
+    ['without one', '{"is":"false"}\n', NOT_SAVED_TOAST],
+  ])('refused %s: the mode goes back', async (_name, reply, toast) => {
+    const { controller, loaded, state, toasts } = setup({ script: { relay: () => reply } })
+    await loaded()
+    controller.tapHookMode(0)
+    expect(state().values.hookMode).toBe(0)
+    await controller.settled()
+    expect(state().values.hookMode).toBe(1)
+    expect(toasts).toEqual([toast])
+  })
+
+  test('an accepted 普通 sets on-death to 0 and sends it', async () => {
+    const { controller, loaded, state, ports } = setup()
+    await loaded()
+    ports.calls.length = 0
+    controller.tapHookMode(0)
+    await controller.settled()
+    expect(state().values).toMatchObject({ hookMode: 0, onDeath: 0 })
+    expect(ports.calls.filter((c) => !c.startsWith('log'))).toEqual([
+      'relay {"id":10001,"type":6,"msg":0} qu=2',
+      'post app/hook/index.php id=10001 qu=2',
+      'post app/hook/jichu/index.php id=10001 type=A param=0 qu=2',
+      'hookState {"zqms":"0"}',
+      'relay {"id":10001,"type":10,"msg":0} qu=2',
+      'post app/hook/jichu/index.php id=10001 type=E param=0 qu=2',
+    ])
+  })
+})

@@ -1,0 +1,347 @@
+// The settings page's state and everything its load and its controls do. The screen lays this
+// state out; `useSetHook` ties one controller to one page. "The page is still shown" is "the
+// controller is not disposed": an answer that arrives later changes nothing.
+import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import { ChangeNotifier } from '@/common/ChangeNotifier'
+import { type FormFields, type HttpResult, postForm } from '@/common/http'
+import {
+  type Json,
+  type JsonObject,
+  memberText,
+  parseJsonList,
+  parseJsonObject,
+  textOf,
+} from '@/common/json'
+import { RelayCommand, type RelayReply, sendRelay } from '@/common/RelayCommand'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
+import { HookService } from '@/service/HookService'
+import { type HookState, updateHookState } from '@/service/HookStateRecord'
+import { UserService } from '@/service/UserService'
+
+import { CATEGORY_PICKERS } from './categoryPickers'
+import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
+import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
+import { derive, type DerivationEffect } from './derivation'
+import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
+import { SENDERS, type SettingName } from './senders'
+import { SettingQueue } from './settingQueue'
+import { runSetting, type SenderPorts, type SenderView, settingKey } from './settingSenders'
+import type { SettingsRecord } from './settingsRecord'
+import { DERIVATION_STEPS } from './steps'
+
+/** The two category lists of the settings record. */
+export type CategoryList = 'articles' | 'zbList'
+
+export const POTION_PATH = 'app/hook/itemYaoPin.php'
+
+/** The toast of a change that was not saved. */
+export const NOT_SAVED_TOAST = '設定失敗，請稍後再試'
+/** The toast of a hook-mode tap while the client does not run. */
+export const NOT_RUNNING_TOAST = '請登入掛機後設置！'
+
+export type SetHookState = {
+  /** The chosen menu entry, 0 to 5. */
+  menuIndex: number
+  /** The current character record. */
+  role: JsonObject
+  /** The zone code; null when none is stored. */
+  qu: string | null
+  /** The hook online flag: the type-27 reply's `msg`, unset until it arrives. */
+  hookOnline: string | undefined
+  settings: SettingsRecord
+  /** The junk categories (`articles`). */
+  articles: Json[]
+  /** The equipment categories (`zbList`). */
+  zbList: Json[]
+  /** The potion request's answer. */
+  potion: JsonObject
+  /** The load has ended (derived, or stopped at a failure); the panes take input from then on. */
+  loaded: boolean
+  values: PaneValues
+}
+
+const initialState: SetHookState = {
+  menuIndex: 0,
+  role: {},
+  qu: '',
+  hookOnline: undefined,
+  settings: {},
+  articles: [],
+  zbList: [],
+  potion: {},
+  loaded: false,
+  values: PANE_START,
+}
+
+/** Everything the page reads, sends and shows outside itself. */
+export type SetHookDeps = SenderPorts & {
+  getString(key: string): Promise<string | null>
+  getRole(): Promise<JsonObject>
+  now(): number
+  toast(text: string): void
+  /** A debug line, for the console only. */
+  debug(line: string): void
+}
+
+export const defaultDeps: SetHookDeps = {
+  relay: (param: string, qu: string | null): Promise<RelayReply> => sendRelay(param, qu),
+  post: (path: string, fields: FormFields): Promise<HttpResult<string>> => postForm(path, fields),
+  appendLog: (msg: string) => void HookService.setListMsg(msg),
+  rewriteHookState: (changes: Partial<HookState>) => updateHookState(changes),
+  getString: (key: string) => StorageUtils.getString(key),
+  getRole: () => UserService.getRole(),
+  now: () => Date.now(),
+  toast: (text: string) => ToastUtil.toast(text),
+  debug: (line: string) => console.log(line),
+}
+
+export class SetHookController extends ChangeNotifier<SetHookState> {
+  private state: SetHookState = initialState
+  private disposed = false
+  private started = false
+  /** The values last loaded or saved: where a change that is not saved goes back to. */
+  private saved: PaneValues = PANE_START
+  private readonly queue = new SettingQueue()
+
+  constructor(private readonly deps: SetHookDeps = defaultDeps) {
+    super()
+  }
+
+  protected takeSnapshot(): SetHookState {
+    return this.state
+  }
+
+  private set(patch: Partial<SetHookState>): void {
+    if (this.disposed) return
+    this.state = { ...this.state, ...patch }
+    this.notifyListeners()
+  }
+
+  private setValues(patch: Partial<PaneValues>): void {
+    this.set({ values: { ...this.state.values, ...patch } })
+  }
+
+  /** What the senders send and write through (savers of other panes use them too). */
+  get ports(): SenderPorts {
+    return this.deps
+  }
+
+  /** What the senders read, each when they need it. */
+  readonly view: SenderView = {
+    characterId: () => parseCharacterId(this.state.role.iMailId),
+    hookOnline: () => this.state.hookOnline,
+    qu: () => this.state.qu,
+    vip: () => this.state.role.vip,
+    values: () => this.state.values,
+  }
+
+  /** Starts the load once per page. */
+  start(): void {
+    this.disposed = false
+    if (this.started) return
+    this.started = true
+    void this.initSetAssist()
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  selectMenu = (index: number): void => this.set({ menuIndex: index })
+
+  // The load
+
+  private async initSetAssist(): Promise<void> {
+    try {
+      await this.loadSteps()
+    } catch {
+      console.warn('SetHook: the load failed')
+    } finally {
+      this.set({ loaded: true })
+    }
+  }
+
+  private async loadSteps(): Promise<void> {
+    const qu = await this.deps.getString(StorageKeys.qu)
+    const role = await this.deps.getRole()
+    if (this.disposed) return
+    this.set({ role, qu })
+
+    const id = parseCharacterId(role.iMailId)
+    if (id === undefined) return
+    const online = await this.deps.relay(RelayCommand.hookOnline(id), qu)
+    this.deps.debug(
+      '掛機狀態：' + (online.kind === 'ok' ? JSON.stringify(online.reply) : online.kind),
+    )
+    if (online.kind !== 'ok' || this.disposed) return
+    const msg = online.reply.msg
+    if (msg !== undefined) {
+      if (typeof msg !== 'string') return
+      this.set({ hookOnline: msg })
+    }
+
+    const answer = await this.deps.post(SETTINGS_PATH, [
+      ['id', memberText(role.iMailId)],
+      ['qu', qu],
+    ])
+    if (this.disposed) return
+    const settings = answer.kind === 'ok' ? parseJsonObject(answer.value) : undefined
+    if (settings === undefined) return
+    this.set({ settings })
+    const articles = parseJsonList(textOf(settings.articles))
+    if (articles === undefined) return
+    this.set({ articles })
+    const zbList = parseJsonList(textOf(settings.zbList))
+    if (zbList === undefined) return
+    this.set({ zbList })
+
+    void this.getImgIdById(settings, qu)
+    let storedHookState: string | null = null
+    try {
+      storedHookState = await this.deps.getString(StorageKeys.hookState)
+    } catch {
+      // An unreadable record counts as none.
+    }
+    if (this.disposed) return
+    this.runDerivation(id, settings, storedHookState)
+  }
+
+  private async getImgIdById(settings: SettingsRecord, qu: string | null): Promise<void> {
+    const answer = await this.deps.post(POTION_PATH, [
+      ['param', JSON.stringify(settings)],
+      ['qu', qu],
+    ])
+    const potion = answer.kind === 'ok' ? parseJsonObject(answer.value) : undefined
+    if (potion !== undefined) this.set({ potion })
+  }
+
+  private runDerivation(id: CharacterId, settings: SettingsRecord, stored: string | null): void {
+    const derivation = derive(
+      DERIVATION_STEPS,
+      { record: settings, vip: this.state.role.vip, storedHookState: stored, now: this.deps.now() },
+      this.state.values,
+    )
+    this.saved = derivation.values
+    this.set({ values: derivation.values })
+    for (const effect of derivation.effects) this.startEffect(id, effect)
+  }
+
+  private startEffect(id: CharacterId, effect: DerivationEffect): void {
+    switch (effect.kind) {
+      case 'setZqms':
+        this.enqueue(settingKey(HOOK_MODE_SETTING), () =>
+          setZqms(id, effect.mode, this.view, this.deps),
+        )
+        return
+      case 'rewriteHookState':
+        this.deps.debug('初始化中的狀態' + effect.text)
+        this.deps.rewriteHookState(effect.changes).catch(() => {
+          console.warn('SetHook: rewriting hookState failed')
+        })
+        return
+    }
+  }
+
+  // Changes
+
+  /**
+   * A control's change: the value shows at once, then the setting's sender runs in its queue.
+   * Before the load has ended the panes take no input.
+   */
+  change(name: SettingName, value: SettingValue): void {
+    if (!this.state.loaded) return
+    const spec = SENDERS[name]
+    const key = settingKey(spec)
+    this.setValues({ [spec.valueKey]: value })
+    this.queue.run(key, async () => {
+      const outcome = await runSetting(spec, value, this.view, this.deps)
+      if (outcome.saved) this.saved = { ...this.saved, [spec.valueKey]: value }
+      else this.notSaved(spec.valueKey, key)
+    })
+  }
+
+  /**
+   * Runs `task` in the queue of `key` (a setting of its own, such as a category list's saves):
+   * after the running one of that key, replacing one that waited.
+   */
+  enqueue(key: string, task: () => Promise<void>): void {
+    this.queue.run(key, task)
+  }
+
+  /** The control goes back to its last saved value, unless a newer change waits to be sent. */
+  private notSaved(valueKey: SettingValueKey, key: string, toast: string = NOT_SAVED_TOAST): void {
+    this.deps.toast(toast)
+    if (!this.queue.hasWaiting(key)) this.setValues({ [valueKey]: this.saved[valueKey] })
+  }
+
+  /** 普通 (0) or 增強 (1): shown at once only while the client runs. */
+  tapHookMode = (mode: number): void => {
+    if (!this.state.loaded || mode === this.state.values.hookMode) return
+    if (this.state.hookOnline === 'true') this.setValues({ hookMode: mode })
+    const key = settingKey(HOOK_MODE_SETTING)
+    this.queue.run(key, async () => {
+      const outcome = await sendZqms(mode, this.view, this.deps, (settings) =>
+        this.set({ settings }),
+      )
+      switch (outcome.kind) {
+        case 'not-running':
+          this.deps.toast(NOT_RUNNING_TOAST)
+          return
+        case 'failed':
+          this.notSaved('hookMode', key)
+          return
+        case 'refused':
+          this.notSaved('hookMode', key, outcome.msg ? outcome.msg : NOT_SAVED_TOAST)
+          return
+        case 'saved':
+          this.saved = { ...this.saved, hookMode: mode }
+          this.setValues({ hookMode: mode })
+          if (mode === 0) this.change('sendJssw', 0)
+          return
+      }
+    })
+  }
+
+  /** The basic pane's gates now. */
+  gates() {
+    return basicGates(this.state.values, this.state.role.vip)
+  }
+
+  /** 受到攻擊: a tap on the selected choice does nothing. */
+  chooseWhenAttacked = (choice: number): void => {
+    if (choice !== this.state.values.whenAttacked) this.change('sendSdgj', choice)
+  }
+
+  /** 角色死亡: 智能 (1) only behind the enhanced gate; 立即回城 (0) always. */
+  chooseOnDeath = (choice: number): void => {
+    if (!this.state.loaded || choice === this.state.values.onDeath) return
+    if (choice === 1 && !this.gates().enhanced) {
+      this.deps.toast(SMART_SHUT_TOAST)
+      return
+    }
+    this.change('sendJssw', choice)
+  }
+
+  /** An enhanced switch: turned over behind an open gate; a shut one only toasts. */
+  tapEnhancedSwitch = (name: EnhancedSwitch, value: boolean): void => {
+    if (!this.state.loaded) return
+    const { gate, shut, sender } = ENHANCED_SWITCHES[name]
+    if (!this.gates()[gate]) this.deps.toast(shut)
+    else this.change(sender, value)
+  }
+
+  /** The "設置" button of a category list (behind the VIP6 gate): opens the list's picker. */
+  openCategoryPicker = (list: CategoryList): void => {
+    if (!this.state.loaded || !this.gates().vip6) return
+    CATEGORY_PICKERS[list]?.(this)
+  }
+
+  /** Resolves once every queued change of the page has ended (for tests). */
+  async settled(): Promise<void> {
+    const keys = [settingKey(HOOK_MODE_SETTING), ...Object.values(SENDERS).map(settingKey)]
+    for (let round = 0; round < 3; round++) {
+      for (const key of keys) await this.queue.idle(key)
+    }
+  }
+}
