@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.cjs'
 import { assertPortsFree } from '../scripts/ports.cjs'
 import { backendSettings, exportWeb } from '../scripts/webExport.cjs'
+import { runListBench } from './lists.mjs'
 import { runOnhookBench } from './onhook.mjs'
 import { runStorageBench } from './storage.mjs'
 
@@ -87,6 +88,15 @@ function verdict(ratio, target) {
   return ratio <= target ? `within ${target}×` : `OVER ${target}×`
 }
 
+/** The long lists' figures (bench/lists.mjs); a failure is reported as a line, not thrown. */
+async function listFigures(browser, httpUrl, demo) {
+  try {
+    return await runListBench(browser, httpUrl, demo)
+  } catch (error) {
+    return [`list benchmark failed: ${error instanceof Error ? error.message : String(error)}`]
+  }
+}
+
 /** Prints the storage benchmark's lines after the figures above; a failure is reported, not thrown. */
 async function printStorageBench() {
   console.log('\nStorage benchmark (bench/storage.mjs)')
@@ -129,6 +139,7 @@ async function main() {
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
   let live
+  let listLines = []
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
     for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
@@ -137,6 +148,7 @@ async function main() {
         times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
     }
     live = await runLiveBench(browser, demos[0], builds[0].httpUrl)
+    listLines = await listFigures(browser, builds[0].httpUrl, demos[0])
   } finally {
     await browser.close()
     await Promise.all(demos.map((d) => d.close()))
@@ -181,6 +193,9 @@ async function main() {
 
   console.log('\nAuto-play tab, live hook-log lines (bench/onhook.mjs)')
   for (const line of live) console.log(line)
+
+  console.log('\nLong lists (bench/lists.mjs)')
+  for (const line of listLines) console.log(line)
 
   await printStorageBench()
 }

@@ -60,7 +60,10 @@ function readBody(req) {
     bb.on('file', (name, stream, info) => {
       const chunks = []
       stream.on('data', (c) => chunks.push(c))
-      stream.on('end', () => files.push({ name, filename: info.filename, mimeType: info.mimeType, size: Buffer.concat(chunks).length }))
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks)
+        files.push({ name, filename: info.filename, mimeType: info.mimeType, size: data.length, data })
+      })
     })
     bb.on('close', () => resolve({ fields, files, raw: '' }))
     bb.on('error', reject)
@@ -92,9 +95,14 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
   const seed = await loadSeed()
   const state = { requests: [], switches: {}, data: structuredClone(seed), socketConnections: 0 }
   const handlers = new Map()
+  const fileServers = []
   const api = {
     post(path, handler) {
       handlers.set(path, handler)
+    },
+    /** GETs under `prefix` ask `lookup(name, state)` first: `{ body, contentType }` or undefined. */
+    files(prefix, lookup) {
+      fileServers.push({ prefix, lookup })
     },
   }
   for (const file of (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort()) {
@@ -177,7 +185,9 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
       if (handler) {
         const body = await readBody(req)
         const query = Object.fromEntries(url.searchParams)
-        state.requests.push({ method: req.method, path: endpoint, server, fields: body.fields, files: body.files, query, raw: body.raw, headers: { 'content-type': req.headers['content-type'] ?? '' } })
+        // Requests are recorded with their files' sizes, not their bytes.
+        const recordedFiles = body.files.map(({ data: _data, ...file }) => file)
+        state.requests.push({ method: req.method, path: endpoint, server, fields: body.fields, files: recordedFiles, query, raw: body.raw, headers: { 'content-type': req.headers['content-type'] ?? '' } })
         // `delay:<endpoint>` (ms) holds the reply back, for tests of late answers.
         const delay = Number(state.switches[`delay:${endpoint}`] ?? 0)
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 120_000)))
@@ -189,6 +199,10 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found', 'text/plain')
       const rel = decodeURIComponent(endpoint)
+      for (const { prefix, lookup } of fileServers) {
+        const found = rel.startsWith(prefix) ? lookup(rel.slice(prefix.length), state) : undefined
+        if (found) return send(res, 200, found.body, found.contentType)
+      }
       if (await serveFile(res, join(here, 'public'), rel)) return
       if (await serveFile(res, webRoot, decodeURIComponent(url.pathname))) return
       // Single-page app: every other path gets the web build's index.

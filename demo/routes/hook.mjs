@@ -133,6 +133,16 @@ function answer(command, state, switches) {
   }
 }
 
+/** The junk categories' command writes its flag string bare ("msg":0101), which is no JSON. */
+const BARE_FLAGS = /^\{"id":(\d+),"type":29,"msg":([01]+)\}$/
+
+/** A relay command: a JSON object, or the type-29 form with bare flags (`msg` then a text). */
+function readCommand(text) {
+  const bare = BARE_FLAGS.exec(text ?? '')
+  if (bare !== null) return { id: Number(bare[1]), type: 29, msg: bare[2] }
+  return parseObject(text)
+}
+
 export default function register(api) {
   api.post('app/hook/getImgId.php', ({ field, state }) => {
     const param = parseObject(field('param'))
@@ -149,7 +159,7 @@ export default function register(api) {
 
   api.post('app/hook/sendtcp.php', ({ field, state, switches }) => {
     if (switches.relayEmpty) return ''
-    const command = parseObject(field('param'))
+    const command = readCommand(field('param'))
     if (command === undefined || !Number.isInteger(command.id)) {
       return { status: 400, body: 'bad command', contentType: 'text/plain' }
     }

@@ -6,6 +6,9 @@
 // `GuoLvGuaiWu`, `articles`, `zbList`, and `assistType`), all texts as the backend keeps them;
 // `potionData`, what "app/hook/itemYaoPin.php" answers for a record.
 //
+// The category saves ("app/hook/jichu/setArticles.php", "app/hook/guaji/setZbResolve.php") set the
+// flags of `articles` and `zbList` from their flag string.
+//
 // A store changes the record, so the next "app/hook/index.php" shows it. Each store takes the
 // fields `id`, `type` (a letter), `param`, `qu` (and `x`, `y` for the range area) and answers "1";
 // an unknown letter or a missing field answers 400.
@@ -101,6 +104,34 @@ export default function register(api) {
     )
     return STORED
   })
+
+  // Fields `param` (one "0"/"1" per entry), `id`, `qu`: the categories' flags, in list order;
+  // 400 when the flags do not match the list.
+  for (const [path, member] of [
+    ['app/hook/jichu/setArticles.php', 'articles'],
+    ['app/hook/guaji/setZbResolve.php', 'zbList'],
+  ]) {
+    api.post(path, ({ field, state }) => {
+      const id = idText(field('id'))
+      const flags = String(field('param') ?? '')
+      const record = id === undefined ? undefined : state.data.settings?.[id]
+      let list
+      try {
+        list = JSON.parse(record?.[member] ?? '')
+      } catch {
+        return BAD
+      }
+      if (!Array.isArray(list) || !/^[01]*$/.test(flags) || flags.length !== list.length) return BAD
+      record[member] = JSON.stringify(
+        list.map((entry, i) =>
+          entry !== null && typeof entry === 'object'
+            ? { ...entry, flag: flags[i] === '1' }
+            : entry,
+        ),
+      )
+      return STORED
+    })
+  }
 
   // Fields `param` (a settings record as JSON text), `qu`: the potion data of its three rows.
   api.post('app/hook/itemYaoPin.php', ({ field, state }) => {

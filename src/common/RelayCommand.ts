@@ -95,7 +95,30 @@ export const RelayCommand = {
 
   /** Type 31: 自動拆分裝備類. */
   resolveEquipment: (id: CharacterId, on: boolean): string => setting(id, 31, onOff(on)),
+
+  /**
+   * Type 11: the roaming area, with a blank after every colon and comma; the range area (2)
+   * carries its X and Y as integers.
+   */
+  roamingArea: (id: CharacterId, area: number, range?: { x: string; y: string }): string => {
+    const msg = Number.isSafeInteger(area) ? String(area) : 'null'
+    const tail = range === undefined ? '' : `, "x": ${integer(range.x)}, "y": ${integer(range.y)}`
+    return `{"id": ${id}, "type": 11, "msg": ${msg}${tail}}`
+  },
+
+  /** Type 29: the junk categories' flag string, written bare ("msg":0101). */
+  junkCategories: (id: CharacterId, flags: string): string =>
+    `${head(id, 29)},"msg":${/^[01]+$/.test(flags) ? flags : 'null'}}`,
+
+  /** Type 30: the equipment categories' flag string, quoted ("msg":"0101"). */
+  equipmentCategories: (id: CharacterId, flags: string): string =>
+    `${head(id, 30)},"msg":${quoted(flags)}}`,
 } as const
+
+/** A whole number given as digits, written as its integer ("007" → 7); null for anything else. */
+export function integer(digits: string): string {
+  return /^\d+$/.test(digits) ? digits.replace(/^0+(?=\d)/, '') : 'null'
+}
 
 export type RelayReply = { kind: 'ok'; reply: JsonObject } | { kind: 'empty' } | HttpProblem
 

@@ -3,8 +3,30 @@
 // Nothing here logs: forms carry passwords and replies carry login answers.
 
 export type FormValue = string | number | boolean | null | undefined
-/** Form fields in the order they are sent; a null or undefined value leaves the field out. */
-export type FormFields = readonly (readonly [name: string, value: FormValue])[]
+
+/** Every file part goes out with this content type, whatever the file holds. */
+export const FILE_PART_TYPE = 'application/octet-stream'
+
+/** A local file sent as one part of a multipart form. */
+export type FilePart = {
+  readonly kind: 'file'
+  /** Where the file lies: a file:// address on a phone, a blob: address on the web. */
+  readonly uri: string
+  /** The file name the part carries. */
+  readonly filename: string
+  /** The file's bytes, where the platform hands them over (the web); a phone's form reads `uri`. */
+  readonly blob?: Blob
+}
+
+/**
+ * Form fields in the order they are sent; a null or undefined value leaves the field out.
+ * File parts go in a multipart body only; a query leaves them out.
+ */
+export type FormFields = readonly (readonly [name: string, value: FormValue | FilePart])[]
+
+export function isFilePart(value: FormValue | FilePart): value is FilePart {
+  return typeof value === 'object' && value !== null && value.kind === 'file'
+}
 
 export type HttpProblem = {
   /** cannot-connect: no answer at all; server: status outside 200-299; bad-data: a reply we cannot read. */
@@ -18,18 +40,35 @@ export function formValueText(value: string | number | boolean): string {
   return typeof value === 'string' ? value : String(value)
 }
 
-/** The fields that are present, each with its text, in the given order. */
+/** The text fields that are present, each with its text, in the given order (no file parts). */
 export function presentFields(fields: FormFields): [string, string][] {
   const out: [string, string][] = []
   for (const [name, value] of fields) {
-    if (value !== null && value !== undefined) out.push([name, formValueText(value)])
+    if (value !== null && value !== undefined && !isFilePart(value))
+      out.push([name, formValueText(value)])
   }
   return out
 }
 
+function appendFile(form: FormData, name: string, file: FilePart): void {
+  if (file.blob !== undefined) {
+    // The part's content type is the blob's own: give it ours.
+    form.append(name, new Blob([file.blob], { type: FILE_PART_TYPE }), file.filename)
+    return
+  }
+  // React Native's form reads the file from its address when the request is sent.
+  const nativeFile = { uri: file.uri, name: file.filename, type: FILE_PART_TYPE }
+  form.append(name, nativeFile as unknown as Blob)
+}
+
+/** The multipart body: every present field in the given order, texts and files alike. */
 export function buildForm(fields: FormFields): FormData {
   const form = new FormData()
-  for (const [name, text] of presentFields(fields)) form.append(name, text)
+  for (const [name, value] of fields) {
+    if (value === null || value === undefined) continue
+    if (isFilePart(value)) appendFile(form, name, value)
+    else form.append(name, formValueText(value))
+  }
   return form
 }
 

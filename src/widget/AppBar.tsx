@@ -15,6 +15,8 @@ type AppBarProps = {
   centerTitle?: boolean
   /** Buttons at the end of the bar (icons, a badge); a tab page passes `back={false}`. */
   actions?: React.ReactNode
+  /** Stands in the title's place instead of the title text (an inner tab bar). */
+  titleView?: React.ReactNode
 }
 
 const BACK_SIZE = 48
@@ -26,6 +28,7 @@ export function AppBar({
   onBack = goBack,
   centerTitle = false,
   actions,
+  titleView,
 }: AppBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets()
   return (
@@ -42,13 +45,19 @@ export function AppBar({
             <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
-        <Text
-          style={[styles.title, centerTitle && styles.centred]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.titleView} accessibilityLabel={title}>
+            {titleView}
+          </View>
+        ) : (
+          <Text
+            style={[styles.title, centerTitle && styles.centred]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        )}
         {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
         {/* As wide as the back arrow, so a centred title sits in the middle of the bar. */}
         {centerTitle && back && actions === undefined ? <View style={styles.back} /> : null}
@@ -63,5 +72,6 @@ const styles = StyleSheet.create({
   back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginHorizontal: 12 },
   centred: { textAlign: 'center' },
+  titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 })

@@ -1,15 +1,170 @@
+// The detail page of one trade post: the author line, the description, the pictures (a tap opens
+// the gallery) and the notice; the app bar's menu changes the post's state.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { showModal } from '@/common/AlertMsg'
+import { tradeImageUrl } from '@/common/pictures'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { AppBar } from '@/widget/AppBar'
+import { LoadingWidget } from '@/widget/LoadingWidget'
 
-export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
-  const id = route.params?.arguments?.id
-  return (
-    <PagePlaceholder
-      title={id === undefined ? '詳情' : `詳情 ${String(id)}`}
-      testID="page-detail"
-      withAppBar
-    />
+import { DetailController, PostState, type PostStateNumber } from './detailController'
+import { pictureCorners, shown } from './postFields'
+import { PostHeader } from './PostHeader'
+import { usePageController } from './usePageController'
+
+export const DETAIL_NOTICE = '官方僅提供平颱，不對信息真偽做鑒別和負責，請勿線下交易'
+const AMBER = '#FFC107'
+
+type MenuItem = {
+  label: string
+  icon: React.ComponentProps<typeof MaterialIcons>['name']
+  state: PostStateNumber
+}
+
+const MENU: readonly MenuItem[] = [
+  { label: '擦亮', icon: 'wb-sunny', state: PostState.polish },
+  { label: '完成', icon: 'playlist-add-check', state: PostState.complete },
+  { label: '刪除', icon: 'delete-forever', state: PostState.remove },
+]
+
+/** The post menu near the top right; a choice closes it at once and starts its request. */
+function openMenu(choose: (state: PostStateNumber) => void): void {
+  showModal(
+    (close) => (
+      <View
+        style={[
+          styles.menu,
+          { minWidth: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(600) },
+        ]}
+        testID="detail-menu"
+        accessibilityRole="menu"
+      >
+        {MENU.map(({ label, icon, state }) => (
+          <Pressable
+            key={label}
+            style={styles.menuItem}
+            onPress={() => {
+              close()
+              choose(state)
+            }}
+            accessibilityRole="menuitem"
+            testID={`detail-menu-${state}`}
+          >
+            <MaterialIcons name={icon} size={22} color={colors.green} />
+            <Text style={styles.menuLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    { position: 'center' },
   )
 }
+
+export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
+  useScreenUtils()
+  const { state, controller } = usePageController(
+    () => new DetailController(route.params?.arguments?.id),
+  )
+  const { post, pictures } = state
+  const corners = pictureCorners(pictures.length)
+  const margin = ScreenUtils.setWidth(20)
+
+  const menuButton = (
+    <Pressable
+      onPress={() => openMenu((s) => void controller.updateState(s))}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel="更多"
+      testID="detail-menu-button"
+    >
+      <MaterialIcons name="more-horiz" size={24} color={colors.white} />
+    </Pressable>
+  )
+
+  return (
+    <View style={styles.page} testID="page-detail">
+      <AppBar title="詳細信息" centerTitle actions={menuButton} />
+      <View style={[styles.body, { marginHorizontal: margin }]}>
+        {post === undefined ? (
+          <LoadingWidget />
+        ) : (
+          <ScrollView testID="detail-post" showsVerticalScrollIndicator={false}>
+            <PostHeader
+              post={post}
+              trailing={
+                <Text style={{ fontSize: ScreenUtils.setSize(24) }}>{shown(post.logtime)}</Text>
+              }
+            />
+            <Text style={[styles.describe, { marginVertical: ScreenUtils.setHeight(20) }]}>
+              {shown(post.describe)}
+            </Text>
+            <View style={styles.pictures}>
+              {corners.map(({ top, bottom }, index) => (
+                <Pressable
+                  key={`${index}-${pictures[index] ?? ''}`}
+                  onPress={() => navigate('PhotoPreview', { initialIndex: index, pictures })}
+                  testID={`detail-picture-${index}`}
+                >
+                  <Image
+                    source={{ uri: tradeImageUrl(pictures[index] ?? '') }}
+                    resizeMode="cover"
+                    style={[
+                      styles.picture,
+                      {
+                        borderTopLeftRadius: top,
+                        borderTopRightRadius: top,
+                        borderBottomLeftRadius: bottom,
+                        borderBottomRightRadius: bottom,
+                      },
+                    ]}
+                  />
+                </Pressable>
+              ))}
+            </View>
+            <View style={{ height: ScreenUtils.setHeight(50) }} />
+            <Text style={[styles.notice, { fontSize: ScreenUtils.setSize(24) }]}>
+              {DETAIL_NOTICE}
+            </Text>
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1, paddingTop: 8 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  describe: { color: colors.black },
+  pictures: { gap: 10 },
+  picture: { width: '100%', aspectRatio: 10 / 7, backgroundColor: colors.divider },
+  notice: { color: AMBER, textAlign: 'center' },
+  // Near the top right, as wide as its items need (at least from 600 design units to the edge).
+  menu: {
+    position: 'absolute',
+    top: 80,
+    right: 10,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  menuItem: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  menuLabel: { color: colors.green, fontSize: 16 },
+})

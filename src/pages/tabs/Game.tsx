@@ -1,7 +1,57 @@
-import React from 'react'
+// The tab "動態": inner tabs "江湖快報" (the news feed) and "買賣訊息" (the trade board) in the app
+// bar, and the add button that opens the publishing page. Made afresh at every visit.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
 
-import { PagePlaceholder } from '@/widget/PagePlaceholder'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { GamePageController } from '@/pages/game/gamePageController'
+import { NewsList } from '@/pages/game/NewsList'
+import { TradeBoard } from '@/pages/game/TradeBoard'
+import { usePageController } from '@/pages/game/usePageController'
+import { navigate } from '@/router/navigation'
+import { AppBar } from '@/widget/AppBar'
+import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
+
+const INNER_TABS = ['江湖快報', '買賣訊息'] as const
 
 export function GamePage(): React.JSX.Element {
-  return <PagePlaceholder title="動態" testID="page-game" />
+  useScreenUtils()
+  const { state, controller } = usePageController(() => new GamePageController())
+  const [tab, setTab] = useState(0)
+
+  const add = (
+    <Pressable
+      onPress={() => navigate('Publish')}
+      style={styles.add}
+      accessibilityRole="button"
+      accessibilityLabel="發佈"
+      testID="game-publish"
+    >
+      <MaterialIcons name="add" size={ScreenUtils.setSize(50)} color={colors.white} />
+    </Pressable>
+  )
+
+  return (
+    <View style={styles.page} testID="page-game">
+      <AppBar
+        title="動態"
+        back={false}
+        titleView={
+          <InnerTabBar tabs={INNER_TABS} index={tab} onChange={setTab} testID="game-tab" />
+        }
+        actions={add}
+      />
+      <InnerTabPages index={tab} onChange={setTab} testID="game-pages">
+        <NewsList state={state} controller={controller} />
+        <TradeBoard role={state.role} />
+      </InnerTabPages>
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+})

@@ -14,6 +14,12 @@ const record = (over: SettingsRecord = {}): SettingsRecord => ({
   buyStone: '1',
   resolve: '1',
   roleDie: '1',
+  // The later panes' keys, so that every step runs.
+  AcRangeState: '0',
+  bStar1: '',
+  bStar2: '0000000000',
+  BuffAndHook: '0\r\n0',
+  guolvName: '0',
   ...over,
 })
 

@@ -26,7 +26,8 @@ export type DerivationEffect =
 
 export type StepResult =
   | { kind: 'next'; values?: Partial<PaneValues>; effects?: readonly DerivationEffect[] }
-  | { kind: 'stop' }
+  /** The list ends here; `values` are what the step set before it failed, and they stay. */
+  | { kind: 'stop'; values?: Partial<PaneValues> }
 
 export type DerivationStep = {
   /** What the step derives (shows where a derivation stopped). */
@@ -43,6 +44,11 @@ export type Derivation = {
 }
 
 export const STOP: StepResult = { kind: 'stop' }
+
+/** Ends the list, keeping what the step set before it failed. */
+export function stopWith(values: Partial<PaneValues>): StepResult {
+  return { kind: 'stop', values }
+}
 
 export function next(
   values?: Partial<PaneValues>,
@@ -61,7 +67,10 @@ export function derive(
   const effects: DerivationEffect[] = []
   for (const step of steps) {
     const result = step.run(input, values)
-    if (result.kind === 'stop') return { values, effects, stoppedAt: step.name }
+    if (result.kind === 'stop') {
+      if (result.values !== undefined) values = { ...values, ...result.values }
+      return { values, effects, stoppedAt: step.name }
+    }
     if (result.values !== undefined) values = { ...values, ...result.values }
     if (result.effects !== undefined) effects.push(...result.effects)
   }

@@ -1,7 +1,13 @@
 // Every setting of the page that a control changes, by name: each pane adds its own rows.
 import { BASIC_SENDERS } from './basicSenders'
+import { PROTECTION_SENDERS } from './protection'
+import { ROAMING_SENDERS } from './roaming'
 import type { SettingSpec } from './settingSenders'
 
-export const SENDERS = { ...BASIC_SENDERS } as const satisfies Record<string, SettingSpec>
+export const SENDERS = {
+  ...BASIC_SENDERS,
+  ...ROAMING_SENDERS,
+  ...PROTECTION_SENDERS,
+} as const satisfies Record<string, SettingSpec>
 
 export type SettingName = keyof typeof SENDERS

@@ -5,6 +5,7 @@ import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { type FormFields, type HttpResult, postForm } from '@/common/http'
 import {
+  isJsonObject,
   type Json,
   type JsonObject,
   memberText,
@@ -19,11 +20,14 @@ import { HookService } from '@/service/HookService'
 import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
+import { lockValuesOf, playerFlagsOf } from './buffAndHook'
+import { CATEGORY_SAVES, categoryKey, saveCategories, withFlag } from './categories'
 import { CATEGORY_PICKERS } from './categoryPickers'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
 import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
 import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
+import { isWholeNumber, RANGE_AREA } from './roaming'
 import { SENDERS, type SettingName } from './senders'
 import { SettingQueue } from './settingQueue'
 import { runSetting, type SenderPorts, type SenderView, settingKey } from './settingSenders'
@@ -59,6 +63,8 @@ export type SetHookState = {
   /** The load has ended (derived, or stopped at a failure); the panes take input from then on. */
   loaded: boolean
   values: PaneValues
+  /** Raised when a category list goes back to its saved flags, so an open picker shows them. */
+  categoryRevision: Record<CategoryList, number>
 }
 
 const initialState: SetHookState = {
@@ -72,6 +78,7 @@ const initialState: SetHookState = {
   potion: {},
   loaded: false,
   values: PANE_START,
+  categoryRevision: { articles: 0, zbList: 0 },
 }
 
 /** Everything the page reads, sends and shows outside itself. */
@@ -103,6 +110,8 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   /** The values last loaded or saved: where a change that is not saved goes back to. */
   private saved: PaneValues = PANE_START
   private readonly queue = new SettingQueue()
+  /** The category lists last loaded or saved, taken at their first change. */
+  private readonly savedLists: Partial<Record<CategoryList, Json[]>> = {}
 
   constructor(private readonly deps: SetHookDeps = defaultDeps) {
     super()
@@ -337,9 +346,102 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     CATEGORY_PICKERS[list]?.(this)
   }
 
+  // The roaming pane
+
+  /** 任意 / 定點 / 範圍: a tap on the selected one does nothing. */
+  chooseArea = (area: number): void => {
+    if (area !== this.state.values.roamingArea) this.change('roamingArea', area)
+  }
+
+  /**
+   * Typing in "X=" or "Y=": the text becomes the range's X or Y and the range area is sent, while
+   * the selected radio stays. Nothing is sent while X or Y is not a whole number.
+   */
+  typeRange = (axis: 'rangeX' | 'rangeY', text: string): void => {
+    if (!this.state.loaded) return
+    this.setValues({ [axis]: text })
+    const spec = SENDERS.roamingArea
+    const key = settingKey(spec)
+    const sendable = (): boolean =>
+      isWholeNumber(this.state.values.rangeX) && isWholeNumber(this.state.values.rangeY)
+    if (!sendable()) return
+    this.queue.run(key, async () => {
+      if (!sendable()) return
+      const { rangeX, rangeY } = this.state.values
+      const outcome = await runSetting(spec, RANGE_AREA, this.view, this.deps)
+      if (outcome.saved) {
+        this.saved = { ...this.saved, rangeX, rangeY }
+        return
+      }
+      this.deps.toast(NOT_SAVED_TOAST)
+      if (!this.queue.hasWaiting(key)) {
+        this.setValues({ rangeX: this.saved.rangeX, rangeY: this.saved.rangeY })
+      }
+    })
+  }
+
+  // The healing and lock-target panes: choosing a row changes only what they show
+
+  selectPlayerRow = (index: number): void => {
+    const row = this.state.values.playerRows[index]
+    if (!this.state.loaded || row === undefined) return
+    this.setValues({ playerRow: index, playerFlags: playerFlagsOf(row) })
+  }
+
+  selectLockRow = (index: number): void => {
+    const row = this.state.values.lockRows[index]
+    if (!this.state.loaded || row === undefined) return
+    this.setValues({ lockRow: index, ...lockValuesOf(row) })
+  }
+
+  // The category pickers
+
+  /**
+   * A tick in a picker: the entry's flag changes at once, then the whole list is saved in the
+   * list's queue. An entry that is not an object cannot be ticked.
+   */
+  tapCategory = (list: CategoryList, index: number, chosen: boolean): void => {
+    if (!this.state.loaded) return
+    const before = this.state[list]
+    this.savedLists[list] ??= before
+    const entry = before[index]
+    if (entry === undefined || !isJsonObject(entry)) {
+      this.revertCategories(list, before)
+      return
+    }
+    this.set({ [list]: withFlag(before, index, chosen) })
+    const key = categoryKey(list)
+    this.queue.run(key, async () => {
+      const sending = this.state[list]
+      const saved = await saveCategories(
+        CATEGORY_SAVES[list],
+        sending,
+        this.state.role.iMailId,
+        this.view,
+        this.deps,
+      )
+      if (saved) {
+        this.savedLists[list] = sending
+        return
+      }
+      this.deps.toast(NOT_SAVED_TOAST)
+      if (!this.queue.hasWaiting(key)) this.revertCategories(list, this.savedLists[list] ?? sending)
+    })
+  }
+
+  private revertCategories(list: CategoryList, to: Json[]): void {
+    const revision = this.state.categoryRevision
+    this.set({ [list]: to, categoryRevision: { ...revision, [list]: revision[list] + 1 } })
+  }
+
   /** Resolves once every queued change of the page has ended (for tests). */
   async settled(): Promise<void> {
-    const keys = [settingKey(HOOK_MODE_SETTING), ...Object.values(SENDERS).map(settingKey)]
+    const keys = [
+      settingKey(HOOK_MODE_SETTING),
+      ...Object.values(SENDERS).map(settingKey),
+      categoryKey('articles'),
+      categoryKey('zbList'),
+    ]
     for (let round = 0; round < 3; round++) {
       for (const key of keys) await this.queue.idle(key)
     }

@@ -1,0 +1,170 @@
+import { waitFor } from '@testing-library/react-native'
+
+import type { Json } from '@/common/json'
+import { StorageUtils } from '@/common/StorageUtils'
+import { jyDataProvider } from '@/provider/JyDataProvider'
+
+import { freshStore } from '../../../jest/freshStore'
+import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { GamePageController } from './gamePageController'
+import { NEWS_PATH } from './newsFeed'
+import { TRADE_LIST_PATH } from './tradeList'
+
+jest.mock('@/common/http', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
+    .httpModule(),
+)
+
+const page = (from: number, count: number): string =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({ id: String(from + i), type: '1270', notice: 'n' })),
+  )
+const ids = (c: GamePageController) => c.state.paging.rows.map((r) => (r as { id: string }).id)
+const sizes = () => sentTo(NEWS_PATH).map((r) => field(r, 'size'))
+
+/** A controller whose delayed jump runs when `runJumps` is called. */
+function makeController() {
+  const pending: (() => void)[] = []
+  const controller = new GamePageController({
+    later: (ms, fn) => {
+      expect(ms).toBe(500)
+      pending.push(fn)
+    },
+  })
+  const jumps = jest.fn()
+  controller.setJumpHandler(jumps)
+  return { controller, jumps, pending, runJumps: () => pending.splice(0).forEach((fn) => fn()) }
+}
+
+async function settled(c: GamePageController) {
+  await waitFor(() => expect(c.state.loadingOlder || c.state.loadingNewer).toBe(false))
+}
+
+beforeEach(async () => {
+  await freshStore()
+  resetFakeHttp()
+  await StorageUtils.setString('qu', '1')
+  setReply(TRADE_LIST_PATH, '0')
+})
+
+describe('a visit', () => {
+  test('starts the character, the first news page and the trade list; "0" stores "[]"', async () => {
+    await StorageUtils.setString('role', '{"iMailId":"10001"}')
+    setReply(NEWS_PATH, page(86, 15))
+    const { controller, pending } = makeController()
+    controller.start()
+    await waitFor(() => expect(controller.state.role).toEqual({ iMailId: '10001' }))
+    await settled(controller)
+    expect(ids(controller)).toHaveLength(15)
+    expect(controller.state.paging.olderPage).toBe(2)
+    expect(pending).toHaveLength(0)
+    await waitFor(async () => expect(await StorageUtils.getString('_dealInfo')).toBe('[]'))
+    expect(jyDataProvider.dealList).toEqual([])
+  })
+
+  test('a later full pull-down inserts above and jumps 500 ms later; a short one stops the paging', async () => {
+    const replies = [page(86, 15), page(71, 15), page(64, 7)]
+    setReply(NEWS_PATH, () => replies.shift() ?? '[]')
+    const { controller, jumps, pending, runJumps } = makeController()
+    controller.start()
+    await settled(controller)
+    await controller.onLoading()
+    expect(ids(controller).slice(0, 2)).toEqual(['71', '72'])
+    expect(pending).toHaveLength(1)
+    runJumps()
+    expect(jumps).toHaveBeenCalledTimes(1)
+    await controller.onLoading()
+    expect(controller.state.paging.more).toBe(false)
+    expect(pending).toHaveLength(0)
+    await controller.onLoading()
+    expect(sizes()).toEqual([0, 15, 30])
+    expect(ids(controller)).toHaveLength(37)
+  })
+
+  test('the pull-up sends the last id and appends', async () => {
+    setReply(NEWS_PATH, (fields) =>
+      field({ path: '', fields }, 'newId') ? page(101, 15) : page(86, 15),
+    )
+    const { controller } = makeController()
+    controller.start()
+    await settled(controller)
+    await controller.onRefresh()
+    await controller.onRefresh()
+    const pullUps = sentTo(NEWS_PATH).slice(1)
+    expect(pullUps.map((r) => [field(r, 'newId'), field(r, 'size')])).toEqual([
+      ['100', 0],
+      ['115', 15],
+    ])
+    expect(ids(controller).at(-1)).toBe('115')
+  })
+})
+
+describe('overlaps and late replies', () => {
+  test('a pull of a kind already under way starts nothing', async () => {
+    const news = hold()
+    setReply(NEWS_PATH, news.reply)
+    const { controller } = makeController()
+    controller.start()
+    void controller.onLoading()
+    void controller.onLoading()
+    await waitFor(() => expect(news.count()).toBe(1))
+    news.release(page(86, 15))
+    await settled(controller)
+    expect(sentTo(NEWS_PATH)).toHaveLength(1)
+    expect(ids(controller)).toHaveLength(15)
+  })
+
+  test('replies after the tab was left change nothing and store nothing; no jump', async () => {
+    const news = hold()
+    const trade = hold()
+    setReply(NEWS_PATH, news.reply)
+    setReply(TRADE_LIST_PATH, trade.reply)
+    const { controller, pending } = makeController()
+    controller.start()
+    await waitFor(() => expect(news.count() + trade.count()).toBe(2))
+    controller.dispose()
+    news.release(page(86, 15))
+    trade.release('[{"id":1}]')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(controller.state.paging.rows).toEqual([])
+    expect(pending).toHaveLength(0)
+    expect(await StorageUtils.getString('_dealInfo')).toBeNull()
+  })
+
+  test('a pending jump does nothing once the tab was left', async () => {
+    const replies = [page(86, 15), page(71, 15)]
+    setReply(NEWS_PATH, () => replies.shift() ?? '[]')
+    const { controller, jumps, runJumps } = makeController()
+    controller.start()
+    await settled(controller)
+    await controller.onLoading()
+    controller.dispose()
+    runJumps()
+    expect(jumps).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['a failed request', { kind: 'cannot-connect' } as const],
+    ['an undecodable reply', '<html>'],
+    ['an object', '{"rows":[]}'],
+  ])('a first load ending in %s leaves no rows but ends the loading', async (_n, reply) => {
+    setReply(NEWS_PATH, reply)
+    const { controller } = makeController()
+    controller.start()
+    await waitFor(() => expect(controller.state.firstLoadEnded).toBe(true))
+    expect(controller.state.paging).toMatchObject({ rows: [], more: true, loadedOnce: false })
+  })
+
+  test('a trade reply that is not a list is not stored', async () => {
+    await StorageUtils.setString('_dealInfo', '[{"id":1}]')
+    setReply(NEWS_PATH, '')
+    setReply(TRADE_LIST_PATH, '{"code":0}')
+    const { controller } = makeController()
+    controller.start()
+    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(await StorageUtils.getString('_dealInfo')).toBe('[{"id":1}]')
+    expect(controller.state.tradeCopy).toEqual([] as Json[])
+  })
+})

@@ -1,0 +1,130 @@
+// The news and trade tab: the news feed's two loads with their paging, the current character for
+// the trade rows, and the tab's trade-list fetch. Made afresh at every visit of the tab.
+import { postForm } from '@/common/http'
+import type { Json, JsonObject } from '@/common/json'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { jyDataProvider } from '@/provider/JyDataProvider'
+import { UserService } from '@/service/UserService'
+
+import {
+  afterNewer,
+  afterOlder,
+  initialPaging,
+  JUMP_DELAY_MS,
+  NEWS_PATH,
+  newerForm,
+  newsRows,
+  olderForm,
+  PAGE_SIZE,
+  type NewsPaging,
+} from './newsFeed'
+import { PageController } from './PageController'
+import { fetchTradeList, tabStore } from './tradeList'
+
+export type GamePageState = {
+  paging: NewsPaging
+  /** The visit's first load of older rows has ended, whatever its outcome. */
+  firstLoadEnded: boolean
+  loadingOlder: boolean
+  loadingNewer: boolean
+  /** The current character record; undefined until read. */
+  role: JsonObject | undefined
+  /** The list the tab's own fetch brought (the trade tab shows the holder's). */
+  tradeCopy: readonly Json[]
+}
+
+const initialState: GamePageState = {
+  paging: initialPaging,
+  firstLoadEnded: false,
+  loadingOlder: false,
+  loadingNewer: false,
+  role: undefined,
+  tradeCopy: [],
+}
+
+export type GamePageDeps = {
+  /** Runs `fn` once after `ms` milliseconds. */
+  later?: (ms: number, fn: () => void) => void
+}
+
+export class GamePageController extends PageController<GamePageState> {
+  private readonly later: (ms: number, fn: () => void) => void
+  private jumpHandler: (() => void) | undefined
+
+  constructor({ later = (ms, fn) => void setTimeout(fn, ms) }: GamePageDeps = {}) {
+    super(initialState)
+    this.later = later
+  }
+
+  /** What the list does when the delayed jump comes: the screen sets it. */
+  setJumpHandler(handler: (() => void) | undefined): void {
+    this.jumpHandler = handler
+  }
+
+  protected onStart(): void {
+    // The holder shows what an earlier fetch stored at once; the tab's fetch replaces it.
+    void jyDataProvider.dealInfo()
+    void this.getRole()
+    void this.onLoading()
+    void this.jyDataList()
+  }
+
+  async getRole(): Promise<void> {
+    const live = this.visitCheck()
+    const role = await UserService.getRole()
+    if (live()) this.set({ role })
+  }
+
+  /**
+   * The pull-down (and the visit's first load): the next older page, inserted at the top. Only
+   * one at a time; once a page came back short, no more requests are made.
+   */
+  onLoading = async (): Promise<void> => {
+    if (this.state.loadingOlder || !this.state.paging.more) return
+    const live = this.visitCheck()
+    this.set({ loadingOlder: true })
+    try {
+      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const fields = olderForm(this.state.paging, qu)
+      const reply = await postForm(NEWS_PATH, fields)
+      const rows = reply.kind === 'ok' ? newsRows(reply.value) : undefined
+      if (rows === undefined || !live()) return
+      const { paging, jump } = afterOlder(this.state.paging, rows)
+      console.log('江湖快報: 收到', rows?.length ?? 0, fields, paging.olderPage)
+      this.set({ paging })
+      if (jump) this.later(JUMP_DELAY_MS, () => live() && this.jumpHandler?.())
+    } catch {
+      // A store that cannot be read ends the load like a failed request.
+    } finally {
+      if (live()) this.set({ loadingOlder: false, firstLoadEnded: true })
+    }
+  }
+
+  /** The pull-up: rows after the last one, appended at the bottom. Only one at a time. */
+  onRefresh = async (): Promise<void> => {
+    if (this.state.loadingNewer) return
+    const live = this.visitCheck()
+    this.set({ loadingNewer: true })
+    try {
+      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const fields = newerForm(this.state.paging, qu)
+      if (fields === undefined) return
+      const reply = await postForm(NEWS_PATH, fields)
+      const rows = reply.kind === 'ok' ? newsRows(reply.value) : undefined
+      if (rows === undefined || !live()) return
+      if (rows !== null && rows.length < PAGE_SIZE) console.log('沒有數據了')
+      this.set({ paging: afterNewer(this.state.paging, rows) })
+    } catch {
+      // As a failed request.
+    } finally {
+      if (live()) this.set({ loadingNewer: false })
+    }
+  }
+
+  /** The tab's fetch of the trade list; a reply after the tab was left stores nothing. */
+  async jyDataList(): Promise<void> {
+    const live = this.visitCheck()
+    const list = await fetchTradeList({ rule: tabStore, stillWanted: live })
+    if (list !== undefined && live()) this.set({ tradeCopy: list })
+  }
+}

@@ -1,0 +1,171 @@
+// The publishing page: the form's values, the pickers, the gallery and the publishing run.
+import { postJsonObject } from '@/common/http'
+import type { JsonObject } from '@/common/json'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
+import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
+import { UserService } from '@/service/UserService'
+
+import { PageController } from './PageController'
+import {
+  DESCRIBE_LIMIT,
+  formProblem,
+  KIND_TABLE,
+  limitDecision,
+  limitedText,
+  MAX_PICTURE_HEIGHT,
+  optionName,
+  PUBLISH_TOASTS,
+  TITLE_LIMIT,
+  textMember,
+  TYPE_TABLE,
+  uploadForm,
+  withPicture,
+} from './publishForm'
+import { fetchTradeList, pageStore } from './tradeList'
+
+export const LIMIT_PATH = 'app/game/fabu_num.php'
+export const UPLOAD_PATH = 'app/game/fabu_upImage.php'
+
+export type PublishState = {
+  typeId: number
+  kindId: number
+  /** The last accepted texts; undefined until typed. */
+  title: string | undefined
+  describe: string | undefined
+  pictures: readonly PickedImage[]
+  /** A publishing run is under way: further taps on "發佈" are ignored. */
+  running: boolean
+}
+
+const initialState: PublishState = {
+  typeId: 1,
+  kindId: 1,
+  title: undefined,
+  describe: undefined,
+  pictures: [],
+  running: false,
+}
+
+export class PublishController extends PageController<PublishState> {
+  private userInfo: JsonObject | undefined
+  private role: JsonObject | undefined
+  private running = false
+
+  constructor(private readonly pickImage: PickImage) {
+    super(initialState)
+  }
+
+  protected onStart(): void {
+    void this.init()
+  }
+
+  /** The login answer, then the character record; nothing on screen shows them. */
+  async init(): Promise<void> {
+    this.userInfo = await UserService.getUserInfo()
+    this.role = await UserService.getRole()
+  }
+
+  /** The title field: a change past 15 units is refused with a toast and the field shows the kept text. */
+  setTitle = (text: string): void => {
+    const change = limitedText(text, TITLE_LIMIT, PUBLISH_TOASTS.titleTooLong)
+    if (change.kind === 'accepted') this.set({ title: change.text })
+    else this.refuse(change.toast)
+  }
+
+  setDescribe = (text: string): void => {
+    const change = limitedText(text, DESCRIBE_LIMIT, PUBLISH_TOASTS.describeTooLong)
+    if (change.kind === 'accepted') this.set({ describe: change.text })
+    else this.refuse(change.toast)
+  }
+
+  /** Shows the toast and lays the kept texts out again, so a field goes back to them. */
+  private refuse(toast: string): void {
+    ToastUtil.toast(toast)
+    this.set({})
+  }
+
+  chooseType = (typeId: number): void => this.set({ typeId })
+  chooseKind = (kindId: number): void => this.set({ kindId })
+
+  /** One picture from the gallery; a fourth replaces the third. */
+  openGallery = async (): Promise<void> => {
+    const live = this.visitCheck()
+    const picked = await this.pickImage({ maxHeight: MAX_PICTURE_HEIGHT })
+    if (picked === undefined) {
+      console.log('没有照片')
+      return
+    }
+    if (!live()) return
+    this.set({ pictures: withPicture(this.state.pictures, picked) })
+    console.log(
+      '图片数组',
+      this.state.pictures.map((p) => p.name),
+    )
+  }
+
+  /** The "發佈" button: one run at a time, from the limit check to the list refresh. */
+  uploadData = async (): Promise<void> => {
+    if (this.running) return
+    this.running = true
+    this.set({ running: true })
+    try {
+      await this.publish()
+    } catch {
+      // A store that cannot be read ends the run like a failed request: silently.
+    } finally {
+      this.running = false
+      this.set({ running: false })
+    }
+  }
+
+  /** Whether the player may not publish now; the backend's `msg` is shown then. */
+  async isNum(): Promise<boolean | undefined> {
+    const account = this.userInfo === undefined ? undefined : textMember(this.userInfo, 'account')
+    if (account === undefined) return undefined
+    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const reply = await postJsonObject(LIMIT_PATH, [
+      ['account', account],
+      ['qu', qu],
+    ])
+    if (reply.kind !== 'ok') return undefined
+    const decision = limitDecision(reply.value)
+    if (decision.blocked && decision.msg !== undefined) ToastUtil.toast(decision.msg)
+    return decision.blocked
+  }
+
+  private async publish(): Promise<void> {
+    console.log('發佈: character record', this.role)
+    if ((await this.isNum()) !== false) return
+    const { userInfo, role } = this
+    if (userInfo === undefined || role === undefined) return
+    const account = textMember(userInfo, 'account')
+    const szname = textMember(role, 'szName')
+    const iMailId = textMember(role, 'iMailId')
+    const level = textMember(role, 'level')
+    if ([account, szname, iMailId, level].includes(undefined)) return
+    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const { typeId, kindId, title, describe, pictures } = this.state
+    const problem = formProblem({ title, describe, pictureCount: pictures.length })
+    if (problem !== undefined || title === undefined || describe === undefined) {
+      ToastUtil.toast(problem)
+      return
+    }
+    const form = uploadForm({
+      account: account ?? null,
+      szname: szname ?? null,
+      type: optionName(TYPE_TABLE, typeId),
+      title,
+      kind: optionName(KIND_TABLE, kindId),
+      describe,
+      iMailId: iMailId ?? null,
+      level: level ?? null,
+      qu,
+      pictures,
+    })
+    const reply = await postJsonObject(UPLOAD_PATH, form)
+    if (reply.kind !== 'ok' || typeof reply.value.msg !== 'string') return
+    ToastUtil.toast(reply.value.msg)
+    await fetchTradeList({ rule: pageStore })
+  }
+}

@@ -1,0 +1,200 @@
+// Parts the roaming, protection, healing, lock-target and monster-filter panes share: the
+// scrolling pane, its headings, a tick box with its label, and the bordered box with a fixed
+// height that holds a list of its own (a green selected row, a deep-orange mark).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { type ReactNode } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { CheckBox } from '@/widget/CheckBox'
+
+import { setHookColors } from './setHookColors'
+
+/** Deep orange (0xFFFF5722): the marks of the boxed lists. */
+export const DEEP_ORANGE = '#FF5722'
+
+export function PaneScroll({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.pane}
+      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  )
+}
+
+export function PaneHeading({ text, size = 24 }: { text: string; size?: number }) {
+  return (
+    <Text
+      style={[
+        styles.heading,
+        { fontSize: ScreenUtils.setSize(size), marginVertical: ScreenUtils.setHeight(16) },
+      ]}
+    >
+      {text}
+    </Text>
+  )
+}
+
+export const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+
+type TickProps = {
+  label: string
+  value: boolean
+  testID: string
+  /** A tap's new value; none draws the box disabled (it ignores taps). */
+  onChange?: (value: boolean) => void
+  /** The label in grey (a row that is only shown). */
+  grey?: boolean
+  children?: ReactNode
+}
+
+/** A tick box followed by its label (and anything after it on the row). */
+export function Tick({ label, value, testID, onChange, grey, children }: TickProps) {
+  return (
+    <View style={[styles.tick, { minHeight: ScreenUtils.setHeight(64) }]}>
+      <CheckBox
+        value={value}
+        enabled={onChange !== undefined}
+        onChange={onChange ?? (() => {})}
+        color={setHookColors.green}
+        label={label}
+        testID={testID}
+      />
+      <Text style={[labelSize(), styles.tickLabel, grey ? styles.grey : null]}>{label}</Text>
+      {children}
+    </View>
+  )
+}
+
+/** A box that shows a value and ignores taps: ticked or not, drawn enabled. */
+export const ignoreTap = (): void => {}
+
+/** A row of tick boxes that show their flags and ignore taps. */
+export function ShownTicks({
+  labels,
+  flags,
+  testID,
+}: {
+  labels: readonly string[]
+  flags: readonly boolean[]
+  testID: string
+}): React.JSX.Element {
+  return (
+    <View style={paneStyles.row}>
+      {labels.map((label, i) => (
+        <Tick
+          key={label}
+          label={label}
+          value={flags[i] === true}
+          onChange={ignoreTap}
+          testID={`${testID}-${i}`}
+        />
+      ))}
+    </View>
+  )
+}
+
+export type BoxedEntry = { key: string; name: string; marked?: boolean }
+
+type BoxedListProps = {
+  title: string
+  /** Heights in design units: the whole box and its list area. */
+  height: number
+  listHeight: number
+  entries: readonly BoxedEntry[]
+  testID: string
+  /** The two column titles, for lists with a mark column. */
+  columns?: readonly [string, string]
+  selected?: number
+  onSelect?: (index: number) => void
+}
+
+/** The white bordered box: a centred heading, column titles, a divider, a list that scrolls. */
+export function BoxedList(props: BoxedListProps): React.JSX.Element {
+  const { title, height, listHeight, entries, testID, columns, selected, onSelect } = props
+  return (
+    <View style={[styles.box, { height: ScreenUtils.setHeight(height) }]} testID={testID}>
+      <Text style={[styles.boxTitle, { fontSize: ScreenUtils.setSize(28) }]}>{title}</Text>
+      {columns !== undefined ? (
+        <View style={[styles.entry, { height: ScreenUtils.setHeight(50) }]}>
+          <Text style={[labelSize(), styles.nameColumn]}>{columns[0]}</Text>
+          <Text style={[labelSize(), styles.markColumn]}>{columns[1]}</Text>
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <ScrollView style={{ height: ScreenUtils.setHeight(listHeight), flexGrow: 0 }}>
+        {entries.map((entry, index) => {
+          const chosen = selected === index
+          const content = (
+            <>
+              <Text style={[labelSize(), styles.nameColumn]}>{entry.name}</Text>
+              {columns !== undefined ? (
+                <View style={styles.markColumn}>
+                  {entry.marked ? (
+                    <MaterialIcons
+                      name="check"
+                      size={ScreenUtils.setSize(32)}
+                      color={DEEP_ORANGE}
+                      testID={`${testID}-mark-${index}`}
+                    />
+                  ) : null}
+                </View>
+              ) : null}
+            </>
+          )
+          const style = [
+            styles.entry,
+            { minHeight: ScreenUtils.setHeight(56) },
+            { backgroundColor: chosen ? setHookColors.green : colors.white },
+          ]
+          return onSelect !== undefined ? (
+            <Pressable
+              key={entry.key}
+              style={style}
+              onPress={() => onSelect(index)}
+              aria-selected={chosen}
+              testID={`${testID}-row-${index}`}
+            >
+              {content}
+            </Pressable>
+          ) : (
+            <View key={entry.key} style={style} testID={`${testID}-row-${index}`}>
+              {content}
+            </View>
+          )
+        })}
+      </ScrollView>
+    </View>
+  )
+}
+
+export const paneStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grey: { color: setHookColors.black54 },
+  note: { color: colors.black, marginTop: 12 },
+  panel: { paddingLeft: 8 },
+})
+
+const styles = StyleSheet.create({
+  pane: { flex: 1, backgroundColor: colors.white },
+  heading: { color: colors.black, fontWeight: '500' },
+  tick: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  tickLabel: { marginLeft: 6, color: colors.black },
+  grey: { color: setHookColors.black54 },
+  box: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.black,
+    marginVertical: 10,
+    overflow: 'hidden',
+  },
+  boxTitle: { textAlign: 'center', color: colors.black, marginVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  nameColumn: { flex: 2, color: colors.black },
+  markColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider },
+})

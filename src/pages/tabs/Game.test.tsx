@@ -1,0 +1,75 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import React from 'react'
+
+import { StorageUtils } from '@/common/StorageUtils'
+import { NEWS_PATH } from '@/pages/game/newsFeed'
+import { NO_DATA } from '@/pages/game/TradeBoard'
+import { TRADE_LIST_PATH } from '@/pages/game/tradeList'
+import { navigate } from '@/router/navigation'
+
+import { freshStore } from '../../../jest/freshStore'
+import { hold, resetFakeHttp, setReply } from '../../../jest/fakeHttp'
+import { GamePage } from './Game'
+
+jest.mock('@/common/http', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
+    .httpModule(),
+)
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  navigate: jest.fn(),
+}))
+
+const ROWS = [
+  { id: '1', type: '2030', time: 't1', notice: '寶箱' },
+  { id: '2', type: '2036', time: 't2', notice: '未知' },
+  { id: '3', type: 2031, time: 't3', notice: '數字' },
+  { id: '4', type: '2031', time: 't4', notice: '排行' },
+]
+
+beforeEach(async () => {
+  await freshStore()
+  resetFakeHttp()
+  jest.clearAllMocks()
+  await StorageUtils.setString('qu', '1')
+  setReply(TRADE_LIST_PATH, JSON.stringify([{ id: 9, title: '出售', szname: 'x' }]))
+})
+
+test('the spinner until the first page; only rows of the five types are drawn', async () => {
+  const news = hold()
+  setReply(NEWS_PATH, news.reply)
+  render(<GamePage />)
+  expect(screen.getByTestId('loading')).toBeTruthy()
+  await waitFor(() => expect(news.count()).toBe(1))
+  news.release(JSON.stringify(ROWS))
+  expect(await screen.findByText('寶箱')).toBeTruthy()
+  expect(screen.getAllByTestId(/^news-row-/)).toHaveLength(2)
+  expect(screen.getByTestId('news-icon-db')).toBeTruthy()
+  expect(screen.getByTestId('news-icon-mr')).toBeTruthy()
+  expect(screen.queryByText('未知')).toBeNull()
+  expect(screen.queryByText('數字')).toBeNull()
+})
+
+test.each([
+  ['an empty first page', '[]'],
+  ['the empty text', ''],
+  ['an undecodable reply', 'oops'],
+])('%s ends in "還沒有數據..." instead of endless loading', async (_n, reply) => {
+  setReply(NEWS_PATH, reply)
+  render(<GamePage />)
+  expect(await screen.findByText(NO_DATA)).toBeTruthy()
+  expect(screen.queryByTestId('loading')).toBeNull()
+  expect(screen.getByTestId('news-list')).toBeTruthy()
+})
+
+test('the add button opens the publishing page from either inner tab; the trade tab lists posts', async () => {
+  setReply(NEWS_PATH, JSON.stringify(ROWS))
+  render(<GamePage />)
+  await userEvent.press(screen.getByTestId('game-publish'))
+  await userEvent.press(screen.getByTestId('game-tab-1'))
+  expect(await screen.findByText('出售')).toBeTruthy()
+  await userEvent.press(screen.getByTestId('game-publish'))
+  expect(navigate).toHaveBeenCalledTimes(2)
+  expect(navigate).toHaveBeenCalledWith('Publish')
+})
