@@ -1,5 +1,6 @@
-// Draws the app's own pictures (logo and the two page backgrounds) and writes them as PNG files
-// into src/images/. Run with `node scripts/make-images.mjs`; the PNGs are committed.
+// Draws the app's own pictures (logo, page backgrounds, money and experience marks, the label
+// tile) and writes them as PNG files into src/images/. Run with `node scripts/make-images.mjs`;
+// the PNGs are committed.
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -172,9 +173,25 @@ function expMark() {
   return png(c, true)
 }
 
+/** The tile behind a vital's label: a dark rounded square with a warm rim and a soft highlight. */
+function labelTile() {
+  const size = 64
+  const c = canvas(size, size)
+  fill(c, roundedRect(1, 1, size - 1, size - 1, 10), [...hex('#B08A4A'), 1])
+  fill(c, roundedRect(4, 4, size - 4, size - 4, 8), (_, y) =>
+    mix(hex('#5A4326'), hex('#2E2114'), y / size),
+  )
+  fill(c, roundedRect(6, 6, size - 6, size / 2, 6), [...WHITE, 0.1])
+  return png(c, true)
+}
+
+// Android keeps only [a-z0-9_] of a bundled picture's name, so the names are ASCII (two Chinese
+// names would both become "src_images_"): jingyantubiao is the experience mark, zidise the
+// label tile.
 const pictures = {
   'jq.png': coin(),
-  '经验图标.png': expMark(),
+  'jingyantubiao.png': expMark(),
+  'zidise.png': labelTile(),
   'logo.png': logo(),
   'login_bj.png': background(hex('#E6F4EE'), hex('#9AD3BA'), [
     [300, 90, 130, WHITE, 0.35],

@@ -8,12 +8,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useHookProvider } from '@/provider/HookProvider'
-import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
 
 import { Dibu } from './onhook/Dibu'
 import { RoleMsg } from './onhook/RoleMsg'
+import { StatusPanel } from './onhook/StatusPanel'
 import { useOnhookPage } from './onhook/useOnhookPage'
 
 function FloatingButton(props: {
@@ -47,15 +47,22 @@ export function OnhookPage(): React.JSX.Element {
       />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.list}>
-          <RoleMsg roleInfo={state.roleInfo} />
-          {/* Until the status panel's own "內掛設定" button is built. */}
-          <Pressable
-            onPress={() => navigate('SetHook')}
-            testID="open-sethook"
-            style={styles.setHook}
-          >
-            <Text style={{ color: colors.green, fontSize: ScreenUtils.setSize(26) }}>內掛設定</Text>
-          </Pressable>
+          <RoleMsg
+            roleInfo={state.roleInfo}
+            panel={
+              <StatusPanel
+                isHookState={state.isHookState}
+                hookState={hook.hookState}
+                vitals={hook.xuetiaoMap}
+                buffList={state.buffList}
+                onSettings={controller.openSettings}
+                onTrial={controller.openTrial}
+                onDaily={controller.tapDaily}
+                onStart={controller.tapStart}
+                onEnd={controller.tapEnd}
+              />
+            }
+          />
           <Dibu
             dtSelected={state.dtSelected}
             hookMsgList={hook.hookMsgList}
@@ -107,5 +114,4 @@ const styles = StyleSheet.create({
     margin: 4,
   },
   floatingLabel: { color: colors.white, marginLeft: 2 },
-  setHook: { alignSelf: 'flex-end', padding: 8 },
 })

@@ -17,7 +17,7 @@ import { itemIconUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import moneyIcon from '@/images/jq.png'
-import expIcon from '@/images/经验图标.png'
+import expIcon from '@/images/jingyantubiao.png'
 
 import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
 import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'

@@ -16,8 +16,19 @@ import { updateHookState } from '@/service/HookStateRecord'
 import { HookService } from '@/service/HookService'
 
 import { cardShows, fetchEarnings } from './earningsView'
+import {
+  appCommandPorts,
+  type CommandPorts,
+  type CommandTab,
+  dailyTasks,
+  endHook,
+  enterTrial,
+  goHome,
+  startHook,
+} from './hookCommands'
 import { type SocketEffect, socketMessageEffects } from './socketMessages'
 import { runStartupSync, type StartupHost } from './startupSync'
+import { openTrialSheet } from './TrialSheet'
 
 export type OnhookPageState = {
   /** Zone code from "qu" ("" until read, null when none is stored); sent with the tab's requests. */
@@ -61,7 +72,12 @@ export const EARNINGS_TICK_MS = 5_000
 export type OnhookOptions = {
   /** The present moment (ms since the epoch), for the enhanced mode's expiry. */
   now?: () => number
+  /** Replaces some of the commands' ports (the random source of the return to town, …). */
+  commandPorts?: Partial<CommandPorts>
 }
+
+/** The toast of a command tap refused by the shared throttle. */
+export const TOO_OFTEN = '操作過於頻繁'
 
 export type FloatingHandlers = { goHome: () => void; switchMap: () => void }
 
@@ -73,10 +89,12 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   private subscription: { id: CharacterId; remove: () => void } | undefined
   private timer: ReturnType<typeof setInterval> | undefined
   protected readonly now: () => number
+  private readonly ports: CommandPorts
 
   constructor(options: OnhookOptions = {}) {
     super()
     this.now = options.now ?? Date.now
+    this.ports = { ...appCommandPorts(() => this.state.qu), ...options.commandPorts }
   }
 
   protected takeSnapshot(): OnhookPageState {
@@ -260,7 +278,86 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   }
 
   /** Return to town. */
-  async goHome(): Promise<void> {}
+  goHome(): Promise<void> {
+    return goHome(this.commandTab(), this.ports)
+  }
+
+  // ---- status panel and its commands ------------------------------------------------------
+
+  /** "開始掛機". */
+  readonly tapStart = (): void => {
+    this.throttled(() => this.sendStartHook())
+  }
+
+  /** "結束掛機": the earnings timer stops first, whether the tap is then accepted or not. */
+  readonly tapEnd = (): void => {
+    this.cancelEarningsTimer()
+    this.throttled(() => this.sendEndHook())
+  }
+
+  /** "日常直通". */
+  readonly tapDaily = (): void => {
+    this.throttled(() => this.richang())
+  }
+
+  /** "進入試煉": the sheet for the character's level, no throttle, whatever the flag. */
+  readonly openTrial = (): void => {
+    openTrialSheet(this.state.roleInfo.level, (tokens) => {
+      void this.enterSL(tokens)
+    })
+  }
+
+  /** "內掛設定". */
+  readonly openSettings = (): void => {
+    navigate('SetHook')
+  }
+
+  sendStartHook(): Promise<void> {
+    return startHook(this.commandTab(), this.ports)
+  }
+
+  sendEndHook(): Promise<void> {
+    return endHook(this.commandTab(), this.ports)
+  }
+
+  richang(): Promise<void> {
+    return dailyTasks(this.commandTab(), this.ports)
+  }
+
+  enterSL(tokens: number): Promise<void> {
+    return enterTrial(this.commandTab(), this.ports, tokens)
+  }
+
+  /** Runs a command behind the shared 5-second throttle; a refused tap shows "操作過於頻繁". */
+  private throttled(run: () => Promise<void>): void {
+    if (!IntervalTime.intervalClick(ThrottleSeconds.command)) {
+      ToastUtil.toast(TOO_OFTEN)
+      return
+    }
+    void run().catch(() => undefined)
+  }
+
+  /**
+   * The tab as one command sees it: what it shows and subscribes belongs to the visit that
+   * started the command, so a late reply changes nothing on a later visit.
+   */
+  private commandTab(visit: number = this.visit): CommandTab {
+    return {
+      roleInfo: () => this.state.roleInfo,
+      userInfo: () => this.state.userInfo,
+      isHookState: () => this.state.isHookState,
+      show: (patch) => {
+        if (this.isShown(visit)) this.set(patch)
+      },
+      hasSubscription: () => this.hasSubscription(),
+      subscribe: (id) => {
+        if (this.isShown(visit)) this.socketLister(id)
+      },
+      unsubscribe: () => {
+        if (this.isShown(visit)) this.removeSubscription()
+      },
+    }
+  }
 
   // ---- hook log and earnings views --------------------------------------------------------
 

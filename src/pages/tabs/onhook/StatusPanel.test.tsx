@@ -1,0 +1,117 @@
+import { render, screen, userEvent } from '@testing-library/react-native'
+import React from 'react'
+import { Image } from 'react-native'
+
+import { Config } from '@/common/Config'
+import type { Json, JsonObject } from '@/common/json'
+import { ScreenUtils } from '@/common/ScreenUtils'
+
+import { StatusPanel } from './StatusPanel'
+import type { HookFlag } from './statusPanelView'
+
+let getSize: jest.SpyInstance
+beforeEach(() => {
+  ScreenUtils.init({ width: 375, height: 667, fontScale: 1 })
+  Config.url = 'http://demo/'
+  // Every status icon reads as 24 × 24.
+  getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(24, 24)
+    return Promise.resolve({ width: 24, height: 24 })
+  })
+})
+afterEach(() => getSize.mockRestore())
+
+type Props = { flag?: HookFlag; record?: JsonObject; vitals?: JsonObject; buffs?: Json[] }
+
+function panel({ flag, record = {}, vitals = {}, buffs = [] }: Props = {}) {
+  const handlers = {
+    onSettings: jest.fn(),
+    onTrial: jest.fn(),
+    onDaily: jest.fn(),
+    onStart: jest.fn(),
+    onEnd: jest.fn(),
+  }
+  const view = (next: Props) => (
+    <StatusPanel
+      isHookState={next.flag ?? null}
+      hookState={next.record ?? {}}
+      vitals={next.vitals ?? {}}
+      buffList={next.buffs ?? []}
+      {...handlers}
+    />
+  )
+  const utils = render(view({ flag, record, vitals, buffs }))
+  return { handlers, rerender: (next: Props) => utils.rerender(view(next)) }
+}
+
+const RECORD = {
+  szdt: '比奇城120:88',
+  dqjn: '烈火劍法',
+  zqms: '1',
+  zygj: '1',
+  zdmb: 'true',
+  zdcs: 'false',
+  zdfj: 'true',
+}
+
+test.each<[HookFlag, string, string, string, 'onStart' | 'onEnd']>([
+  [null, '角色未登入', '角色未登入', '結束掛機', 'onEnd'],
+  ['true', '比奇城120:88', '烈火劍法', '結束掛機', 'onEnd'],
+  ['false', '角色未登入', '角色未登入', '開始掛機', 'onStart'],
+  ['maybe', '角色未登入', '角色未登入', '結束掛機', 'onEnd'],
+])('flag %j shows %s / %s and the button %s', async (flag, map, skill, button, handler) => {
+  const { handlers } = panel({ flag, record: RECORD })
+  expect(screen.getByTestId('panel-map')).toHaveTextContent(map)
+  expect(screen.getByTestId('panel-skill')).toHaveTextContent(skill)
+  expect(screen.getByTestId('panel-hook-button')).toHaveTextContent(button)
+  await userEvent.setup().press(screen.getByTestId('panel-hook-button'))
+  expect(handlers[handler]).toHaveBeenCalledTimes(1)
+  expect(handlers[handler === 'onStart' ? 'onEnd' : 'onStart']).not.toHaveBeenCalled()
+})
+
+test('the bottom button shows the running state in its colour', () => {
+  const { rerender } = panel({ flag: 'false' })
+  expect(screen.getByTestId('panel-hook-button')).toHaveStyle({ backgroundColor: '#2B5F4F' })
+  rerender({ flag: 'true' })
+  expect(screen.getByTestId('panel-hook-button')).toHaveStyle({ backgroundColor: '#069D6D' })
+})
+
+test('ticks follow the record, whatever the flag', () => {
+  panel({ flag: 'false', record: RECORD })
+  const ticked = ['zqms', 'zygj', 'zdmb', 'zdcs', 'zdfj'].map(
+    (key) => screen.getByTestId(`tick-${key}`).props['aria-checked'] as boolean,
+  )
+  expect(ticked).toEqual([true, false, true, false, true])
+})
+
+test('vital bars: half, full, empty, a quarter; a non-number is empty', () => {
+  panel({ vitals: { ming: 50, qi: 100, ti: 0, hun: 25 } })
+  const full = ScreenUtils.setWidth(200)
+  const fills = ['ming', 'qi', 'ti', 'hun'].map(
+    (key) =>
+      (screen.getByTestId(`vital-${key}-fill`).props.style as { width: number }[]).at(-1)?.width,
+  )
+  expect(fills).toEqual([full / 2, full, 0, full / 4])
+})
+
+test('the BUFF icons: in list order, replaced by the next list, digits only', () => {
+  const { rerender } = panel({ buffs: [3, '1', '2'] })
+  const uris = () => screen.queryAllByTestId('buff-icon').map((icon) => icon.props.source.uri)
+  expect(uris()).toEqual([3, 1, 2].map((id) => `http://demo/app/images/zhuangtai/add${id}.png`))
+  // Each at its own size.
+  expect(screen.getAllByTestId('buff-icon')[0]).toHaveStyle({ width: 24, height: 24 })
+  rerender({ buffs: ['9', 'x.png?'] })
+  expect(uris()).toEqual(['http://demo/app/images/zhuangtai/add9.png'])
+  rerender({ buffs: [] })
+  expect(uris()).toEqual([])
+})
+
+test.each([
+  ['open-sethook', 'onSettings'],
+  ['panel-trial', 'onTrial'],
+  ['panel-daily', 'onDaily'],
+] as const)('%s calls %s', async (testID, handler) => {
+  const { handlers } = panel()
+  await userEvent.setup().press(screen.getByTestId(testID))
+  expect(handlers[handler]).toHaveBeenCalledTimes(1)
+})

@@ -1,0 +1,261 @@
+// The auto-play status panel of the tab's header: vitals, BUFF icons, map and skill, option
+// ticks and the command buttons. It keeps no state: it lays out what it is given and calls the
+// handlers, which start the commands without waiting for them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import React, { useEffect, useState } from 'react'
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import type { Json, JsonObject } from '@/common/json'
+import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import labelTile from '@/images/zidise.png'
+import { PaintWidget } from '@/widget/PaintWidget'
+
+import {
+  bottomButton,
+  buffIcons,
+  type HookFlag,
+  PANEL_COLORS,
+  type TickKey,
+  ticks,
+  VITALS,
+  vitalFraction,
+  whereAbouts,
+} from './statusPanelView'
+
+export type StatusPanelProps = {
+  /** The tab's hook online flag (null: not yet known). */
+  isHookState: HookFlag
+  /** The stored hookState record as HookProvider holds it. */
+  hookState: JsonObject
+  /** The stored vitals as HookProvider holds them. */
+  vitals: JsonObject
+  /** The BUFF ids of the last type-5 message. */
+  buffList: readonly Json[]
+  onSettings: () => void
+  onTrial: () => void
+  onDaily: () => void
+  /** The bottom button: "開始掛機" or "結束掛機", by the flag. */
+  onStart: () => void
+  onEnd: () => void
+}
+
+const PANEL_HEIGHT = 410
+const SETTINGS_HEIGHT = 40
+/** The default colour of an icon that is not set apart (black at 87 %). */
+const ICON_DEFAULT = '#000000DE'
+
+/**
+ * The panel. The tab re-renders at every hook-log line; the panel's props (holder values, the
+ * controller's handlers) keep their identity until they change, so it is drawn again only then.
+ */
+export const StatusPanel = React.memo(function StatusPanel(
+  props: StatusPanelProps,
+): React.JSX.Element {
+  const { isHookState, hookState, vitals, buffList } = props
+  const s = ScreenUtils
+  const { map, skill } = whereAbouts(isHookState, hookState)
+  const ticked = ticks(hookState)
+  const bottom = bottomButton(isHookState)
+  const text24 = { fontSize: s.setSize(24) }
+
+  return (
+    <View style={[styles.panel, { height: s.setHeight(PANEL_HEIGHT) }]} testID="status-panel">
+      <View style={{ width: s.getScreenWidth() / 2.1 }}>
+        {VITALS.map(({ key, label, colors: fill }) => (
+          <View key={key} style={[styles.row, { marginVertical: s.setHeight(6) }]}>
+            <ImageBackground
+              source={labelTile}
+              resizeMode="stretch"
+              style={[styles.tile, { width: s.setWidth(44), height: s.setWidth(44) }]}
+            >
+              <Text style={[styles.tileText, text24]}>{label}</Text>
+            </ImageBackground>
+            <View style={{ marginLeft: s.setWidth(10) }}>
+              <PaintWidget
+                width={200}
+                height={20}
+                backgroundColor={colors.track}
+                colors={fill}
+                value={vitalFraction(vitals, key)}
+                label=""
+                testID={`vital-${key}`}
+              />
+            </View>
+          </View>
+        ))}
+        <Text style={[styles.heading, { fontSize: s.setSize(26), marginTop: s.setHeight(8) }]}>
+          BUFF狀態
+        </Text>
+        <ScrollView
+          style={[styles.buffBox, { width: s.setWidth(278), height: s.setHeight(125) }]}
+          contentContainerStyle={styles.buffFlow}
+          testID="buff-box"
+        >
+          {buffIcons(buffList).map((icon) => (
+            <NaturalSizeImage key={icon.key} uri={icon.uri} testID="buff-icon" />
+          ))}
+        </ScrollView>
+      </View>
+
+      <View style={styles.right}>
+        <Pressable
+          onPress={props.onSettings}
+          accessibilityRole="button"
+          testID="open-sethook"
+          style={[
+            styles.settings,
+            { width: s.setWidth(200), height: s.setHeight(SETTINGS_HEIGHT) },
+          ]}
+        >
+          <MaterialIcons name="settings" size={s.setSize(30)} color={ICON_DEFAULT} />
+          <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>內掛設定</Text>
+        </Pressable>
+        <View style={{ height: s.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) }}>
+          <InfoLine label="所在地圖：" value={map} testID="panel-map" />
+          <InfoLine label="當前技能：" value={skill} testID="panel-skill" />
+          <View style={styles.line}>
+            <View style={styles.row}>
+              <MaterialIcons name="shield" size={s.setSize(30)} color={ICON_DEFAULT} />
+              <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>增強模式</Text>
+            </View>
+            <Tick name="zqms" on={ticked.zqms} />
+          </View>
+          <View style={styles.line}>
+            <Labelled label="遭遇攻擊" name="zygj" on={ticked.zygj} />
+            <Labelled label="自動賣補" name="zdmb" on={ticked.zdmb} />
+          </View>
+          <View style={styles.line}>
+            <Labelled label="自動出售" name="zdcs" on={ticked.zdcs} />
+            <Labelled label="自動分解" name="zdfj" on={ticked.zdfj} />
+          </View>
+          <View style={[styles.row, { marginTop: s.setHeight(10) }]}>
+            <PanelButton
+              text="進入試煉"
+              color={PANEL_COLORS.dark}
+              onPress={props.onTrial}
+              testID="panel-trial"
+            />
+            <PanelButton
+              text="日常直通"
+              color={PANEL_COLORS.dark}
+              onPress={props.onDaily}
+              testID="panel-daily"
+            />
+          </View>
+          <View style={[styles.row, { marginTop: s.setHeight(10) }]}>
+            <PanelButton
+              text={bottom.text}
+              color={bottom.color}
+              onPress={bottom.kind === 'start' ? props.onStart : props.onEnd}
+              testID="panel-hook-button"
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  )
+})
+
+/** A label at the left, its value at the right end. */
+function InfoLine(props: { label: string; value: string; testID: string }): React.JSX.Element {
+  const text24 = { fontSize: ScreenUtils.setSize(24) }
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.plain, text24]}>{props.label}</Text>
+      <Text style={[styles.plain, styles.value, text24]} testID={props.testID}>
+        {props.value}
+      </Text>
+    </View>
+  )
+}
+
+function Tick({ name, on }: { name: TickKey; on: boolean }): React.JSX.Element {
+  return (
+    <View testID={`tick-${name}`} aria-checked={on} accessibilityState={{ checked: on }}>
+      <MaterialIcons
+        name="check-circle"
+        size={ScreenUtils.setSize(32)}
+        color={on ? PANEL_COLORS.bright : ICON_DEFAULT}
+      />
+    </View>
+  )
+}
+
+function Labelled(props: { label: string; name: TickKey; on: boolean }): React.JSX.Element {
+  return (
+    <View style={[styles.row, styles.half]}>
+      <Text style={[styles.plain, { fontSize: ScreenUtils.setSize(24) }]}>{props.label}</Text>
+      <Tick name={props.name} on={props.on} />
+    </View>
+  )
+}
+
+type PanelButtonProps = { text: string; color: string; onPress: () => void; testID: string }
+
+/** A raised button sharing its row with its siblings. */
+function PanelButton({ text, color, onPress, testID }: PanelButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[
+        styles.button,
+        { height: ScreenUtils.setHeight(60), marginHorizontal: 3, backgroundColor: color },
+      ]}
+    >
+      <Text style={[styles.buttonText, { fontSize: ScreenUtils.setSize(24) }]}>{text}</Text>
+    </Pressable>
+  )
+}
+
+/** A remote picture shown at its own size, once that is known; one that cannot be read stays empty. */
+function NaturalSizeImage({ uri, testID }: { uri: string; testID: string }): React.JSX.Element {
+  const [size, setSize] = useState({ width: 0, height: 0 })
+  useEffect(() => {
+    let shown = true
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (shown && width > 0 && height > 0) setSize({ width, height })
+      },
+      () => undefined,
+    )
+    return () => {
+      shown = false
+    }
+  }, [uri])
+  return <Image source={{ uri }} style={size} testID={testID} />
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  right: { flex: 1 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: colors.white },
+  heading: { color: colors.black },
+  buffBox: { flexGrow: 0, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
+  buffFlow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  settings: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+    paddingRight: 6,
+  },
+  half: { flex: 1, justifyContent: 'space-between', paddingRight: 6 },
+  plain: { color: colors.black },
+  value: { flexShrink: 1, textAlign: 'right' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  buttonText: { color: colors.white },
+})

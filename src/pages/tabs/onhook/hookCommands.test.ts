@@ -1,0 +1,411 @@
+import type { CharacterId } from '@/common/characterId'
+import type { HttpResult } from '@/common/http'
+import type { JsonObject } from '@/common/json'
+import { parseRelayReply, type RelayReply } from '@/common/RelayCommand'
+import type { HookState } from '@/service/HookStateRecord'
+
+import {
+  type CommandPorts,
+  type CommandTab,
+  dailyTasks,
+  endHook,
+  enterTrial,
+  goHome,
+  startHook,
+  townFor,
+} from './hookCommands'
+import type { HookFlag } from './statusPanelView'
+
+const ok = (reply: JsonObject): RelayReply => ({ kind: 'ok', reply })
+const EMPTY: RelayReply = { kind: 'empty' }
+const MALFORMED: RelayReply = { kind: 'bad-data' }
+const SERVER_ERROR: RelayReply = { kind: 'server', status: 500 }
+
+type Fixture = {
+  tab: CommandTab
+  ports: CommandPorts
+  /** The command texts sent, in order. */
+  sent: string[]
+  /** What the tab showed, one entry per rebuild. */
+  shown: { isHookState?: HookFlag; cardVisible?: boolean }[]
+  stored: HookFlag[]
+  records: Partial<HookState>[]
+  toasts: string[]
+  mapNames: (number | undefined)[]
+  earningsCleared: CharacterId[]
+  events: string[]
+  subscribed: () => boolean
+}
+
+type Options = {
+  roleInfo?: JsonObject
+  userInfo?: JsonObject
+  flag?: HookFlag
+  subscribed?: boolean
+  /** Replies by command type; a type without one answers empty. */
+  replies?: Record<number, RelayReply>
+  mapName?: HttpResult<string>
+  draw?: number
+}
+
+function fixture(options: Options = {}): Fixture {
+  const f: Omit<Fixture, 'tab' | 'ports' | 'subscribed'> = {
+    sent: [],
+    shown: [],
+    stored: [],
+    records: [],
+    toasts: [],
+    mapNames: [],
+    earningsCleared: [],
+    events: [],
+  }
+  let subscribed = options.subscribed ?? true
+  const tab: CommandTab = {
+    roleInfo: () => options.roleInfo ?? { iMailId: '010001', level: '85' },
+    userInfo: () => options.userInfo ?? { account: 'demo', pwd: 'pa"ss' },
+    isHookState: () => options.flag ?? null,
+    show: (patch) => void f.shown.push(patch),
+    hasSubscription: () => subscribed,
+    subscribe: (id) => {
+      subscribed = true
+      f.events.push(`subscribe ${id}`)
+    },
+    unsubscribe: () => {
+      subscribed = false
+      f.events.push('unsubscribe')
+    },
+  }
+  const ports: CommandPorts = {
+    relay: async (param) => {
+      f.sent.push(param)
+      const type = (JSON.parse(param) as { type: number }).type
+      return options.replies?.[type] ?? EMPTY
+    },
+    mapName: async (mapid) => {
+      f.mapNames.push(mapid)
+      return options.mapName ?? { kind: 'ok', value: '比奇城' }
+    },
+    removeEarnings: async (id) => void f.earningsCleared.push(id),
+    storeFlag: async (flag) => void f.stored.push(flag),
+    updateRecord: async (changes) => void f.records.push(changes),
+    toast: (text) => void f.toasts.push(text),
+    random: () => options.draw ?? 0.25,
+  }
+  return { ...f, tab, ports, subscribed: () => subscribed }
+}
+
+const LOGGED_OUT = { szdt: '角色未登入', dqjn: '角色未登入' }
+
+describe('start', () => {
+  const accepted = ok({ is: 'true', mapid: 1100, x: 120, y: 88 })
+
+  test('accepted: flag "true", then the map name, the skill and the record', async () => {
+    const f = fixture({ replies: { 1: accepted, 32: ok({ msg: '烈火劍法' }) } })
+    await startHook(f.tab, f.ports)
+    expect(f.sent).toEqual([
+      '{"id":10001,"type":1,"szAccount":"demo","szPwd":"pa\\"ss"}',
+      '{"id":10001,"type":32}',
+    ])
+    expect(f.shown).toEqual([{ isHookState: 'true' }])
+    expect(f.stored).toEqual(['true'])
+    expect(f.mapNames).toEqual([1100])
+    expect(f.records).toEqual([{ szdt: '比奇城120:88', dqjn: '烈火劍法' }])
+    expect(f.toasts).toEqual([])
+  })
+
+  test('subscribes before the level test, once; a level below 70 sends nothing', async () => {
+    const f = fixture({ roleInfo: { iMailId: '10003', level: '69' }, subscribed: false })
+    await startHook(f.tab, f.ports)
+    expect(f.events).toEqual(['subscribe 10003'])
+    expect(f.toasts).toEqual(['離線掛機要求等級70級及以上'])
+    expect(f.sent).toEqual([])
+
+    const held = fixture({ replies: { 1: accepted } })
+    await startHook(held.tab, held.ports)
+    expect(held.events).toEqual([])
+  })
+
+  test.each<[string, Options, Partial<Fixture>]>([
+    ['an empty reply', { replies: {} }, { toasts: ['出現未知錯誤，請聯繫管理員'], stored: [] }],
+    ['a reply without its extra character', { replies: { 1: MALFORMED } }, { toasts: [] }],
+    ['an error page', { replies: { 1: SERVER_ERROR } }, { toasts: [], stored: [] }],
+    [
+      'a refusal',
+      { replies: { 1: ok({ is: 'false' }) } },
+      { toasts: [], stored: ['false'], shown: [{ isHookState: 'false' }], records: [] },
+    ],
+    [
+      'a failed map-name request',
+      { replies: { 1: accepted, 32: ok({ msg: 's' }) }, mapName: { kind: 'cannot-connect' } },
+      { stored: ['true'], records: [], sent: [expect.stringContaining('"type":1')] },
+    ],
+    [
+      'an empty skill reply',
+      { replies: { 1: accepted } },
+      { stored: ['true'], records: [], toasts: [] },
+    ],
+    [
+      'a skill reply without a text',
+      { replies: { 1: ok({ is: 'true', mapid: 1100 }), 32: ok({}) } },
+      { records: [{ szdt: '比奇城:', dqjn: '' }] },
+    ],
+    [
+      'a mapid sent as text',
+      { replies: { 1: ok({ is: 'true', mapid: '1100', x: 1, y: 2 }) } },
+      { stored: ['true'], mapNames: [], records: [] },
+    ],
+    [
+      'a position sent as text',
+      { replies: { 1: ok({ is: 'true', mapid: 1100, x: '1', y: 2 }), 32: ok({ msg: 's' }) } },
+      { stored: ['true'], records: [] },
+    ],
+  ])('%s ends as it should', async (_name, options, expected) => {
+    const f = fixture(options)
+    await startHook(f.tab, f.ports)
+    expect(f).toMatchObject(expected)
+  })
+
+  test.each<[string, JsonObject, JsonObject]>([
+    ['no status record yet', {}, { account: 'demo', pwd: 'x' }],
+    ['an id that is no integer', { iMailId: 'abc', level: '85' }, { account: 'demo', pwd: 'x' }],
+    ['a level given as a number', { iMailId: '10001', level: 85 }, { account: 'demo', pwd: 'x' }],
+    ['a login answer without password', { iMailId: '10001', level: '85' }, { account: 'demo' }],
+  ])('%s: nothing is sent or shown', async (_name, roleInfo, userInfo) => {
+    const f = fixture({ roleInfo, userInfo, replies: { 1: accepted } })
+    await startHook(f.tab, f.ports)
+    expect(f.sent).toEqual([])
+    expect(f.toasts).toEqual([])
+    expect(f.stored).toEqual([])
+  })
+})
+
+describe('end', () => {
+  type Outcome = {
+    shown: Fixture['shown']
+    stored: HookFlag[]
+    records: Partial<HookState>[]
+    cleared: boolean
+    subscribed: boolean
+  }
+  const cleanedUp = { cleared: true, subscribed: false }
+  const untouched = { shown: [], stored: [], records: [], cleared: false, subscribed: true }
+
+  test.each<[string, Record<number, RelayReply>, Outcome]>([
+    [
+      'accepted',
+      { 0: ok({ is: 'true' }) },
+      {
+        shown: [{ cardVisible: true, isHookState: 'false' }],
+        stored: ['false'],
+        records: [LOGGED_OUT],
+        ...cleanedUp,
+      },
+    ],
+    [
+      'refused while the client still plays',
+      { 0: ok({ is: 'false' }), 27: ok({ msg: 'true' }) },
+      { ...untouched, shown: [{ isHookState: 'true' }], stored: ['true'] },
+    ],
+    [
+      'refused, not played',
+      { 0: ok({ is: 'false' }), 27: ok({ msg: 'false' }) },
+      {
+        shown: [{ isHookState: 'false' }],
+        stored: ['false'],
+        records: [LOGGED_OUT],
+        ...cleanedUp,
+      },
+    ],
+    [
+      'refused, the query answers without a flag',
+      { 0: ok({}), 27: ok({ mapid: 1 }) },
+      {
+        shown: [{ isHookState: null }],
+        stored: [null],
+        records: [LOGGED_OUT],
+        ...cleanedUp,
+      },
+    ],
+    ['refused, the query answers empty', { 0: ok({}) }, { ...untouched, ...cleanedUp }],
+    ['an empty reply', {}, { ...untouched, ...cleanedUp }],
+    ['a reply without its extra character', { 0: MALFORMED }, untouched],
+    ['an error page', { 0: SERVER_ERROR }, untouched],
+    ['refused, the query fails', { 0: ok({}), 27: SERVER_ERROR }, untouched],
+    ['refused, a flag of another form', { 0: ok({}), 27: ok({ msg: 1 }) }, untouched],
+  ])('%s', async (_name, replies, outcome) => {
+    const f = fixture({ replies, flag: 'true' })
+    await endHook(f.tab, f.ports)
+    expect({
+      shown: f.shown,
+      stored: f.stored,
+      records: f.records,
+      cleared: f.earningsCleared.length > 0,
+      subscribed: f.subscribed(),
+    }).toEqual(outcome)
+    if (outcome.cleared) expect(f.earningsCleared).toEqual(['10001'])
+  })
+
+  test('no status record: nothing is sent', async () => {
+    const f = fixture({ roleInfo: { iMailId: null } })
+    await endHook(f.tab, f.ports)
+    expect(f.sent).toEqual([])
+    expect(f.subscribed()).toBe(true)
+  })
+})
+
+describe('return to town', () => {
+  test.each([
+    [0, 1100, '帝釋天城 60:45'],
+    [0.4999, 1100, '帝釋天城 60:45'],
+    [0.5, 11201, '桃花村 60:45'],
+    [0.99, 11201, '桃花村 60:45'],
+  ])('a draw of %s goes to %s', async (draw, town, szdt) => {
+    // `is` is not looked at: a refusal with a position still rewrites the record.
+    const f = fixture({
+      draw,
+      replies: { 26: ok({ is: 'false', x: 60, y: 45 }), 32: ok({ msg: '技' }) },
+    })
+    await goHome(f.tab, f.ports)
+    expect(f.sent).toEqual([
+      `{"id":10001,"type":26,"mapId":${town},"yxb":0,"mapId":"${town}"}`,
+      '{"id":10001,"type":32}',
+    ])
+    expect(f.records).toEqual([{ szdt, dqjn: '技' }])
+    expect(f.toasts).toEqual([])
+  })
+
+  test('both towns come up about half of the time with the app random source', () => {
+    const draws = Array.from({ length: 2000 }, () => townFor(Math.random()))
+    const home = draws.filter((town) => town === 1100).length
+    expect(home).toBeGreaterThan(850)
+    expect(home).toBeLessThan(1150)
+  })
+
+  test.each<[string, Record<number, RelayReply>]>([
+    ['empty', {}],
+    ['malformed', { 26: MALFORMED }],
+    ['an error page', { 26: SERVER_ERROR }],
+    ['no skill reply', { 26: ok({ x: 1, y: 2 }) }],
+    ['a position of another form', { 26: ok({ x: 1.5, y: 2 }), 32: ok({ msg: 's' }) }],
+  ])('%s: silently nothing', async (_name, replies) => {
+    const f = fixture({ replies })
+    await goHome(f.tab, f.ports)
+    expect(f.records).toEqual([])
+    expect(f.toasts).toEqual([])
+  })
+})
+
+describe('daily tasks and trial', () => {
+  test.each<[string, HookFlag, Record<number, RelayReply>, string[], number]>([
+    ['flag "false"', 'false', { 33: ok({ msg: 'done' }) }, ['請先開始掛機'], 0],
+    ['flag not known yet', null, { 33: ok({ msg: 'done' }) }, ['done'], 1],
+    ['flag "true"', 'true', { 33: ok({ msg: 'done' }) }, ['done'], 1],
+    ['an empty reply', 'true', {}, [], 1],
+    ['malformed', 'true', { 33: MALFORMED }, [], 1],
+    ['an error page', 'true', { 33: SERVER_ERROR }, [], 1],
+  ])('daily tasks, %s', async (_name, flag, replies, toasts, sent) => {
+    const f = fixture({ flag, replies })
+    await dailyTasks(f.tab, f.ports)
+    expect(f.toasts).toEqual(toasts)
+    expect(f.sent).toHaveLength(sent)
+  })
+
+  test('daily tasks with flag "false" refuse before the id is read', async () => {
+    const f = fixture({ flag: 'false', roleInfo: {} })
+    await dailyTasks(f.tab, f.ports)
+    expect(f.toasts).toEqual(['請先開始掛機'])
+  })
+
+  test.each<[string, Record<number, RelayReply>, string[]]>([
+    ['a text', { 25: ok({ msg: '已進入' }) }, ['已進入']],
+    ['a number, as text', { 25: ok({ msg: 3 }) }, ['3']],
+    ['no msg', { 25: ok({}) }, []],
+    ['empty', {}, []],
+    ['an error page', { 25: SERVER_ERROR }, []],
+  ])('trial answers %s', async (_name, replies, toasts) => {
+    const f = fixture({ replies, flag: 'false' })
+    await enterTrial(f.tab, f.ports, 2)
+    expect(f.sent).toEqual(['{"id":10001,"type":25,"ydl":2}'])
+    expect(f.toasts).toEqual(toasts)
+  })
+})
+
+describe('bad input: every relay reply of the command is the same', () => {
+  const BODIES: Record<string, RelayReply> = {
+    empty: parseRelayReply(''),
+    'without its extra character': parseRelayReply('{"is":"true","msg":"m","mapid":1,"x":1,"y":2}'),
+    refused: parseRelayReply('{"is":"false","msg":"m"}\n'),
+    'an HTML page': parseRelayReply('<html><body>502 Bad Gateway</body></html>\n'),
+    'status 500': SERVER_ERROR,
+  }
+  type Run = (f: Fixture) => Promise<void>
+  const COMMANDS: Record<string, Run> = {
+    start: (f) => startHook(f.tab, f.ports),
+    end: (f) => endHook(f.tab, f.ports),
+    'return to town': (f) => goHome(f.tab, f.ports),
+    'daily tasks': (f) => dailyTasks(f.tab, f.ports),
+    trial: (f) => enterTrial(f.tab, f.ports, 1),
+  }
+  type Outcome = {
+    toasts: string[]
+    stored: HookFlag[]
+    records: Partial<HookState>[]
+    cleared: boolean
+    subscribed: boolean
+  }
+  const nothing: Outcome = { toasts: [], stored: [], records: [], cleared: false, subscribed: true }
+  const cleanUp = { cleared: true, subscribed: false }
+  const OUTCOMES: Record<string, Partial<Record<string, Outcome>>> = {
+    start: {
+      empty: { ...nothing, toasts: ['出現未知錯誤，請聯繫管理員'] },
+      refused: { ...nothing, stored: ['false'] },
+    },
+    end: {
+      empty: { ...nothing, ...cleanUp },
+      // The type-27 query answers the same: the client reports "m", not that it plays.
+      refused: { ...nothing, stored: ['m'], records: [LOGGED_OUT], ...cleanUp },
+    },
+    // `is` is not looked at; a reply without a position writes the town and ":".
+    'return to town': { refused: { ...nothing, records: [{ szdt: '帝釋天城 :', dqjn: 'm' }] } },
+    'daily tasks': { refused: { ...nothing, toasts: ['m'] } },
+    trial: { refused: { ...nothing, toasts: ['m'] } },
+  }
+  const cases = Object.keys(COMMANDS).flatMap((command) =>
+    Object.keys(BODIES).map((body) => [command, body] as const),
+  )
+
+  test.each(cases)('%s, answered %s', async (command, body) => {
+    const reply = BODIES[body] as RelayReply
+    const f = fixture({
+      flag: 'true',
+      replies: { 0: reply, 1: reply, 25: reply, 26: reply, 27: reply, 32: reply, 33: reply },
+    })
+    await (COMMANDS[command] as Run)(f)
+    expect({
+      toasts: f.toasts,
+      stored: f.stored,
+      records: f.records,
+      cleared: f.earningsCleared.length > 0,
+      subscribed: f.subscribed(),
+    }).toEqual(OUTCOMES[command]?.[body] ?? nothing)
+  })
+
+  const BAD_RECORDS: JsonObject[] = [
+    {},
+    { iMailId: { id: 1 }, level: 85 },
+    { iMailId: '1.5', level: '85' },
+    { iMailId: true },
+  ]
+  test.each(
+    Object.keys(COMMANDS).flatMap((command) =>
+      BAD_RECORDS.map((roleInfo) => [command, roleInfo] as const),
+    ),
+  )('%s with the status record %j: nothing is sent or shown', async (command, roleInfo) => {
+    const f = fixture({ flag: null, roleInfo, replies: { 1: ok({ is: 'true' }) } })
+    await (COMMANDS[command] as Run)(f)
+    expect(f.sent).toEqual([])
+    expect(f.toasts).toEqual([])
+    expect(f.stored).toEqual([])
+    expect(f.records).toEqual([])
+  })
+})

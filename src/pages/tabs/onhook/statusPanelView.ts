@@ -1,0 +1,79 @@
+// What the auto-play status panel shows for a hook online flag, a hookState record, a vitals
+// map and a BUFF list. Pure: the panel itself only lays these values out.
+import { type Json, type JsonObject, textOf } from '@/common/json'
+import { statusIconUrl } from '@/common/pictures'
+import { NOT_LOGGED_IN } from '@/service/HookStateRecord'
+
+/** The hook online flag: "true", "false", another text, or not yet known (null). */
+export type HookFlag = string | null
+
+export const PANEL_COLORS = {
+  /** "進入試煉", "日常直通" and "開始掛機" (0xFF2B5F4F). */
+  dark: '#2B5F4F',
+  /** "結束掛機" (0xFF069D6D), also the colour of a set tick. */
+  bright: '#069D6D',
+} as const
+
+export type BottomButton = { kind: 'start' | 'end'; text: string; color: string }
+
+/** "開始掛機" only when the client is known not to play; "結束掛機" otherwise, unknown included. */
+export function bottomButton(flag: HookFlag): BottomButton {
+  return flag === 'false'
+    ? { kind: 'start', text: '開始掛機', color: PANEL_COLORS.dark }
+    : { kind: 'end', text: '結束掛機', color: PANEL_COLORS.bright }
+}
+
+/** Map and skill: the record's texts only while the client plays, else "角色未登入". */
+export function whereAbouts(flag: HookFlag, record: JsonObject): { map: string; skill: string } {
+  if (flag !== 'true') return { map: NOT_LOGGED_IN, skill: NOT_LOGGED_IN }
+  return {
+    map: textOf(record.szdt) ?? NOT_LOGGED_IN,
+    skill: textOf(record.dqjn) ?? NOT_LOGGED_IN,
+  }
+}
+
+export type TickKey = 'zqms' | 'zygj' | 'zdmb' | 'zdcs' | 'zdfj'
+
+/** The text each option must hold, exactly, for its tick to be set. */
+const TICKED_WHEN: Record<TickKey, string> = {
+  zqms: '1',
+  zygj: '0',
+  zdmb: 'true',
+  zdcs: 'true',
+  zdfj: 'true',
+}
+
+/** The option ticks; a missing key, another value or another form leaves a tick unset. */
+export function ticks(record: JsonObject): Record<TickKey, boolean> {
+  const out = {} as Record<TickKey, boolean>
+  for (const key of Object.keys(TICKED_WHEN) as TickKey[]) {
+    out[key] = record[key] === TICKED_WHEN[key]
+  }
+  return out
+}
+
+export type VitalKey = 'ming' | 'qi' | 'ti' | 'hun'
+
+export const VITALS: readonly { key: VitalKey; label: string; colors: readonly string[] }[] = [
+  { key: 'ming', label: '命', colors: ['#C71705', '#E33413', '#FF5021', '#FFAE3B'] },
+  { key: 'qi', label: '氣', colors: ['#0552C7', '#216AFF', '#3BA5FF'] },
+  { key: 'ti', label: '體', colors: ['#D56921', '#E6861F', '#F7A21C', '#FFE400'] },
+  { key: 'hun', label: '魂', colors: ['#DDC099', '#E9DAB2', '#F5F4CA', '#F8FFD9'] },
+]
+
+/** A bar's fill: the vital (0 to 100) divided by 100; 0 for a missing value or one that is no number. */
+export function vitalFraction(vitals: JsonObject, key: VitalKey): number {
+  const value = vitals[key]
+  return typeof value === 'number' && Number.isFinite(value) ? value / 100 : 0
+}
+
+/** The BUFF icons in list order; ids that are not decimal digits make no address and are left out. */
+export function buffIcons(buffList: readonly Json[]): { key: string; uri: string }[] {
+  const icons: { key: string; uri: string }[] = []
+  buffList.forEach((id, index) => {
+    if (typeof id !== 'string' && typeof id !== 'number') return
+    const uri = statusIconUrl(id)
+    if (uri !== undefined) icons.push({ key: `${index}-${String(id)}`, uri })
+  })
+  return icons
+}
