@@ -16,7 +16,7 @@ import { LoadingWidget } from '@/widget/LoadingWidget'
 import { DetailController, PostState, type PostStateNumber } from './detailController'
 import { pictureCorners, shown } from './postFields'
 import { PostHeader } from './PostHeader'
-import { usePageController } from './usePageController'
+import { usePageController } from '@/pages/usePageController'
 
 export const DETAIL_NOTICE = '官方僅提供平颱，不對信息真偽做鑒別和負責，請勿線下交易'
 const AMBER = '#FFC107'

@@ -12,7 +12,7 @@ import { showOptionSheet } from '@/widget/OptionSheet'
 
 import { PublishController } from './publishController'
 import { KIND_TABLE, optionName, type OptionEntry, TYPE_TABLE } from './publishForm'
-import { usePageController } from './usePageController'
+import { usePageController } from '@/pages/usePageController'
 
 const BORDER = 'rgba(0, 0, 0, 0.12)'
 const SHEET_TITLE = '分類列表'

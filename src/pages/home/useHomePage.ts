@@ -1,7 +1,6 @@
 // Ties one character-tab visit to one controller: made with the page, started when it mounts,
 // disposed when the tab is left, so late replies change nothing on screen.
-import { useEffect, useState, useSyncExternalStore } from 'react'
-
+import { usePageController } from '@/pages/usePageController'
 import { showMessageDialog } from '@/widget/MessageDialog'
 
 import { HomePageController, type HomePageState } from './homePageController'
@@ -11,13 +10,5 @@ const dialogs = {
 }
 
 export function useHomePage(): { state: HomePageState; controller: HomePageController } {
-  const [controller] = useState(() => new HomePageController(dialogs))
-
-  useEffect(() => {
-    controller.start()
-    return () => controller.dispose()
-  }, [controller])
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
-  return { state, controller }
+  return usePageController(() => new HomePageController(dialogs))
 }
