@@ -1,8 +1,9 @@
 // Ties one login page to one controller: made with the page, started when it mounts, disposed
 // when it goes, so late replies change nothing.
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 
 import { S } from '@/generated/l10n'
+import { usePageController } from '@/pages/usePageController'
 import { backKey } from '@/platform/keyboard'
 import { navigationRef } from '@/router/navigation'
 
@@ -21,17 +22,6 @@ function refuseBackOnLogin(): boolean {
 const currentTexts = (): S => S.current
 
 export function useLoginPage(): { state: LoginPageState; controller: LoginPageController } {
-  const [controller] = useState(() => new LoginPageController(currentTexts))
-
-  useEffect(() => {
-    controller.start()
-    const removeBack = backKey.add(refuseBackOnLogin)
-    return () => {
-      removeBack()
-      controller.dispose()
-    }
-  }, [controller])
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
-  return { state, controller }
+  useEffect(() => backKey.add(refuseBackOnLogin), [])
+  return usePageController(() => new LoginPageController(currentTexts))
 }
