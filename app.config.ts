@@ -19,12 +19,14 @@ const withPushManifestKeys: ConfigPlugin = (expo) =>
     return gradle
   })
 
+import packageJson from './package.json'
+
 // Every address below is public: anything in the bundle can be read by anyone.
 // Defaults point at the local demo backend so a fresh checkout runs on its own.
 const config: ExpoConfig = {
   name: '雾屿桐乡助手',
   slug: 'hook-companion',
-  version: '2.1.2',
+  version: packageJson.version,
   orientation: 'portrait',
   primaryColor: '#007650',
   userInterfaceStyle: 'light',

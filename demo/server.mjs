@@ -2,7 +2,7 @@
 // the web build, and a Socket.IO 2 server on its own port. Listens on 127.0.0.1 only.
 import { createServer } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
-import { join, extname, normalize, dirname } from 'node:path'
+import { join, extname, normalize, dirname, relative, isAbsolute, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Busboy from 'busboy'
 import SocketIO from 'socket.io'
@@ -71,6 +71,15 @@ function readBody(req) {
   })
 }
 
+/**
+ * Whether `path` lies inside the folder `root`, compared by whole path segments: "dist-old" is
+ * not inside "dist".
+ */
+export function isInside(root, path) {
+  const rel = relative(normalize(root), normalize(path))
+  return rel !== '' && rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel)
+}
+
 /** Listens on loopback; a port already taken rejects instead of killing the process. */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
@@ -115,7 +124,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
 
   async function serveFile(res, root, rel) {
     const path = normalize(join(root, rel))
-    if (!path.startsWith(normalize(root))) return false
+    if (!isInside(root, path)) return false
     try {
       const info = await stat(path)
       if (!info.isFile()) return false

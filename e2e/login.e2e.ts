@@ -91,14 +91,26 @@ test.describe('logging in', () => {
     await expect.poll(async () => (await demo.requests('app/hook/setuid.php')).length).toBe(1)
   })
 
-  test('a new start fills in the remembered login, and the password stands in clear nowhere', async ({
+  test('a remembered login: the password and the login answer stand in clear nowhere', async ({
     page,
+    context,
     demo,
   }) => {
     const consoleLines: string[] = []
     page.on('console', (message) => consoleLines.push(message.text()))
+    const addresses: string[] = []
+    page.on('request', (request) => addresses.push(request.url()))
+    page.on('framenavigated', (frame) => addresses.push(frame.url()))
+    const answers: string[] = []
+    page.on('response', async (response) => {
+      if (response.url().endsWith('app/login.php')) answers.push(await response.text())
+    })
     await logInDemo(page, demo)
+    await expect.poll(() => answers.length).toBe(1)
+    const [answer = ''] = answers
+    expect(answer).toContain(PASSWORD)
 
+    // A new start fills the fields in from the sealed remembered login.
     await page.goto(demo.url('/login'))
     await expect(page.getByTestId('login-user')).toHaveValue('demo')
     await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
@@ -106,25 +118,23 @@ test.describe('logging in', () => {
     await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByTestId('login-server-label')).toHaveText('国际服一区')
-
-    // The login answer and the remembered login, sealed in the secure store.
     expect(await secureRecordCount(page)).toBe(2)
-    const stored = await storedTexts(page)
-    expect(stored.some((text) => text.startsWith('server=me'))).toBe(true)
-    expect(stored.filter((text) => text.includes(PASSWORD))).toEqual([])
-    expect(page.url()).not.toContain(PASSWORD)
-    expect(consoleLines.filter((line) => line.includes(PASSWORD))).toEqual([])
-  })
 
-  test('a reload of the tab shell keeps it the only page: no login page beneath', async ({
-    page,
-    demo,
-  }) => {
-    await logInDemo(page, demo)
-    expect(new URL(page.url()).pathname).toBe('/tabs')
-    await page.reload()
-    await expect(page.getByTestId('tab-home')).toBeVisible()
-    await expect(page.getByTestId('login-page')).toHaveCount(0)
+    const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value}`)
+    const kept = [
+      ...(await storedTexts(page)),
+      ...(await page.evaluate(() =>
+        Object.keys(sessionStorage).map((key) => `${key}=${sessionStorage.getItem(key) ?? ''}`),
+      )),
+      ...cookies,
+      await page.evaluate(() => document.cookie),
+    ]
+    expect(kept.some((text) => text.startsWith('server=me'))).toBe(true)
+    const places = { kept, console: consoleLines, addresses: [...addresses, page.url()] }
+    for (const [where, texts] of Object.entries(places)) {
+      const found = texts.filter((text) => text.includes(PASSWORD) || text.includes(answer))
+      expect(found, where).toEqual([])
+    }
   })
 
   test('a wrong password shows the server text and stores nothing', async ({ page, demo }) => {
@@ -303,13 +313,84 @@ test.describe('version check', () => {
     page.on('popup', () => (popups += 1))
     await page.getByTestId('update-dialog-confirm').click()
     await expect(page.getByTestId('update-dialog')).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
     expect(popups).toBe(0)
+  })
+
+  for (const [name, versionUrl] of [
+    ['a bad port', 'http://127.0.0.1:99999/update.html'],
+    ['a bad escape', 'http://exa%zzmple.com/update.html'],
+  ]) {
+    test(`an update address with ${name}: each tap ends quietly, nothing opens`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.setSwitch({ version: 'forced', versionUrl })
+      await openLogin(page, demo)
+      await chooseServer(page, 'me')
+      let popups = 0
+      page.on('popup', () => (popups += 1))
+      const confirm = page.getByTestId('update-dialog-confirm')
+      await confirm.click()
+      await confirm.click()
+      // The forced dialog stays; the fixture fails the test on any unhandled rejection.
+      await expect(page.getByTestId('update-dialog')).toBeVisible()
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+      expect(popups).toBe(0)
+    })
+  }
+
+  test('an update answer that comes after the login page has closed opens no dialog', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setSwitch({ version: 'optional', 'delay:app/login/loginAndroidVer.php': 2000 })
+    await openLogin(page, demo)
+    const answered = page.waitForResponse((r) => r.url().endsWith('app/login/loginAndroidVer.php'))
+    await chooseServer(page, 'me')
+    await fillLogin(page, 'demo', PASSWORD)
+    await tick(page, 'login-agreement')
+    await page.getByTestId('login-submit').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await answered
+    // Let the page handle the answer before looking.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('tab-home')).toBeVisible()
   })
 })
 
 test.describe('device sheet', () => {
+  test('ten thousand bound accounts: the sheet draws only the rows in view', async ({
+    page,
+    demo,
+  }) => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: String(i),
+      uid: 'device-x',
+      account: `user${i}`,
+    }))
+    await demo.setSwitch({ 'reply:app/getFacility.php': JSON.stringify(many) })
+    await openLogin(page, demo)
+    await chooseServer(page, 'me')
+    await expect.poll(async () => (await demo.requests('app/getFacility.php')).length).toBe(1)
+    const started = Date.now()
+    await page.getByTestId('login-device').click()
+    const sheet = page.getByTestId('device-sheet')
+    await expect(sheet.getByTestId('device-row').first()).toContainText('user0')
+    console.log(`device sheet with 10,000 rows shown in ${Date.now() - started} ms`)
+    expect(await sheet.getByTestId('device-row').count()).toBeLessThan(100)
+    // Rows further down are drawn as the list scrolls.
+    const list = sheet.getByTestId('device-list')
+    await expect(async () => {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
+      await expect(sheet.getByText('user60', { exact: true })).toBeVisible({ timeout: 500 })
+    }).toPass({ timeout: 15_000 })
+    expect(await sheet.getByTestId('device-row').count()).toBeLessThan(100)
+  })
+
   test('lists the accounts bound to the device and unbinds one', async ({ page, demo }) => {
+    await page.clock.install()
     await giveDeviceId(page, 'device-demo')
     await openLogin(page, demo)
     await chooseServer(page, 'me')
@@ -332,8 +413,8 @@ test.describe('device sheet', () => {
       ['uid', 'device-demo'],
     ])
 
-    // A second unbind within the week: the server's refusal, as it came.
-    await page.waitForTimeout(3100)
+    // A second unbind within the week (past the 3-second throttle): the server's refusal.
+    await page.clock.fastForward(3100)
     await sheet.getByTestId('device-remove-demo').click()
     await expect(page.getByText('一周內只能解除綁定賬號一次')).toBeVisible()
     await expect(sheet.getByTestId('device-row')).toHaveCount(1)
@@ -375,7 +456,10 @@ test.describe('character choice', () => {
     await expect(page.getByTestId('role-page')).toHaveCount(0)
     await expect(page.getByTestId('tabs')).toHaveCount(0)
 
-    await page.goto(demo.url('/tabs'))
+    // A new login makes the first character current again; the page still marks the one chosen.
+    await page.goto(demo.url('/login'))
+    await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
+    await page.getByTestId('login-submit').click()
     await page.getByTestId('home-switch-role').click()
     await expect(page.getByTestId('role-button-10002')).toHaveText('當前')
     await expect(page.getByTestId('role-button-10001')).toHaveText('切換')

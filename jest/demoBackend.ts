@@ -21,7 +21,8 @@ const serverUrl = pathToFileURL(join(__dirname, '..', 'demo', 'server.mjs')).hre
 
 const childScript = `
 const { startDemo } = await import(${JSON.stringify(serverUrl)})
-const demo = await startDemo({ port: 0, socketPort: 0, quiet: true })
+const webRoot = process.env.DEMO_WEB_ROOT || undefined
+const demo = await startDemo({ port: 0, socketPort: 0, quiet: true, webRoot })
 process.on('message', async ({ id, command }) => {
   if (command === 'restartSocket') await demo.restartSocket()
   if (command === 'close') await demo.close()
@@ -32,9 +33,15 @@ process.on('disconnect', () => process.exit(0))
 process.send({ kind: 'ready', http: demo.address.http, socket: demo.address.socket })
 `
 
-export async function startDemoBackend(): Promise<DemoBackend> {
+export type DemoOptions = {
+  /** The folder served as the web build (default: the demo's own `dist/` beside it). */
+  webRoot?: string
+}
+
+export async function startDemoBackend(options: DemoOptions = {}): Promise<DemoBackend> {
   const child: ChildProcess = spawn(process.execPath, ['--input-type=module', '-e', childScript], {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, DEMO_WEB_ROOT: options.webRoot ?? '' },
   })
   let nextId = 0
   const waiting = new Map<number, () => void>()

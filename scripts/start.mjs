@@ -1,10 +1,11 @@
 // `npm start`: builds the web app, starts the demo backend that serves it, and prints where to
-// open it and a demo account to log in with. Installs the dependencies first when they are missing.
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+// open it and a demo account to log in with. Installs the dependencies first when they are missing
+// or package-lock.json changed since they were installed.
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { ensureDependencies } from './install.cjs'
 import { assertPortsFree } from './ports.cjs'
 import { exportWeb } from './webExport.cjs'
 
@@ -12,19 +13,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 // The built-in defaults of src/common/settings.ts, so the build needs no settings.
 const PORT = 18080
 const SOCKET_PORT = 11001
-
-function installDependencies() {
-  if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return
-  console.log('Installing dependencies (npm ci) …')
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: root,
-    stdio: 'inherit',
-  })
-  if (result.status !== 0) {
-    console.error('npm ci failed')
-    process.exit(1)
-  }
-}
 
 /** The first account of demo/seed.json (`accounts: { [name]: { pwd } }`), or undefined if none. */
 function firstDemoAccount(seed) {
@@ -41,7 +29,10 @@ function readSeed() {
 }
 
 async function main() {
-  installDependencies()
+  if (!ensureDependencies(root)) {
+    console.error('npm ci failed')
+    process.exit(1)
+  }
   try {
     await assertPortsFree([PORT, SOCKET_PORT])
   } catch (error) {

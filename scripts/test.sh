@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs every check: type-check, lint, unit tests (Jest) and browser tests (Playwright + chromium).
-# Installs what is missing first. Ends with one line "N passed, N failed" and exits non-zero when
+# Installs the dependencies first when they are missing or package-lock.json changed. Ends with one line "N passed, N failed" and exits non-zero when
 # anything failed; a failing type-check or lint counts as one failure each.
 set -uo pipefail
 
@@ -15,11 +15,8 @@ step() { printf '\n=== %s\n' "$*"; }
 extra_failures=0
 notes=()
 
-# --- dependencies
-if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ]; then
-  step 'Installing dependencies (npm ci)'
-  npm ci --no-audit --no-fund || { echo 'npm ci failed'; echo '0 passed, 1 failed'; exit 1; }
-fi
+# --- dependencies: installed when missing or when package-lock.json changed since
+node scripts/install.cjs || { echo '0 passed, 1 failed'; exit 1; }
 
 # --- chromium for the browser tests
 chromium_path="$(node scripts/chromium.cjs 2>/dev/null || true)"

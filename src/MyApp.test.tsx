@@ -4,8 +4,10 @@ import React from 'react'
 import { Platform } from 'react-native'
 
 import { S } from '@/generated/l10n'
+import { setDocumentLanguage } from '@/platform/documentLanguage'
 import { MyApp } from '@/MyApp'
 
+jest.mock('@/platform/documentLanguage', () => ({ setDocumentLanguage: jest.fn() }))
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(() => Promise.resolve()),
@@ -26,6 +28,8 @@ describe('MyApp locale', () => {
     await screen.findByTestId('login-page')
     expect(jest.mocked(console.log).mock.calls).toContainEqual(['系统语言: zh_CN'])
     expect(S.current.title).toBe('欢迎使用雾屿桐乡助手')
+    // The page is told the language of those texts (the web build's `<html lang>`).
+    expect(setDocumentLanguage).toHaveBeenCalledWith('zh-CN')
   })
 })
 

@@ -10,10 +10,12 @@ import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'
 import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
-import { AppLocalizationDelegate, localeName, parseLocale, type Locale } from '@/generated/l10n'
+import { AppLocalizationDelegate, localeName, parseLocale, S, type Locale } from '@/generated/l10n'
+import { setDocumentLanguage } from '@/platform/documentLanguage'
+import { backKey } from '@/platform/keyboard'
 import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
-import { navigationRef } from '@/router/navigation'
+import { goBack, navigationRef } from '@/router/navigation'
 import { RootNavigator } from '@/router/Router'
 
 /**
@@ -50,7 +52,7 @@ function useAppLocale(): void {
   useState(() => {
     const resolved = resolveLocale(parseLocale(current))
     console.log('系统语言: ' + localeName(resolved))
-    void AppLocalizationDelegate.load(resolved)
+    void AppLocalizationDelegate.load(resolved).then(() => setDocumentLanguage(S.languageTag))
     return resolved
   })
 }
@@ -72,11 +74,17 @@ function useIconFonts(): void {
   }, [])
 }
 
+/** On the web, Escape closes the page on top when nothing else takes it, as the back key does. */
+function useBackKeyClosesPages(): void {
+  useEffect(() => backKey.setFallback(goBack), [])
+}
+
 /** The root app: portrait only, the theme colour, the fixed locale, the page stack and the overlays. */
 export function MyApp(): React.JSX.Element {
   useAppLocale()
   usePortraitOnly()
   useIconFonts()
+  useBackKeyClosesPages()
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

@@ -4,8 +4,13 @@
 //
 // Switches: `version` = "closed" (zone closed), "optional", "optional-text-type" (type "1" as a
 // text), "forced"; `versionUrl` replaces the download address.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
-const APP_VERSION = '2.1.2'
+// The app's own version, from its one source.
+const APP_VERSION = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../package.json', import.meta.url)), 'utf8'),
+).version
 const NEWER_VERSION = '2.2.0'
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 

@@ -1,9 +1,10 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react'
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
+import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import { ChangeNotifier } from '@/common/ChangeNotifier'
+import { backKey, keyboardFocus } from '@/platform/keyboard'
 
 export type ModalHandle = { close(): void }
 export type ModalOptions = {
@@ -33,12 +34,17 @@ class ModalStack extends ChangeNotifier<readonly ModalEntry[]> {
     return this.entries
   }
 
-  /** Puts a layer on top; the returned function takes it off again (later calls do nothing). */
+  /**
+   * Puts a layer on top; the returned function takes it off again (later calls do nothing) and
+   * gives the keyboard focus back to where it was when the layer opened.
+   */
   push(layer: Omit<ModalEntry, 'id' | 'close'>): () => void {
     const id = this.nextId++
+    const opener = keyboardFocus.remember()
     const close = (): void => {
-      if (this.entries.some((entry) => entry.id === id))
-        this.replace(this.entries.filter((entry) => entry.id !== id))
+      if (!this.entries.some((entry) => entry.id === id)) return
+      this.replace(this.entries.filter((entry) => entry.id !== id))
+      opener.restore()
     }
     this.replace([...this.entries, { ...layer, id, close }])
     return close
@@ -155,21 +161,35 @@ function useBackKey(shown: readonly ModalEntry[]): void {
   const top = shown[shown.length - 1]
   useEffect(() => {
     if (top === undefined) return
-    const onBack = (): boolean => {
+    return backKey.add(() => {
       if (top.backCloses) top.close()
       return true
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack)
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onBack()
-    }
-    const listensToKeys = Platform.OS === 'web' && typeof window !== 'undefined'
-    if (listensToKeys) window.addEventListener('keydown', onKey)
-    return () => {
-      subscription.remove()
-      if (listensToKeys) window.removeEventListener('keydown', onKey)
-    }
+    })
   }, [top])
+}
+
+/** One dialog or sheet over its shade; it takes the keyboard focus when it opens. */
+function ModalLayer({ entry }: { entry: ModalEntry }): React.JSX.Element {
+  const layer = useRef<View>(null)
+  useEffect(() => keyboardFocus.focus(layer.current), [])
+  return (
+    <View
+      ref={layer}
+      tabIndex={-1}
+      style={[styles.layer, entry.position === 'bottom' ? styles.bottom : styles.centre]}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+    >
+      <Pressable
+        style={styles.barrier}
+        onPress={entry.barrierCloses ? entry.close : undefined}
+        accessible={false}
+        testID="modal-barrier"
+      />
+      {entry.render(entry.close)}
+    </View>
+  )
 }
 
 /** Mounted once at the root, above the navigator: shows every open dialog and sheet, newest on top. */
@@ -180,19 +200,7 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <>
       {shown.map((entry) => (
-        <View
-          key={entry.id}
-          style={[styles.layer, entry.position === 'bottom' ? styles.bottom : styles.centre]}
-          accessibilityViewIsModal
-        >
-          <Pressable
-            style={styles.barrier}
-            onPress={entry.barrierCloses ? entry.close : undefined}
-            accessible={false}
-            testID="modal-barrier"
-          />
-          {entry.render(entry.close)}
-        </View>
+        <ModalLayer key={entry.id} entry={entry} />
       ))}
     </>
   )
@@ -204,7 +212,8 @@ export function closeAllModalsForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
+  // Focused to take the keyboard, never to be seen as focused.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, outlineWidth: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },

@@ -7,14 +7,19 @@ import { isWebAddress } from '@/platform/urlOpener.types'
 
 export type Addresses = { url: string; tolmic: string; tcpUrl: string }
 
+/** A Socket.IO server address: http(s), or ws(s), which the client takes as well. */
+export function isSocketAddress(address: string): boolean {
+  return address.trim() === address && /^(https?|wss?):\/\/[^\s/?#]+/i.test(address)
+}
+
 /** An http(s) address that paths can be appended to (it ends in "/"). */
 function isBaseAddress(address: string | undefined): address is string {
   return address !== undefined && isWebAddress(address) && address.endsWith('/')
 }
 
 /**
- * The three addresses of a configuration reply, or undefined unless all are http(s) addresses
- * and the two base URLs (`url`, `tolmic`) end in "/".
+ * The three addresses of a configuration reply, or undefined unless the two base URLs (`url`,
+ * `tolmic`) are http(s) addresses ending in "/" and `tcpUrl` an http(s) or ws(s) address.
  */
 export function parseAddresses(text: string): Addresses | undefined {
   const reply = parseJsonObject(text)
@@ -23,7 +28,7 @@ export function parseAddresses(text: string): Addresses | undefined {
   const tolmic = textOf(reply.tolmic)
   const tcpUrl = textOf(reply.tcpUrl)
   if (!isBaseAddress(url) || !isBaseAddress(tolmic)) return undefined
-  if (tcpUrl === undefined || !isWebAddress(tcpUrl)) return undefined
+  if (tcpUrl === undefined || !isSocketAddress(tcpUrl)) return undefined
   return { url, tolmic, tcpUrl }
 }
 

@@ -1,7 +1,7 @@
 // Click throttles. All `intervalClick` controls share one timestamp; teleports have their own.
 // Time is read from a monotonic clock, so setting the device clock back never locks the buttons.
 
-const MS_PER_SECOND = 1000
+export const MS_PER_SECOND = 1000
 
 /** How long each kind of throttled control waits, in seconds. */
 export const ThrottleSeconds = {
@@ -48,6 +48,11 @@ export class IntervalTime {
   /** The same rule on the teleport's own timestamp. */
   static mapIntervalClick(seconds: number): boolean {
     return IntervalTime.accept('mapTime', seconds)
+  }
+
+  /** The throttles' clock, in milliseconds: monotonic, so only differences mean anything. */
+  static now(): number {
+    return clock()
   }
 
   /** Clears both timestamps and goes back to the monotonic clock. */

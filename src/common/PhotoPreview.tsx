@@ -212,7 +212,7 @@ export function PhotoPreview({
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'ArrowLeft') gallery.step(-1)
       else if (event.key === 'ArrowRight') gallery.step(1)
-      else if (event.key === 'Escape') gallery.close()
+      // Escape is the back key, which closes the gallery like any page on top.
     }
     window.addEventListener('keydown', onKey)
     return () => window.removeEventListener('keydown', onKey)

@@ -23,16 +23,29 @@ beforeAll(async () => {
   Config.tcpUrl = demo.socket
 })
 
+/** Closes the client a test made, so the next test starts with none. */
+async function dropClient(): Promise<void> {
+  SocketUtil.socket?.disconnect()
+  SocketUtil.socket = undefined
+  await until(async () => (await demo.state()).socketConnections === 0)
+}
+
+/** A connected client of its own for the test. */
+async function connect(): Promise<void> {
+  await SocketUtil.initSocket()
+  await until(connected)
+}
+
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-afterEach(() => {
+afterEach(async () => {
+  await dropClient()
   log.mockRestore()
 })
 
 afterAll(async () => {
-  SocketUtil.socket?.disconnect()
   await demo.close()
 })
 
@@ -68,7 +81,7 @@ test('connects over WebSocket with the default reconnection settings', async () 
 })
 
 test('a character event reaches its subscribers until they unsubscribe', async () => {
-  await until(connected)
+  await connect()
   const got: unknown[] = []
   const other: unknown[] = []
   const unsubscribe = SocketUtil.on('10001', (data) => got.push(data))
@@ -89,7 +102,7 @@ test('a character event reaches its subscribers until they unsubscribe', async (
 })
 
 test('off removes every handler of the event', async () => {
-  await until(connected)
+  await connect()
   const got: string[] = []
   SocketUtil.on('10003', () => got.push('a'))
   SocketUtil.on('10003', () => got.push('b'))
@@ -100,7 +113,7 @@ test('off removes every handler of the event', async () => {
 })
 
 test('a new client replaces the old one, which is closed', async () => {
-  await until(connected)
+  await connect()
   const old = SocketUtil.socket
   const onOld: unknown[] = []
   SocketUtil.on('10001', (d) => onOld.push(d))
@@ -120,7 +133,7 @@ test('a new client replaces the old one, which is closed', async () => {
 })
 
 test('reconnects after the server restarts; subscriptions stay', async () => {
-  await until(connected)
+  await connect()
   const got: unknown[] = []
   SocketUtil.on('10005', (d) => got.push(d))
   log.mockClear()

@@ -278,3 +278,14 @@ describe('update', () => {
     await expect(StorageUtils.getString('msgList')).resolves.toBe('ab')
   })
 })
+
+describe('earnings record key', () => {
+  test.each<[string | number, string]>([
+    [10001, 'SyMapMsg10001'],
+    ['10001', 'SyMapMsg10001'],
+    ['010001', 'SyMapMsg10001'],
+    ['x1', 'SyMapMsgx1'],
+  ])('%p → %s', (id, key) => {
+    expect(syMapKey(id)).toBe(key)
+  })
+})

@@ -7,6 +7,7 @@
 // Operations on one key take effect in the order they are called, awaited or not.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { parseCharacterId } from '@/common/characterId'
 import { type Json, type JsonObject, parseJsonList, parseJsonObject } from '@/common/json'
 import { secureStore } from '@/platform/secureStore'
 
@@ -33,9 +34,12 @@ export const StorageKeys = {
   deviceId: 'deviceId',
 } as const
 
-/** The key of a character's earnings record. */
+/**
+ * The key of a character's earnings record: "SyMapMsg" and the character id as one rule reads it,
+ * so "010001" and 10001 share one record; an id that does not read as one is kept as it is.
+ */
 export function syMapKey(iMailId: string | number): string {
-  return 'SyMapMsg' + String(iMailId)
+  return 'SyMapMsg' + (parseCharacterId(iMailId) ?? String(iMailId))
 }
 
 const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKeys.userState, StorageKeys.userInfo])

@@ -171,6 +171,16 @@ describe('Config.updateUrl', () => {
     expect(addresses()).toEqual(fetched)
   })
 
+  test.each(['ws://t:11001', 'wss://t', 'https://t:11001', 'http://t'])(
+    'takes the socket address %s',
+    async (tcpUrl) => {
+      keep()
+      await demo.setSwitches({ 'reply:app/login/config.php': replyWith({ tcpUrl }) })
+      await expect(m.config.Config.updateUrl('tw')).resolves.toBe(true)
+      expect(addresses()).toEqual({ url: 'http://n/', tolmic: 'http://s/', tcpUrl })
+    },
+  )
+
   test.each([
     ['a member missing', '{"url":"http://n/","tolmic":"http://s/"}'],
     ['a member of another type', '{"url":"http://n/","tolmic":"http://s/","tcpUrl":11001}'],
@@ -182,7 +192,8 @@ describe('Config.updateUrl', () => {
     ['a url that is not http(s)', replyWith({ url: 'ftp://n/' })],
     ['a relative url', replyWith({ url: '/app/' })],
     ['a tolmic that is not http(s)', replyWith({ tolmic: 'javascript:x/' })],
-    ['a tcpUrl that is not http(s)', replyWith({ tcpUrl: 'file:///t' })],
+    ['a tcpUrl that is neither http(s) nor ws(s)', replyWith({ tcpUrl: 'file:///t' })],
+    ['a tcpUrl of another scheme', replyWith({ tcpUrl: 'wsx://t' })],
     ['a tcpUrl with no host', replyWith({ tcpUrl: 'https://' })],
     ['an address with blanks', replyWith({ url: ' http://n/' })],
   ])('keeps all three with %s', async (_name, body) => {

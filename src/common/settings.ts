@@ -1,6 +1,7 @@
 // Build-time settings. Nothing here is secret: everything in the bundle can be read by anyone.
 // Each value comes from an EXPO_PUBLIC_* variable given to `expo export` / `expo start`; without
 // one, it points at the local demo backend so a fresh checkout runs on its own.
+import packageJson from '../../package.json'
 
 const DEMO_HTTP = 'http://127.0.0.1:18080/'
 const DEMO_SOCKET = 'http://127.0.0.1:11001'
@@ -27,8 +28,11 @@ export const Settings = {
   privacyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, `${DEMO_HTTP}docs/privacy.html`),
   /** The user agreement document. */
   agreementUrl: setting(process.env.EXPO_PUBLIC_AGREEMENT_URL, `${DEMO_HTTP}docs/agreement.html`),
-  /** This build's version, shown in the login title and compared by the version check. */
-  appVersion: '2.1.2',
+  /**
+   * This build's version, shown in the login title and compared by the version check. Its one
+   * source is package.json, which the app config and the demo backend read too.
+   */
+  appVersion: packageJson.version,
   /** The push service's app key (24 lowercase hex digits); empty until the deployment gives one. */
   pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, ''),
   /** The app's credentials on the sharing platforms; empty until the deployment gives them. */

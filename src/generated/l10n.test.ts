@@ -45,6 +45,16 @@ describe('S.load picks the table of the locale', () => {
     expect(before.title).toBe(SIMPLIFIED_TITLE)
   })
 
+  test.each([
+    ['zh_CN', 'zh-CN'],
+    ['zh_TW', 'zh-TW'],
+    ['en', 'zh-TW'],
+    ['ja_JP', 'zh-TW'],
+  ])('the texts of %s are in the language %s', async (name, tag) => {
+    await S.load(parseLocale(name))
+    expect(S.languageTag).toBe(tag)
+  })
+
   test('notApp keeps the Simplified 暂 in every table', async () => {
     for (const name of ['zh_CN', 'zh_TW', 'en']) {
       expect((await S.load(parseLocale(name))).notApp).toBe('暂不更新')

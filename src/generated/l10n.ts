@@ -8,6 +8,7 @@ import {
   type MessageKey,
   type Translations,
 } from './intl/messages_all'
+import { messages as simplified } from './intl/messages_zh_CN'
 import { messages as defaults } from './intl/messages_zh_TW'
 
 /** A locale as language and country codes; a country of '' counts as none. */
@@ -56,6 +57,14 @@ export class S {
   static get current(): S {
     current ??= new S()
     return current
+  }
+
+  /**
+   * The language of the loaded texts as a web language tag: "zh-CN" for the Simplified table;
+   * every other table (en holds the Traditional texts) and the defaults are "zh-TW".
+   */
+  static get languageTag(): string {
+    return loadedTable === simplified ? 'zh-CN' : 'zh-TW'
   }
 
   /**

@@ -111,13 +111,43 @@ describe('RolePage', () => {
       dq: '10001',
       listMsg: '["log"]',
     })
-    const clear = jest.spyOn(UserService, 'clearCharacterData')
     render(<RolePage />)
     await waitFor(() => expect(label('10001')).toHaveTextContent('當前'))
     await userEvent.press(label('10001'))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
-    expect(clear).not.toHaveBeenCalled()
     expect(await StorageUtils.getString('listMsg')).toBe('["log"]')
+  })
+
+  test('the new shell opens at once, and what it reads first is already the new character', async () => {
+    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[0]), listMsg: '["old log"]' })
+    // The shell's first reads, made the moment it is opened.
+    let firstReads: Promise<unknown[]> | undefined
+    jest.mocked(resetToTabs).mockImplementation(() => {
+      firstReads = Promise.all([UserService.getRole(), StorageUtils.getString('listMsg')])
+    })
+    // The stores answer only when the test lets them.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const realSet = StorageUtils.setString.bind(StorageUtils)
+    const set = jest.spyOn(StorageUtils, 'setString').mockImplementation(async (key, value) => {
+      const done = realSet(key, value)
+      await held
+      return done
+    })
+    try {
+      render(<RolePage />)
+      await waitFor(() => expect(label('10002')).toBeTruthy())
+      await userEvent.press(label('10002'))
+      expect(resetToTabs).toHaveBeenCalledTimes(1)
+      // A second tap while the first choice still stores does nothing.
+      await userEvent.press(label('10003'))
+      expect(resetToTabs).toHaveBeenCalledTimes(1)
+      release()
+      expect(await firstReads).toEqual([ROLES[1], null])
+      expect(await StorageUtils.getString('dq')).toBe('10002')
+    } finally {
+      set.mockRestore()
+    }
   })
 
   test('a record without an id is never taken for the character before', async () => {

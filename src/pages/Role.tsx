@@ -9,7 +9,7 @@ import { memberText, type JsonObject } from '@/common/json'
 import { resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 
-import { chooseRole, loadRoleChoice, roleId, roleLine } from './roleChoice'
+import { loadRoleChoice, roleChooser, roleId, roleLine } from './roleChoice'
 
 type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
 
@@ -76,11 +76,9 @@ export function RolePage(): React.JSX.Element {
     }
   }, [])
 
+  const [choose] = useState(() => roleChooser(resetToTabs))
   const select = (record: JsonObject): void => {
-    setCurrentId(roleId(record))
-    void chooseRole(record)
-      .catch(() => undefined)
-      .then(resetToTabs)
+    if (choose(record)) setCurrentId(roleId(record))
   }
 
   return (

@@ -43,9 +43,31 @@ export async function loadRoleChoice(): Promise<RoleChoice> {
 
 /**
  * Makes `record` the current character, dropping the two item lists, and stores its id under
- * "dq". Completes when everything is stored, so the new tab shell reads the new character.
+ * "dq". Every write is issued before this returns, so the new tab shell, opened at once, reads
+ * the new character; the promise settles when they are all stored.
  */
-export async function chooseRole(record: JsonObject): Promise<void> {
-  await UserService.setCurrentRole(record, { dropItemLists: true })
-  await StorageUtils.setString(StorageKeys.dq, roleId(record))
+export function chooseRole(record: JsonObject): Promise<void> {
+  const current = UserService.setCurrentRole(record, { dropItemLists: true })
+  const dq = StorageUtils.setString(StorageKeys.dq, roleId(record))
+  return Promise.all([current, dq]).then(() => undefined)
+}
+
+/**
+ * The tile taps of one page: a tap makes its record the current character and opens the new
+ * tab shell at once (`open`), without waiting for the stores; a tap while a choice still runs
+ * does nothing. True when the tap was taken.
+ */
+export function roleChooser(open: () => void): (record: JsonObject) => boolean {
+  let running = false
+  return (record) => {
+    if (running) return false
+    running = true
+    void chooseRole(record)
+      .catch(() => console.warn('RolePage: storing the chosen character failed'))
+      .finally(() => {
+        running = false
+      })
+    open()
+    return true
+  }
 }

@@ -6,7 +6,14 @@ export type UrlOpener = {
   openURL(url: string): Promise<boolean>
 }
 
-/** An absolute http: or https: address (nothing else leaves the app). */
+/** An absolute http: or https: address that parses as one (nothing else leaves the app). */
 export function isWebAddress(url: string): boolean {
-  return url.trim() === url && /^https?:\/\/[^\s/?#]+/i.test(url)
+  if (url.trim() !== url || !/^https?:\/\/[^\s/?#]+/i.test(url)) return false
+  try {
+    // A bad port or a bad escape passes the pattern but is no address.
+    new URL(url)
+    return true
+  } catch {
+    return false
+  }
 }

@@ -8,7 +8,12 @@ export const urlOpener: UrlOpener = {
   },
   async openURL(url) {
     if (!(await urlOpener.canOpenURL(url))) return false
-    window.open(url, '_blank', 'noopener,noreferrer')
-    return true
+    try {
+      window.open(url, '_blank', 'noopener,noreferrer')
+      return true
+    } catch {
+      // The browser refused the address: nothing is opened, nothing is shown.
+      return false
+    }
   },
 }

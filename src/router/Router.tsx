@@ -1,18 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each page is loaded when first shown */
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import React, { type ComponentType } from 'react'
 
-import { PhotoPreview } from '@/common/PhotoPreview'
-import { ComplainPage } from '@/pages/Complain'
-import { Detail } from '@/pages/game/Detail'
-import { Publish } from '@/pages/game/Publish'
 import { LoginPage } from '@/pages/login/Login'
-import { PrivacyPage } from '@/pages/login/Privacy'
-import { UserAgreement } from '@/pages/login/UserAgreement'
-import { MessagePage } from '@/pages/Message'
-import { SetHook } from '@/pages/onhook/SetHook'
-import { SwitchMap } from '@/pages/onhook/SwitchMap'
-import { RolePage } from '@/pages/Role'
-import { Tabs } from '@/pages/tabs/Tab'
 import {
   routeNames,
   type RootStackParamList,
@@ -20,31 +10,35 @@ import {
   type ScreenProps,
 } from '@/router/types'
 
-type RouteTable = { [Name in RouteName]: ComponentType<ScreenProps<Name>> }
+type RouteTable = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> }
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
 export class Router {
-  /** Every page of the stack by route name. */
+  /**
+   * Every page of the stack by route name, as the builder of its page. The login page is the
+   * first screen and comes with the app; every other page's code runs only when it is first
+   * shown, so the start does not wait for the pages behind the login.
+   */
   static readonly routes: RouteTable = {
-    Login: LoginPage,
-    Tabs: Tabs,
-    Role: RolePage,
-    Message: MessagePage,
-    Complain: ComplainPage,
-    Privacy: PrivacyPage,
-    UserAgreement: UserAgreement,
-    SwitchMap: SwitchMap,
-    SetHook: SetHook,
-    Publish: Publish,
-    Detail: Detail,
-    PhotoPreview: PhotoPreview,
+    Login: () => LoginPage,
+    Tabs: () => require('@/pages/tabs/Tab').Tabs,
+    Role: () => require('@/pages/Role').RolePage,
+    Message: () => require('@/pages/Message').MessagePage,
+    Complain: () => require('@/pages/Complain').ComplainPage,
+    Privacy: () => require('@/pages/login/Privacy').PrivacyPage,
+    UserAgreement: () => require('@/pages/login/UserAgreement').UserAgreement,
+    SwitchMap: () => require('@/pages/onhook/SwitchMap').SwitchMap,
+    SetHook: () => require('@/pages/onhook/SetHook').SetHook,
+    Publish: () => require('@/pages/game/Publish').Publish,
+    Detail: () => require('@/pages/game/Detail').Detail,
+    PhotoPreview: () => require('@/common/PhotoPreview').PhotoPreview,
   }
 }
 
 /** The stack screen of one route of the table. */
 function screen<Name extends RouteName>(name: Name): React.JSX.Element {
-  return <Stack.Screen key={name} name={name} component={Router.routes[name]} />
+  return <Stack.Screen key={name} name={name} getComponent={Router.routes[name]} />
 }
 
 /** The page stack. Pages draw their own bars; pushed pages slide in over the ones beneath. */

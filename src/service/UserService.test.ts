@@ -113,10 +113,6 @@ describe('logout', () => {
 })
 
 describe('setCurrentRole', () => {
-  const clear = () => jest.spyOn(UserService, 'clearCharacterData')
-
-  afterEach(() => jest.restoreAllMocks())
-
   // Two records are the same character only when both carry an id and the ids read alike.
   test.each<[string, string | undefined, string, boolean]>([
     ['the same character', '{"iMailId":"10001"}', '{"iMailId":"10001"}', false],
@@ -132,10 +128,30 @@ describe('setCurrentRole', () => {
   ])('%s: character data cleared %p', async (_, before, record, clears) => {
     await StorageUtils.remove('role')
     if (before !== undefined) await StorageUtils.setString('role', before)
-    const spy = clear()
+    await StorageUtils.setString('listMsg', '["log"]')
+    await StorageUtils.setString('xuetiao', '{"ming":50}')
+    await hookProvider.initxuetiao()
+    const listener = jest.fn()
+    const unsubscribe = hookProvider.subscribe(listener)
     await UserService.setCurrentRole(JSON.parse(record))
+    unsubscribe()
     expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(JSON.parse(record))
-    expect(spy).toHaveBeenCalledTimes(clears ? 1 : 0)
+    expect(await StorageUtils.getString('listMsg')).toBe(clears ? null : '["log"]')
+    expect(hookProvider.getSnapshot().xuetiaoMap).toEqual(clears ? {} : { ming: 50 })
+    expect(listener).toHaveBeenCalledTimes(clears ? 1 : 0)
+  })
+
+  test('reads issued right after the call already see the new character, without its data', async () => {
+    await StorageUtils.setString('role', '{"iMailId":"10001"}')
+    await StorageUtils.setString('hookState', '{"zqms":"1"}')
+    const done = UserService.setCurrentRole({ iMailId: '10002' }, { dropItemLists: true })
+    const reads = Promise.all([
+      UserService.getRole(),
+      StorageUtils.getString('hookState'),
+      StorageUtils.getString('ckList'),
+    ])
+    expect(await reads).toEqual([{ iMailId: '10002' }, null, null])
+    await done
   })
 
   test.each([

@@ -30,6 +30,21 @@ export function characterId(record: JsonObject): CharacterId | undefined {
   return parseCharacterId(record.iMailId)
 }
 
+/**
+ * Removes the character-bound keys and empties HookProvider, when `changed` comes true. The
+ * removals are queued on their keys at once, so reads issued afterwards wait for the outcome.
+ */
+async function clearCharacterDataIf(changed: Promise<boolean>): Promise<void> {
+  const removals = CHARACTER_KEYS.map((key) =>
+    StorageUtils.update(key, async () => ((await changed) ? null : undefined)),
+  )
+  const results = await Promise.allSettled(removals)
+  if (results.some((r) => r.status === 'rejected')) {
+    console.warn('UserService: clearing the character data failed')
+  }
+  if (await changed) hookProvider.reset()
+}
+
 export type CurrentRoleOptions = {
   /** Also removes the "ckList" and "bbList" caches, as the character choice does. */
   dropItemLists?: boolean
@@ -60,32 +75,32 @@ export class UserService {
    * Removes what belongs to the character being played (hook log, vitals, potions, hookState,
    * hook online flag) and empties HookProvider once. Used at logout and at a change of character.
    */
-  static async clearCharacterData(): Promise<void> {
-    const removals = CHARACTER_KEYS.map((key) => StorageUtils.remove(key))
-    const results = await Promise.allSettled(removals)
-    if (results.some((r) => r.status === 'rejected')) {
-      console.warn('UserService: clearing the character data failed')
-    }
-    hookProvider.reset()
+  static clearCharacterData(): Promise<void> {
+    return clearCharacterDataIf(Promise.resolve(true))
   }
 
   /**
    * Makes `record` the current character ("role"). Unless it is the character stored before,
    * the data bound to that one is cleared; two records without ids cannot be told apart, so
    * they count as different characters.
+   *
+   * Every store operation is issued before this returns, so that a read made right after the
+   * call (the new tab shell's) already sees the new character and none of the old one's data,
+   * without waiting for the returned promise.
    */
-  static async setCurrentRole(
+  static setCurrentRole(
     record: JsonObject,
     { dropItemLists = false }: CurrentRoleOptions = {},
   ): Promise<void> {
-    const before = characterId(await UserService.getRole())
-    await StorageUtils.setString(StorageKeys.role, JSON.stringify(record))
-    if (dropItemLists) {
-      await StorageUtils.remove(StorageKeys.ckList)
-      await StorageUtils.remove(StorageKeys.bbList)
-    }
+    const before = UserService.getRole()
+    const stored = StorageUtils.setString(StorageKeys.role, JSON.stringify(record))
+    const drops = dropItemLists
+      ? [StorageUtils.remove(StorageKeys.ckList), StorageUtils.remove(StorageKeys.bbList)]
+      : []
     const id = characterId(record)
-    if (id === undefined || id !== before) await UserService.clearCharacterData()
+    const changed = before.then((role) => id === undefined || id !== characterId(role))
+    const cleared = clearCharacterDataIf(changed)
+    return Promise.all([stored, ...drops, cleared]).then(() => undefined)
   }
 
   /** Unsubscribes the character's socket event, removes the login answer and the character. */

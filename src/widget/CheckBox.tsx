@@ -6,6 +6,7 @@ import { Pressable } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { spaceKeyProps } from '@/platform/keyboard'
 
 export type CheckBoxProps = {
   value: boolean
@@ -40,9 +41,12 @@ export function CheckBox({
 }: CheckBoxProps): React.JSX.Element {
   const ticked = !enabled && greyFilled ? true : value
   const colour = !enabled ? shutColor : value ? color : colors.mutedGrey
+  const press = enabled ? () => onChange(!value) : onShutPress
   return (
     <Pressable
-      onPress={enabled ? () => onChange(!value) : onShutPress}
+      onPress={press}
+      // Space does what a tap does while the box has the keyboard focus (web).
+      {...(press ? spaceKeyProps(press) : {})}
       disabled={!enabled && onShutPress === undefined}
       role="checkbox"
       aria-checked={value}

@@ -12,6 +12,7 @@ import {
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { spaceKeyProps } from '@/platform/keyboard'
 
 export type RadioButtonProps = {
   selected: boolean
@@ -42,6 +43,8 @@ export function RadioButton({
     <Pressable
       style={[styles.row, style]}
       onPress={enabled ? onSelect : undefined}
+      // Space selects the radio while it has the keyboard focus (web).
+      {...(enabled ? spaceKeyProps(onSelect) : {})}
       disabled={!enabled}
       role="radio"
       aria-checked={selected}

@@ -1,6 +1,6 @@
 // The device sheet: the accounts bound to this device, each with its unbind link.
 import React, { useSyncExternalStore } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText, type JsonObject } from '@/common/json'
@@ -16,38 +16,51 @@ type DeviceSheetProps = {
   onRemove: (row: JsonObject) => void
 }
 
-export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
-  const rows = useSyncExternalStore(list.subscribe, list.get) ?? []
+type DeviceRowProps = {
+  row: JsonObject
+  texts: DeviceSheetTexts
+  onRemove: (row: JsonObject) => void
+}
+
+function DeviceRow({ row, texts, onRemove }: DeviceRowProps): React.JSX.Element {
   const size = ScreenUtils.setSize(28)
   // One line height for the Chinese label and the Latin account name, so they share a baseline.
   const line = { fontSize: size, lineHeight: Math.round(size * 1.5) }
+  return (
+    <View style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]} testID="device-row">
+      <Text style={[styles.text, { ...line, paddingLeft: ScreenUtils.setWidth(30) }]}>
+        {texts.user + '：'}
+      </Text>
+      <Text style={[styles.text, styles.half, line]}>{memberText(row.account) ?? ''}</Text>
+      <Pressable
+        style={styles.half}
+        onPress={() => onRemove(row)}
+        accessibilityRole="link"
+        testID={`device-remove-${memberText(row.account) ?? ''}`}
+      >
+        <Text style={[styles.remove, line]}>{texts.remove}</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
+  const rows = useSyncExternalStore(list.subscribe, list.get) ?? []
   return (
     <View style={[styles.sheet, { height: ScreenUtils.setHeight(636) }]} testID="device-sheet">
       <View style={[styles.center, { height: ScreenUtils.setHeight(68) }]}>
         <Text style={[styles.title, { fontSize: ScreenUtils.setSize(30) }]}>{texts.Device}</Text>
       </View>
-      <ScrollView style={{ height: ScreenUtils.setHeight(468), flexGrow: 0 }}>
-        {rows.map((row, index) => (
-          <View
-            key={`${memberText(row.id) ?? ''}-${index}`}
-            style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]}
-            testID="device-row"
-          >
-            <Text style={[styles.text, { ...line, paddingLeft: ScreenUtils.setWidth(30) }]}>
-              {texts.user + '：'}
-            </Text>
-            <Text style={[styles.text, styles.half, line]}>{memberText(row.account) ?? ''}</Text>
-            <Pressable
-              style={styles.half}
-              onPress={() => onRemove(row)}
-              accessibilityRole="link"
-              testID={`device-remove-${memberText(row.account) ?? ''}`}
-            >
-              <Text style={[styles.remove, line]}>{texts.remove}</Text>
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
+      {/* Drawn lazily: a device with thousands of bound accounts draws only the rows in view. */}
+      <FlatList
+        style={{ height: ScreenUtils.setHeight(468), flexGrow: 0 }}
+        data={rows}
+        keyExtractor={(row, index) => `${memberText(row.id) ?? ''}-${index}`}
+        renderItem={({ item }) => <DeviceRow row={item} texts={texts} onRemove={onRemove} />}
+        initialNumToRender={12}
+        windowSize={5}
+        testID="device-list"
+      />
       <View
         style={[
           styles.center,

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React, { StrictMode } from 'react'
-import { DeviceEventEmitter, Dimensions } from 'react-native'
+import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config, type Addresses } from '@/common/Config'
 import { postEmpty, postForm, type FormFields } from '@/common/http'
 import { IntervalTime } from '@/common/IntervalTime'
+import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
@@ -41,6 +42,7 @@ const addressesOf = (gs: string): Addresses => ({
 })
 
 const ROLES = [{ iMailId: '10001', szName: '雲中鶴' }]
+const ACCEPTED = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' })
 let replies: Record<string, string | (() => Promise<string>)>
 let sent: [string, FormFields][]
 
@@ -49,12 +51,13 @@ beforeEach(async () => {
   jest.clearAllMocks()
   IntervalTime.resetForTests()
   let now = 0
-  // Every tap lands 10 s after the one before, so the shared throttle never interferes.
-  IntervalTime.setClockForTests(() => (now += 10_000))
+  // Every reading of the clock is 5 s after the one before, so the shared 3-second throttle
+  // never interferes, and a login in flight (20 s) still refuses the taps of a test.
+  IntervalTime.setClockForTests(() => (now += 5_000))
   fetchAddresses.mockImplementation(async (gs) => addressesOf(gs))
   ;(postEmpty as jest.Mock).mockResolvedValue({
     kind: 'ok',
-    value: '{"open":"NO","version":"2.1.2"}',
+    value: JSON.stringify({ open: 'NO', version: Settings.appVersion }),
   })
   sent = []
   replies = {
@@ -63,7 +66,7 @@ beforeEach(async () => {
       { id: '2', uid: 'device-1', account: 'alt' },
     ]),
     'app/hook/getuid.php': 'NO',
-    'app/login.php': JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' }),
+    'app/login.php': ACCEPTED,
   }
   post.mockImplementation(async (path, fields) => {
     sent.push([path, fields])
@@ -100,6 +103,11 @@ describe('start-up', () => {
     expect(serverLabel()).toHaveTextContent(s.selectServer)
     expect(fetchAddresses).not.toHaveBeenCalled()
     expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true)
+    // No autofill hints: the fields carry what is typed, nothing more.
+    for (const id of ['login-user', 'login-pwd']) {
+      const { autoComplete, textContentType } = screen.getByTestId(id).props
+      expect({ autoComplete, textContentType }).toEqual({})
+    }
   })
 
   test('a stored server is set up: configuration, socket, device accounts, version', async () => {
@@ -170,6 +178,23 @@ describe('start-up', () => {
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
     expect(paths()).not.toContain('app/login.php')
+  })
+})
+
+describe('back key', () => {
+  test('does nothing on the login page: it neither leaves it nor closes the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
+    try {
+      renderPage()
+      await act(async () => {})
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress')
+      })
+      expect(exitApp).not.toHaveBeenCalled()
+      expect(screen.getByTestId('login-page')).toBeTruthy()
+    } finally {
+      exitApp.mockRestore()
+    }
   })
 })
 
@@ -381,10 +406,66 @@ describe('login button', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('again'))
   })
 
+  test('a login that never answers blocks taps for 20 s; then a new one starts and the old answer is ignored', async () => {
+    let now = 100_000
+    IntervalTime.setClockForTests(() => now)
+    const answers: ((text: string) => void)[] = []
+    replies['app/login.php'] = () => new Promise<string>((resolve) => answers.push(resolve))
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await fillForm()
+    const logins = () => paths().filter((p) => p === 'app/login.php').length
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(logins()).toBe(1))
+    now += 19_999
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => {})
+    expect(logins()).toBe(1)
+    now += 1
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(logins()).toBe(2))
+    // The first login's answer comes late: nothing is stored, no shell opens.
+    await act(async () => answers[0]?.(ACCEPTED))
+    await act(async () => {})
+    expect(resetToTabs).not.toHaveBeenCalled()
+    expect(await StorageUtils.getString('userInfo')).toBeNull()
+    await act(async () => answers[1]?.('{"success":false,"result":"賬號或密碼錯誤"}'))
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤'))
+  })
+
+  test.each([
+    ['goes on once it loads', true],
+    ['shows the toast once it fails', false],
+  ])('a login tapped while the configuration is still fetched %s', async (_, loads) => {
+    let answer: (a: Addresses | undefined) => void = () => {}
+    fetchAddresses.mockImplementationOnce(
+      () => new Promise<Addresses | undefined>((resolve) => (answer = resolve)),
+    )
+    renderPage()
+    await fillForm()
+    await waitFor(() => expect(fetchAddresses).toHaveBeenCalledTimes(1))
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => {})
+    expect(toast).not.toHaveBeenCalled()
+    expect(paths()).not.toContain('app/hook/getuid.php')
+    await act(async () => answer(loads ? addressesOf('me') : undefined))
+    if (loads) {
+      await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+      // The device id read by the set-up went with the binding check.
+      expect(sent.find(([path]) => path === 'app/hook/getuid.php')?.[1]).toEqual([
+        ['uid', 'device-1'],
+        ['account', 'demo'],
+      ])
+    } else {
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
+      expect(paths()).not.toContain('app/hook/getuid.php')
+    }
+  })
+
   test('a closed zone refuses first', async () => {
     ;(postEmpty as jest.Mock).mockResolvedValue({
       kind: 'ok',
-      value: '{"open":"OFF","version":"2.1.2"}',
+      value: JSON.stringify({ open: 'OFF', version: Settings.appVersion }),
     })
     renderPage()
     await waitFor(() => expect(postEmpty).toHaveBeenCalled())
@@ -413,6 +494,22 @@ describe('device sheet', () => {
       ['uid', 'device-1'],
     ])
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
+  })
+
+  test('ten thousand bound accounts: only the first rows are drawn, unchanged', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: String(i),
+      uid: 'device-1',
+      account: `user${i}`,
+    }))
+    replies['app/getFacility.php'] = JSON.stringify(many)
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    await userEvent.press(screen.getByTestId('login-device'))
+    const drawn = screen.getAllByTestId('device-row')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn[0]).toHaveTextContent(`${s.user}：user0${s.remove}`)
   })
 
   test('a row whose device id is a number: the reload asks for that same id', async () => {

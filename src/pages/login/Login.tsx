@@ -54,8 +54,6 @@ function Field({
         secureTextEntry={secret}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={secret ? 'password' : 'username'}
-        textContentType={secret ? 'password' : 'username'}
         spellCheck={false}
         testID={testID}
       />

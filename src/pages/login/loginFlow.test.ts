@@ -51,7 +51,7 @@ describe('checkLogin', () => {
     open: 'NO',
     onxy: true,
     storedServer: 'me',
-    configReady: true,
+    configReady: async () => true,
     user: 'demo',
     pwd: 'demo123',
   }
@@ -61,17 +61,30 @@ describe('checkLogin', () => {
     ['zone closed comes first', { open: 'OFF', onxy: false, storedServer: undefined }, '區服錯誤'],
     ['agreement before server', { onxy: false, storedServer: undefined }, LOGIN_TOASTS.agreement],
     ['no stored server', { storedServer: undefined, user: undefined }, LOGIN_TOASTS.server],
-    ['configuration not loaded', { configReady: false, user: undefined }, LOGIN_TOASTS.config],
+    [
+      'configuration not loaded',
+      { configReady: async () => false, user: undefined },
+      LOGIN_TOASTS.config,
+    ],
     ['password never typed', { pwd: undefined }, LOGIN_TOASTS.account],
     ['password typed and erased', { pwd: '' }, LOGIN_TOASTS.account],
     ['account erased', { user: '' }, LOGIN_TOASTS.account],
-  ])('%s', (_, change, toastText) => {
-    const check = checkLogin({ ...ready, ...change }, '區服錯誤')
+  ])('%s', async (_, change, toastText) => {
+    const check = await checkLogin({ ...ready, ...change }, '區服錯誤')
     expect(check).toEqual(
       toastText === undefined
         ? { kind: 'go', user: 'demo', pwd: 'demo123' }
         : { kind: 'refuse', toast: toastText },
     )
+  })
+
+  test('the configuration is asked for only once the checks before it have passed', async () => {
+    const configReady = jest.fn(async () => true)
+    await checkLogin({ ...ready, onxy: false, configReady }, '')
+    await checkLogin({ ...ready, storedServer: undefined, configReady }, '')
+    expect(configReady).not.toHaveBeenCalled()
+    await checkLogin({ ...ready, pwd: '', configReady }, '')
+    expect(configReady).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -85,11 +98,18 @@ describe('readLoginAnswer', () => {
       '賬號或密碼錯誤',
     ],
     ['refused without a text', '{"success":false,"result":3}', 'refused', undefined],
-    ['empty character list', '{"success":true,"result":[]}', 'unusable', undefined],
-    ['result not a list', '{"success":true,"result":"x"}', 'unusable', undefined],
-    ['list of non-objects', '{"success":true,"result":[1,2]}', 'unusable', undefined],
-    ['success as a text', '{"success":"true","result":[{}]}', 'unusable', undefined],
+    ['empty character list', '{"success":true,"result":[]}', 'refused', undefined],
+    [
+      'accepted, with a text for a result',
+      '{"success":true,"result":"維護中"}',
+      'refused',
+      '維護中',
+    ],
+    ['list of non-objects', '{"success":true,"result":[1,2]}', 'refused', undefined],
+    ['success as a text', '{"success":"true","result":[{}]}', 'refused', undefined],
+    ['no success, a reason', '{"result":"請稍後再試"}', 'refused', '請稍後再試'],
     ['not JSON', '<html>', 'unusable', undefined],
+    ['a JSON list', '["x"]', 'unusable', undefined],
   ])('%s', (_, text, kind, message) => {
     const answer = readLoginAnswer(text)
     expect(answer.kind).toBe(kind)
@@ -132,6 +152,16 @@ describe('performLogin', () => {
       expect(await StorageUtils.getString(key)).toBeNull()
     }
     expect(toast).not.toHaveBeenCalled()
+    expect(resetToTabs).not.toHaveBeenCalled()
+  })
+
+  test('an answer not accepted shows its result text, whatever `success` says, and stores nothing', async () => {
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': '{"success":true,"result":"維護中"}' })
+    await performLogin(REQUEST, '')
+    expect(toast).toHaveBeenCalledWith('維護中')
+    for (const key of ['userState', 'userInfo', 'role', 'onxy']) {
+      expect(await StorageUtils.getString(key)).toBeNull()
+    }
     expect(resetToTabs).not.toHaveBeenCalled()
   })
 
@@ -181,15 +211,14 @@ describe('performLogin', () => {
   ])('character data is cleared for %s: %p', async (_, before, roles, clears) => {
     if (before !== undefined) await StorageUtils.setString('role', before)
     await StorageUtils.setString('ckList', '[1]')
-    const clear = jest.spyOn(UserService, 'clearCharacterData')
+    await StorageUtils.setString('listMsg', '["log"]')
     const answer = JSON.stringify({ success: true, result: roles, account: 'demo' })
     backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': answer })
     await performLogin(REQUEST, '')
-    expect(clear).toHaveBeenCalledTimes(clears)
+    expect(await StorageUtils.getString('listMsg')).toBe(clears ? null : '["log"]')
     expect(JSON.parse((await StorageUtils.getString('role')) ?? '')).toEqual(roles[0])
     // The login keeps the item lists; only the character choice drops them.
     expect(await StorageUtils.getString('ckList')).toBe('[1]')
-    clear.mockRestore()
   })
 
   test('a failed binding check ends the login silently', async () => {

@@ -24,8 +24,11 @@ export type LoginCheckInput = {
   onxy: boolean
   /** The server code in the store (not the one on screen). */
   storedServer: ServerCode | undefined
-  /** The stored server's configuration has loaded. */
-  configReady: boolean
+  /**
+   * Whether the stored server's configuration has loaded; asked only once the checks before it
+   * have passed, and it may wait for a set-up under way.
+   */
+  configReady: () => Promise<boolean>
   user: string | undefined
   pwd: string | undefined
 }
@@ -35,13 +38,13 @@ export type LoginCheck =
   { kind: 'go'; user: string; pwd: string } | { kind: 'refuse'; toast: string }
 
 /** The checks in their order; the first that fails gives its toast. An empty field is missing. */
-export function checkLogin(input: LoginCheckInput, serverError: string): LoginCheck {
+export async function checkLogin(input: LoginCheckInput, serverError: string): Promise<LoginCheck> {
   const refuse = (toast: string): LoginCheck => ({ kind: 'refuse', toast })
   const { user, pwd } = input
   if (input.open === 'OFF') return refuse(serverError)
   if (!input.onxy) return refuse(LOGIN_TOASTS.agreement)
   if (input.storedServer === undefined) return refuse(LOGIN_TOASTS.server)
-  if (!input.configReady) return refuse(LOGIN_TOASTS.config)
+  if (!(await input.configReady())) return refuse(LOGIN_TOASTS.config)
   if (!user || !pwd) return refuse(LOGIN_TOASTS.account)
   return { kind: 'go', user, pwd }
 }
@@ -53,18 +56,17 @@ export type LoginAnswer =
 
 /**
  * Reads the login reply. It is accepted only when `success` is true and `result` is a non-empty
- * list of objects; a false `success` carries the server's reason when `result` is a text.
+ * list of objects. Any other JSON object is a refusal, which carries the server's reason
+ * whenever `result` is a text.
  */
 export function readLoginAnswer(text: string): LoginAnswer {
   const answer = parseJsonObject(text)
   if (!answer) return { kind: 'unusable' }
-  if (answer.success === false) return { kind: 'refused', message: textOf(answer.result) }
   const result = answer.result
-  if (answer.success !== true || !Array.isArray(result) || !result.every(isJsonObject)) {
-    return { kind: 'unusable' }
+  const [first] = Array.isArray(result) && result.every(isJsonObject) ? result : []
+  if (answer.success !== true || first === undefined) {
+    return { kind: 'refused', message: textOf(result) }
   }
-  const [first] = result
-  if (first === undefined) return { kind: 'unusable' }
   return { kind: 'accepted', text, first, account: textOf(answer.account) }
 }
 
@@ -77,22 +79,31 @@ export type LoginRequest = {
 }
 
 /** Stores a successful answer, binds the device and opens the tab shell. */
-async function acceptLogin(request: LoginRequest, answer: LoginAnswer & { kind: 'accepted' }) {
+async function acceptLogin(
+  request: LoginRequest,
+  answer: LoginAnswer & { kind: 'accepted' },
+  isCurrent: () => boolean,
+) {
   await saveRememberedLogin(request.onpwd, request.user, request.pwd)
   await StorageUtils.setString(StorageKeys.userInfo, answer.text)
   await UserService.setCurrentRole(answer.first)
   await StorageUtils.setString(StorageKeys.onxy, AGREED_TEXT)
   bindDevice(request.uid, answer.account)
-  resetToTabs()
+  if (isCurrent()) resetToTabs()
 }
 
 /**
  * The requests of a login whose checks passed. Refusals are toasts; a failed request or an
- * unusable answer ends the login without a word and writes nothing.
+ * unusable answer ends the login without a word and writes nothing. Once `isCurrent` is false
+ * (the page is gone, or a newer login took over) a late reply changes nothing.
  */
-export async function performLogin(request: LoginRequest, multipleAccount: string): Promise<void> {
+export async function performLogin(
+  request: LoginRequest,
+  multipleAccount: string,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   const binding = await checkBindingLimit(request.uid, request.user)
-  if (binding === 'failed') return
+  if (binding === 'failed' || !isCurrent()) return
   if (binding === 'full') {
     ToastUtil.toast(multipleAccount)
     return
@@ -102,8 +113,8 @@ export async function performLogin(request: LoginRequest, multipleAccount: strin
     ['pwd', request.pwd],
     ['qu', request.qu],
   ])
-  if (reply.kind !== 'ok') return
+  if (reply.kind !== 'ok' || !isCurrent()) return
   const answer = readLoginAnswer(reply.value)
   if (answer.kind === 'refused' && answer.message !== undefined) ToastUtil.toast(answer.message)
-  if (answer.kind === 'accepted') await acceptLogin(request, answer)
+  if (answer.kind === 'accepted') await acceptLogin(request, answer, isCurrent)
 }

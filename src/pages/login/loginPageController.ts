@@ -1,7 +1,7 @@
 // The login page's state and everything its controls and its start-up do. The screen only lays
 // this state out; `useLoginPage` ties one controller to one page.
 import { Config } from '@/common/Config'
-import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
+import { IntervalTime, MS_PER_SECOND, ThrottleSeconds } from '@/common/IntervalTime'
 import { type JsonObject, memberText } from '@/common/json'
 import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
@@ -78,10 +78,21 @@ async function storedServer(): Promise<ServerCode | undefined> {
   return parseServerCode(await StorageUtils.getString(StorageKeys.server))
 }
 
+/**
+ * How long a login in flight refuses new taps. Requests have no time-outs, so one that never
+ * answers must not leave the button dead; after this a tap starts a new login.
+ */
+export const LOGIN_BLOCK_MS = 20 * MS_PER_SECOND
+
+type LoginRun = { since: number }
+
 export class LoginPageController extends ChangeNotifier<LoginPageState> {
   private state: LoginPageState = initialLoginPageState
   private disposed = false
-  private loggingIn = false
+  /** The login in flight: the latest one started, until it ends. */
+  private loginRun: LoginRun | undefined
+  /** Settles once the start-up has read the stored server and begun its set-up (if any). */
+  private reading: Promise<void> = Promise.resolve()
   private readonly setup: ServerSetup
 
   constructor(private readonly texts: () => LoginTexts) {
@@ -128,13 +139,37 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
    * still reading wins: the start-up then neither shows what it read nor sets it up.
    */
   async getServer(): Promise<void> {
+    let begun: () => void = () => {}
+    this.reading = new Promise<void>((resolve) => (begun = resolve))
+    try {
+      const server = await this.readStoredServer()
+      if (server === undefined || this.disposed) return
+      const run = this.setup.run(server)
+      begun()
+      await run
+    } finally {
+      begun()
+    }
+  }
+
+  /** The stored server and zone code, shown; undefined when none, or a confirm came first. */
+  private async readStoredServer(): Promise<ServerCode | undefined> {
     const server = await storedServer()
-    if (server === undefined || this.setup.hasBegun()) return
+    if (server === undefined || this.setup.hasBegun()) return undefined
     this.set({ server })
     const qu = await StorageUtils.getString(StorageKeys.qu)
-    if (this.setup.hasBegun()) return
+    if (this.setup.hasBegun()) return undefined
     if (qu !== null) this.set({ qu })
-    if (!this.disposed) await this.setup.run(server)
+    return server
+  }
+
+  /**
+   * Whether the configuration of `server` has loaded, once the set-up under way (the start-up's
+   * or a confirm's) has fetched it: a login tapped right after the page opened waits for it.
+   */
+  private async configReady(server: ServerCode): Promise<boolean> {
+    await this.reading
+    return this.setup.settled(server)
   }
 
   /** Fills the fields from the remembered login and ticks the agreement box once agreed. */
@@ -163,32 +198,53 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
     return this.setup.run(server)
   }
 
-  /** The login button: one login at a time, behind the shared 3-second throttle. */
+  /**
+   * The login button, behind the shared 3-second throttle. While a login is in flight, taps are
+   * ignored for up to `LOGIN_BLOCK_MS`; a tap after that starts a new login, and the older
+   * one's late answer changes nothing.
+   */
   async login(): Promise<void> {
-    if (this.loggingIn || !IntervalTime.intervalClick(ThrottleSeconds.hint)) return
-    this.loggingIn = true
+    const now = IntervalTime.now()
+    const running = this.loginRun
+    if (running !== undefined && now - running.since < LOGIN_BLOCK_MS) return
+    if (!IntervalTime.intervalClick(ThrottleSeconds.hint)) return
+    const run: LoginRun = { since: now }
+    this.loginRun = run
+    const isCurrent = (): boolean => !this.disposed && this.loginRun === run
     try {
-      await this.runLogin()
+      await this.runLogin(isCurrent)
     } catch {
       // A store that cannot be written ends the login like a failed request: silently.
     } finally {
-      this.loggingIn = false
+      if (this.loginRun === run) this.loginRun = undefined
     }
   }
 
-  private async runLogin(): Promise<void> {
-    const { open, onxy, user, pwd, uid, qu, onpwd } = this.state
+  private async runLogin(isCurrent: () => boolean): Promise<void> {
+    const { open, onxy, user, pwd, onpwd } = this.state
     const server = await storedServer()
     const texts = this.texts()
-    const check = checkLogin(
-      { open, onxy, storedServer: server, configReady: this.setup.isLoaded(server), user, pwd },
+    const check = await checkLogin(
+      {
+        open,
+        onxy,
+        storedServer: server,
+        configReady: () =>
+          server === undefined ? Promise.resolve(false) : this.configReady(server),
+        user,
+        pwd,
+      },
       texts.serverError,
     )
+    if (!isCurrent()) return
     if (check.kind === 'refuse') {
       ToastUtil.toast(check.toast)
       return
     }
-    await performLogin({ uid, user: check.user, pwd: check.pwd, qu, onpwd }, texts.multipleAccount)
+    // Read after the wait: the set-up has read the device id by now.
+    const { uid, qu } = this.state
+    const request = { uid, user: check.user, pwd: check.pwd, qu, onpwd }
+    await performLogin(request, texts.multipleAccount, isCurrent)
   }
 
   /** The unbind link of a bound account: reloads the list on "OK", else shows the reply. */

@@ -182,6 +182,32 @@ describe('ServerSetup', () => {
     expect(loads).not.toHaveBeenCalled()
   })
 
+  test.each<[string, ServerCode[], ServerCode, boolean]>([
+    ['loads', ['me'], 'me', true],
+    ['fails', ['me'], 'me', false],
+    ['is replaced by a newer one, which loads', ['tw', 'me'], 'me', true],
+  ])(
+    'settled() waits while a set-up %s, and has its device id by then',
+    async (_, runs, code, ok) => {
+      const { setup, reports, answer } = harness()
+      expect(await setup.settled('me')).toBe(false)
+      const [first, ...later] = runs
+      if (first !== undefined) void setup.run(first)
+      let result: boolean | undefined
+      void setup.settled(code).then((r) => (result = r))
+      // A set-up started while the wait is on replaces the one waited for, whose fetch never
+      // answers here.
+      for (const run of later) void setup.run(run)
+      await Promise.resolve()
+      expect(result).toBeUndefined()
+      await answer(code, ok)
+      expect(result).toBe(ok)
+      if (ok) expect(reports.uid).toHaveBeenCalledWith('device-1')
+      // Asking for another server than the one set up is never ready.
+      expect(await setup.settled('me2')).toBe(false)
+    },
+  )
+
   test('stop() keeps a running set-up from applying or reporting', async () => {
     const { calls, setup, reports, answer } = harness()
     const run = setup.run('me')

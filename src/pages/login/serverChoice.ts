@@ -59,6 +59,23 @@ export class ServerSetup {
   private generation = 0
   private begun = false
   private loaded: ServerCode | undefined
+  /** Settles when the latest set-up has its addresses, socket and device id, or has failed. */
+  private connecting: Promise<void> = Promise.resolve()
+  /** Wakes whoever waits for a set-up when a newer one takes over (or the page goes). */
+  private wake: () => void = () => {}
+  private takenOver: Promise<void> = this.nextTakeOver()
+
+  private nextTakeOver(): Promise<void> {
+    return new Promise<void>((resolve) => (this.wake = resolve))
+  }
+
+  /** A newer set-up (or none) replaces the one under way. */
+  private takeOver(): number {
+    this.generation += 1
+    this.wake()
+    this.takenOver = this.nextTakeOver()
+    return this.generation
+  }
 
   constructor(
     private readonly steps: SetupSteps,
@@ -75,9 +92,23 @@ export class ServerSetup {
     return code !== undefined && this.loaded === code
   }
 
+  /**
+   * Waits for the latest set-up (and any that replaces it meanwhile) to have its addresses,
+   * socket and device id, or to fail; then true when it was for `code` and its configuration
+   * loaded. At once when no set-up is running.
+   */
+  async settled(code: ServerCode | undefined): Promise<boolean> {
+    for (;;) {
+      const seen = this.generation
+      // An older fetch that never answers holds up no one once a newer set-up took over.
+      await Promise.race([this.connecting, this.takenOver])
+      if (seen === this.generation) return this.isLoaded(code)
+    }
+  }
+
   /** Makes every running set-up stale (the page is gone). */
   stop(): void {
-    this.generation += 1
+    this.takeOver()
   }
 
   /**
@@ -86,13 +117,20 @@ export class ServerSetup {
    * there) or a newer set-up took over.
    */
   async run(code: ServerCode): Promise<boolean> {
-    const generation = ++this.generation
+    const generation = this.takeOver()
     const current = () => generation === this.generation
     this.begun = true
     this.loaded = undefined
-    const uid = await this.connect(code, current).catch(() => undefined)
-    if (uid === undefined || !current()) return false
-    this.reports.uid(uid)
+    const connected = this.connect(code, current)
+      .catch(() => undefined)
+      .then((uid) => {
+        if (uid === undefined || !current()) return undefined
+        this.reports.uid(uid)
+        return uid
+      })
+    this.connecting = connected.then(() => undefined)
+    const uid = await connected
+    if (uid === undefined) return false
 
     void this.steps
       .loadPhoneList(uid)

@@ -1,14 +1,18 @@
 // Ties one login page to one controller: made with the page, started when it mounts, disposed
 // when it goes, so late replies change nothing.
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { BackHandler } from 'react-native'
+import { useEffect } from 'react'
 
 import { S } from '@/generated/l10n'
+import { usePageController } from '@/pages/usePageController'
+import { backKey } from '@/platform/keyboard'
 import { navigationRef } from '@/router/navigation'
 
 import { LoginPageController, type LoginPageState } from './loginPageController'
 
-/** The system back key neither leaves the login page nor closes the app while it is shown. */
+/**
+ * The system back key (Escape on the web) neither leaves the login page nor closes the app while
+ * it is shown.
+ */
 function refuseBackOnLogin(): boolean {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined
   return route === undefined || route.name === 'Login'
@@ -18,17 +22,6 @@ function refuseBackOnLogin(): boolean {
 const currentTexts = (): S => S.current
 
 export function useLoginPage(): { state: LoginPageState; controller: LoginPageController } {
-  const [controller] = useState(() => new LoginPageController(currentTexts))
-
-  useEffect(() => {
-    controller.start()
-    const back = BackHandler.addEventListener('hardwareBackPress', refuseBackOnLogin)
-    return () => {
-      back.remove()
-      controller.dispose()
-    }
-  }, [controller])
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
-  return { state, controller }
+  useEffect(() => backKey.add(refuseBackOnLogin), [])
+  return usePageController(() => new LoginPageController(currentTexts))
 }

@@ -74,6 +74,27 @@ describe('update dialogs', () => {
     expect(open).toHaveBeenCalledWith(URL)
   })
 
+  test.each([
+    ['refuses the address', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('cannot open'))],
+  ])('an opener that %s ends quietly', async (_, failing) => {
+    const spy = jest.spyOn(urlOpener, 'openURL').mockImplementation(failing)
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    try {
+      showUpdateDialog({ kind: 'forced', url: URL }, texts)
+      const confirm = dialog.mock.calls[0]?.[2]
+      confirm?.(() => {})
+      await new Promise((r) => setTimeout(r, 10))
+      expect(spy).toHaveBeenCalledWith(URL)
+      expect(rejections).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onRejection)
+      spy.mockRestore()
+    }
+  })
+
   test('no update, no dialog', () => {
     showUpdateDialog({ kind: 'none' }, texts)
     expect(dialog).not.toHaveBeenCalled()
@@ -91,6 +112,8 @@ describe('opening addresses outside the app', () => {
     ['market://details?id=x', false],
     ['https://', false],
     [' https://example.com', false],
+    ['http://127.0.0.1:99999/update.html', false],
+    ['http://exa%zzmple.com/', false],
     ['', false],
   ])('%p may be opened: %p', async (url, allowed) => {
     jest.clearAllMocks()

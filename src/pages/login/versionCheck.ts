@@ -36,6 +36,11 @@ export async function checkVersion(): Promise<VersionDecision | undefined> {
 
 type UpdateTexts = { updateApp: string; notApp: string }
 
+/** Opens the update's address outside the app; any failure ends it quietly. */
+function launchURL(url: string): void {
+  urlOpener.openURL(url).catch(() => undefined)
+}
+
 /**
  * Shows the update dialog the decision asks for. The forced one cannot be closed and opens the
  * address again at each tap; the optional one closes, then opens the address. The address is
@@ -45,7 +50,7 @@ export function showUpdateDialog(update: UpdateOffer, s: UpdateTexts): void {
   if (update.kind === 'none') return
   const { url } = update
   if (update.kind === 'forced') {
-    AlertMsg.alertDialog(s.updateApp, '立即更新1', () => void urlOpener.openURL(url), {
+    AlertMsg.alertDialog(s.updateApp, '立即更新1', () => launchURL(url), {
       testID: 'update-dialog',
     })
     return
@@ -55,7 +60,7 @@ export function showUpdateDialog(update: UpdateOffer, s: UpdateTexts): void {
     '立即更新',
     (close) => {
       close()
-      void urlOpener.openURL(url)
+      launchURL(url)
     },
     { cancelText: s.notApp, testID: 'update-dialog' },
   )

@@ -1,0 +1,84 @@
+import { expect, test } from './fixtures'
+import { logInDemo, PASSWORD } from './journeys'
+
+// Where the app starts: always at the login page, which sets the stored server up before
+// anything else talks to the backend.
+
+test.describe('a start goes through the login page', () => {
+  test('a reload in the tab shell lands on the login page, with the remembered login restored', async ({
+    page,
+    demo,
+  }) => {
+    await logInDemo(page, demo)
+    await page.reload()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(page.getByTestId('tabs')).toHaveCount(0)
+    await expect(page.getByTestId('login-user')).toHaveValue('demo')
+    await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
+    await expect(page.getByTestId('login-server-label')).toHaveText('国际服一区')
+    // The stored server is set up again before the next login, which goes to its addresses.
+    await expect.poll(async () => (await demo.requests('app/login/config.php')).length).toBe(2)
+    await page.getByTestId('login-submit').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    const logins = await demo.requests('app/login.php')
+    expect(logins.map((r) => r.server)).toEqual(['me', 'me'])
+  })
+
+  test('a reload on a page pushed over the tab shell lands on the login page', async ({
+    page,
+    demo,
+  }) => {
+    await logInDemo(page, demo)
+    await page.getByTestId('home-switch-role').click()
+    await expect(page.getByTestId('role-page')).toBeVisible()
+    await page.reload()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(page.getByTestId('role-page')).toHaveCount(0)
+    await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
+  })
+
+  for (const path of ['/tabs', '/setHook', '/switchMap', '/message', '/role', '/detail?id=1']) {
+    test(`${path} opened directly shows the login page alone`, async ({ page, demo }) => {
+      await page.goto(demo.url(path))
+      await expect(page.getByTestId('login-page')).toBeVisible()
+      await expect(page.getByTestId('tabs')).toHaveCount(0)
+      // Nothing beneath it: back leaves the app (the tab opened on an empty page).
+      await page.goBack()
+      await expect(page).toHaveURL('about:blank')
+    })
+  }
+
+  test('the page is in the language of its texts', async ({ page, demo }) => {
+    await page.goto(demo.url('/login'))
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+  })
+})
+
+test('a login tapped while the configuration is still fetched waits for it and goes on', async ({
+  page,
+  demo,
+}) => {
+  await logInDemo(page, demo)
+  await demo.setSwitch({ 'delay:app/login/config.php': 1500 })
+  await page.goto(demo.url('/login'))
+  await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
+  // Every toast the page shows from now on.
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { toastsSeen: seen })
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="toast"]')
+      if (toast?.textContent) seen.push(toast.textContent)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  // The start-up's configuration request is under way (held back 1.5 s) when the tap comes.
+  await expect.poll(async () => (await demo.requests('app/login/config.php')).length).toBe(2)
+  await page.getByTestId('login-submit').click()
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+  expect(
+    await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen),
+  ).toEqual([])
+  const [, config] = await demo.requests('app/login/config.php')
+  expect(config?.fields).toEqual([['gs', 'me']])
+})
