@@ -6,7 +6,7 @@ import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { UserService } from '@/service/UserService'
 
-import { PageController } from './PageController'
+import { PageController } from '@/pages/PageController'
 import { isOwnPost, pictureNames } from './postFields'
 import { fetchTradeList, pageStore } from './tradeList'
 

@@ -18,7 +18,7 @@ import {
   PAGE_SIZE,
   type NewsPaging,
 } from './newsFeed'
-import { PageController } from './PageController'
+import { PageController } from '@/pages/PageController'
 import { fetchTradeList, tabStore } from './tradeList'
 
 export type GamePageState = {

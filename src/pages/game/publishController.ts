@@ -6,7 +6,7 @@ import { ToastUtil } from '@/common/ToastUtil'
 import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
 import { UserService } from '@/service/UserService'
 
-import { PageController } from './PageController'
+import { PageController } from '@/pages/PageController'
 import {
   DESCRIBE_LIMIT,
   formProblem,
