@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { memo, useCallback, useEffect, useRef } from 'react'
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
 
@@ -10,6 +9,7 @@ import { colors } from '@/common/theme'
 import { usePageController } from '@/pages/usePageController'
 import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
+import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { PullList, type PullListHandle } from '@/widget/PullList'
 
 import { ChatController } from './chat/chatController'
@@ -43,15 +43,13 @@ export function ChatPage(): React.JSX.Element {
         back={false}
         centerTitle
         actions={
-          <Pressable
+          <AppBarIconButton
+            icon="more-horiz"
+            label="投訴"
             onPress={() => navigate('Complain')}
-            style={styles.action}
-            accessibilityRole="button"
-            accessibilityLabel="投訴"
+            size={ScreenUtils.setWidth(35)}
             testID="chat-complain"
-          >
-            <MaterialIcons name="more-horiz" size={ScreenUtils.setWidth(35)} color={colors.white} />
-          </Pressable>
+          />
         }
       />
       <View style={styles.body}>
@@ -185,7 +183,6 @@ function colourStyle(color: string): { color: string } {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EFF1E8' },
   body: { flex: 1 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#00000073' },
   channelBar: {

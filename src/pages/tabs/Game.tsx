@@ -1,8 +1,7 @@
 // The tab "動態": inner tabs "江湖快報" (the news feed) and "買賣訊息" (the trade board) in the app
 // bar, and the add button that opens the publishing page. Made afresh at every visit.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -12,6 +11,7 @@ import { TradeBoard } from '@/pages/game/TradeBoard'
 import { usePageController } from '@/pages/usePageController'
 import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
+import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
 
 const INNER_TABS = ['江湖快報', '買賣訊息'] as const
@@ -22,15 +22,13 @@ export function GamePage(): React.JSX.Element {
   const [tab, setTab] = useState(0)
 
   const add = (
-    <Pressable
+    <AppBarIconButton
+      icon="add"
+      label="發佈"
       onPress={() => navigate('Publish')}
-      style={styles.add}
-      accessibilityRole="button"
-      accessibilityLabel="發佈"
+      size={ScreenUtils.setSize(50)}
       testID="game-publish"
-    >
-      <MaterialIcons name="add" size={ScreenUtils.setSize(50)} color={colors.white} />
-    </Pressable>
+    />
   )
 
   return (
@@ -53,5 +51,4 @@ export function GamePage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 })
