@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Runs every check: type-check, lint, unit tests (Jest) and browser tests (Playwright + chromium).
+# Runs every check: type-check, lint, the Android permission check, unit tests (Jest) and browser
+# tests (Playwright + chromium).
 # Installs the dependencies first when they are missing or package-lock.json changed. Ends with one line "N passed, N failed" and exits non-zero when
-# anything failed; a failing type-check or lint counts as one failure each.
+# anything failed; a failing type-check, lint or permission check counts as one failure each.
 set -uo pipefail
 
 cd "$(dirname "$0")/.."
@@ -41,6 +42,11 @@ if npx tsc --noEmit; then echo 'type-check passed'; else
 step 'Lint (npm run lint)'
 if npm run --silent lint; then echo 'lint passed'; else
   extra_failures=$((extra_failures + 1)); notes+=('lint failed'); fi
+
+# --- the phone build's permissions (prebuild into a temporary copy, offline)
+step 'Android permissions (expo prebuild into a temporary copy)'
+if node scripts/check-android-permissions.cjs; then echo 'android permissions passed'; else
+  extra_failures=$((extra_failures + 1)); notes+=('android permission check failed'); fi
 
 # --- unit tests
 step 'Unit tests (jest)'
