@@ -4,6 +4,9 @@ import { endPushAtLogout } from '@/pages/pushSetup'
 import { push } from '@/platform/push'
 import type { PushHandlers } from '@/platform/push.types'
 import { navigate } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+
+import { fakeBackend } from '../../../../jest/fakeBackend'
 
 import {
   mockSocket,
@@ -63,10 +66,23 @@ test('each visit sets push up; received notifications show the stored count whil
   expect(JSON.parse((await stored(StorageKeys.msgList)) ?? '[]')).toEqual([{ id: 1 }, { id: 2 }])
   expect(tab.current.badgeCount).toBe(3)
   handlers.opened({})
+  await settle()
   expect(navigate).toHaveBeenCalledWith('Message')
 
   tab.start()
   await settle()
   expect(mocked.setup).toHaveBeenCalledTimes(2)
   tab.dispose()
+})
+
+test('after logout an opened notification shows nothing and asks for nothing', async () => {
+  const tab = await startedTab()
+  const handlers = handlersOfSetUp(0)
+  tab.dispose()
+  await UserService.loginOut()
+  const requests = fakeBackend.sent.length
+  handlers.opened({})
+  await settle()
+  expect(navigate).not.toHaveBeenCalled()
+  expect(fakeBackend.sent).toHaveLength(requests)
 })
