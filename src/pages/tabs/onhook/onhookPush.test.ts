@@ -10,6 +10,7 @@ import { fakeBackend } from '../../../../jest/fakeBackend'
 
 import {
   mockSocket,
+  ROLE,
   seedBackend,
   settle,
   socketHandlers,
@@ -85,4 +86,20 @@ test('after logout an opened notification shows nothing and asks for nothing', a
   await settle()
   expect(navigate).not.toHaveBeenCalled()
   expect(fakeBackend.sent).toHaveLength(requests)
+})
+
+test('a notification counted while the status request is out is not undone when its reply comes', async () => {
+  let answer: (text: string) => void = () => {}
+  fakeBackend.on('app/hook/getRole.php', () => new Promise<string>((r) => (answer = r)))
+  const tab = await startedTab()
+  handlersOfSetUp(0).received({})
+  await settle()
+  expect(tab.current.badgeCount).toBe(3)
+
+  answer(JSON.stringify(ROLE))
+  await settle()
+  expect(tab.current.roleInfo).toEqual(ROLE)
+  expect(tab.current.badgeCount).toBe(3)
+  expect(await stored(StorageKeys.badgeCount)).toBe('3')
+  tab.dispose()
 })
