@@ -234,3 +234,52 @@ test('an alias is set 3 s after the set-up, and logout deletes it', async ({ pag
   await expect(page.getByTestId('login-page')).toBeVisible()
   expect((await pushRecord(page)).aliasCalls).toEqual(['set:me10001', 'delete'])
 })
+
+test('after a restart, a logout deletes the alias though no set-up ran in this run', async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install()
+  await openHome(page, demo)
+  // The auto-play tab sets up push and, 3 s later, the alias; its sync stores the flag "false".
+  await page.getByTestId('tab-onhook').click()
+  await expect(page.getByTestId('page-onhook')).toBeVisible()
+  await page.clock.runFor(3_000)
+  await expect.poll(async () => (await pushRecord(page)).alias).toBe('me10001')
+  await expect.poll(() => stored(page, 'isHookState')).toBe('false')
+
+  await page.reload()
+  await page.getByTestId('login-submit').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  await expect(page.getByText('雲中鶴 ')).toBeVisible()
+  await page.getByTestId('home-logout').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  const record = await pushRecord(page)
+  expect(record.setups).toEqual([])
+  expect(record.aliasCalls).toEqual(['delete'])
+})
+
+test('a notification opened on the login page after logout opens nothing and asks for nothing', async ({
+  page,
+  demo,
+}) => {
+  await openHome(page, demo)
+  await page.getByTestId('tab-onhook').click()
+  await expect(page.getByTestId('page-onhook')).toBeVisible()
+  await expect.poll(async () => (await pushRecord(page)).setups.length).toBe(2)
+  await page.getByTestId('tab-home').click()
+  await page.getByTestId('home-logout').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect.poll(() => stored(page, 'role')).toBeNull()
+
+  await notify(page, 'opened', { id: 9, msg: '掛機結束' })
+  // A notification received after it, once stored, and two frames: the opened one had its turn.
+  await notify(page, 'received', { id: 9, msg: '掛機結束' })
+  await expect.poll(() => stored(page, 'msgList')).toContain('掛機結束')
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect(page.getByTestId('page-message')).toHaveCount(0)
+  expect(await demo.requests('app/game/get_back.php')).toHaveLength(0)
+})

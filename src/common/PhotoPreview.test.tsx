@@ -184,6 +184,15 @@ describe('PhotoPreview', () => {
     expect(screen.getByTestId('photo-1')).toBeTruthy()
   })
 
+  test('names from the post stay files of the folder; one that names no file is not loaded', () => {
+    renderGallery(1, ['..', '../../app/roleLx.php?act=ttxx#', 'c.png'])
+    expect(screen.queryByTestId('photo-0')).toBeNull()
+    expect(screen.getByTestId('photo-page-0')).toBeTruthy()
+    expect(screen.getByTestId('photo-1').props.source).toEqual({
+      uri: `${Config.url}app/game/images/..%2F..%2Fapp%2FroleLx.php%3Fact%3Dttxx%23`,
+    })
+  })
+
   test('route parameters that are not a list of names show an empty gallery', () => {
     renderGallery(0, 'x' as unknown as string[])
     expect(screen.getByTestId('photo-preview')).toBeTruthy()

@@ -252,12 +252,14 @@ export function PhotoPreview({
       >
         {pictures.map((name, i) => {
           const uri = tradeImageUrl(name)
-          const state = states[i] ?? { status: 'loading' }
+          // A name that makes no address shows as a picture that failed to load.
+          const state: PictureState =
+            uri === undefined ? { status: 'failed' } : (states[i] ?? { status: 'loading' })
           const size = containedSize(state.status === 'loaded' ? state.size : box, box)
           const zoomed = i === index
           return (
             <View key={`${i}-${name}`} style={[styles.page, box]} testID={`photo-page-${i}`}>
-              {Math.abs(i - index) <= 1 && state.status !== 'failed' ? (
+              {Math.abs(i - index) <= 1 && uri !== undefined && state.status !== 'failed' ? (
                 <Animated.Image
                   source={{ uri }}
                   resizeMode="contain"

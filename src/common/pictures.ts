@@ -1,9 +1,28 @@
 // Addresses of the pictures served by the operator. Each takes `Config` when it is called.
+//
+// A file name or id from a reply or a record is one path segment of its folder: it is
+// percent-encoded whole, so "/", "?", "#" or a quote in it cannot reach another folder, add a
+// query or leave the address (the web build writes a loading picture's address into CSS). Plain
+// names, digits and Chinese names reach the server as the path it sees without the encoding
+// (a browser sends non-ASCII characters percent-encoded in UTF-8 either way). An empty name,
+// "." or ".." names no file: such a picture has no address and is not shown.
 import { Config } from '@/common/Config'
 
+/** `name` as one path segment; undefined when it names no file. */
+export function pathSegment(name: string): string | undefined {
+  if (name === '' || name === '.' || name === '..') return undefined
+  return encodeURIComponent(name)
+}
+
+/** An image source for an address; none (no picture is loaded) without one. */
+export function pictureSource(uri: string | undefined): { uri: string } | undefined {
+  return uri === undefined ? undefined : { uri }
+}
+
 /** A character's or author's head image (`tx` / `img`). */
-export function headImageUrl(tx: string): string {
-  return `${Config.url}app/images/head/${tx}`
+export function headImageUrl(tx: string): string | undefined {
+  const file = pathSegment(tx)
+  return file === undefined ? undefined : `${Config.url}app/images/head/${file}`
 }
 
 /** The frame of an equipment slot. */
@@ -28,16 +47,20 @@ export function tokenImageUrl(): string {
 }
 
 /** A trade-post picture ("wancheng.png" marks a completed post). */
-export function tradeImageUrl(file: string): string {
-  return `${Config.url}app/game/images/${file}`
+export function tradeImageUrl(file: string): string | undefined {
+  const name = pathSegment(file)
+  return name === undefined ? undefined : `${Config.url}app/game/images/${name}`
 }
 
-/** An item's icon. */
-export function itemIconUrl(imageId: string | number): string {
-  return `${Config.tolmic}images/upload/icon/${String(imageId)}_0000.png`
+/** An item's icon; an empty id has none. */
+export function itemIconUrl(imageId: string | number): string | undefined {
+  const id = String(imageId)
+  return id === ''
+    ? undefined
+    : `${Config.tolmic}images/upload/icon/${encodeURIComponent(id)}_0000.png`
 }
 
 /** The icon of the trial token. */
 export function trialTokenIconUrl(): string {
-  return itemIconUrl(2330)
+  return `${Config.tolmic}images/upload/icon/2330_0000.png`
 }

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { headImageUrl } from '@/common/pictures'
+import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { memberText, type JsonObject } from '@/common/json'
@@ -25,7 +25,7 @@ function RoleTile({ record, current, onSelect }: RoleTileProps): React.JSX.Eleme
       testID={`role-tile-${id}`}
     >
       <Image
-        source={{ uri: headImageUrl(memberText(record.tx) ?? '') }}
+        source={pictureSource(headImageUrl(memberText(record.tx) ?? ''))}
         style={{ width: head, height: head, borderRadius: head / 2 }}
       />
       <View style={[styles.texts, { marginLeft: ScreenUtils.setWidth(24) }]}>

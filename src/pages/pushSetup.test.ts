@@ -12,6 +12,7 @@ import {
   initOnhookPush,
   notificationContent,
   onhookPushHandlers,
+  openMessagesOfStoredCharacter,
   pushAlias,
   startPushSetup,
 } from './pushSetup'
@@ -23,6 +24,9 @@ jest.mock('@/router/navigation', () => ({ navigate: jest.fn() }))
 
 const mocked = push as jest.Mocked<typeof push>
 const EXTRAS = 'cn.jpush.android.EXTRA'
+
+/** Lets the store reads that a handler started run to their end. */
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve))
 
 /** The handlers of the last set-up. */
 const lastHandlers = (): PushHandlers => {
@@ -88,19 +92,20 @@ describe('a set-up', () => {
     warn.mockRestore()
   })
 
-  test('logout cancels every pending alias and deletes the alias once', () => {
+  test('logout cancels every pending alias and deletes the alias', () => {
     void startPushSetup('me1', { received: jest.fn(), opened: jest.fn() })
     void startPushSetup('me1', { received: jest.fn(), opened: jest.fn() })
-    endPushAtLogout()
     endPushAtLogout()
     jest.advanceTimersByTime(10 * ALIAS_DELAY_MS)
     expect(mocked.setAlias).not.toHaveBeenCalled()
     expect(mocked.deleteAlias).toHaveBeenCalledTimes(1)
   })
 
-  test('logout without any set-up deletes nothing', () => {
+  test('a logout with no set-up in this run (after a restart) still deletes the alias', () => {
     endPushAtLogout()
-    expect(mocked.deleteAlias).not.toHaveBeenCalled()
+    expect(mocked.deleteAlias).toHaveBeenCalledTimes(1)
+    endPushAtLogout()
+    expect(mocked.deleteAlias).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -150,8 +155,26 @@ describe('the auto-play tab', () => {
     ])
   })
 
-  test('an opened notification shows the messages page', () => {
-    onhookPushHandlers({ isShown: () => false, showBadgeCount: jest.fn() }).opened({})
+  test.each<[string, string | null, boolean]>([
+    ['a stored character', '{"iMailId":"10001"}', true],
+    ['no character stored (after logout)', null, false],
+    ['an empty record', '{}', false],
+    ['a record that is not a map', '[1]', false],
+    ['a damaged record', '{"iMailId":', false],
+  ])('an opened notification with %s', async (_name, role, opens) => {
+    if (role !== null) await StorageUtils.setString('role', role)
+    await openMessagesOfStoredCharacter()
+    expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  test('its opened handler shows the messages page only while a character is stored', async () => {
+    const handlers = onhookPushHandlers({ isShown: () => false, showBadgeCount: jest.fn() })
+    handlers.opened({})
+    await settle()
+    expect(navigate).not.toHaveBeenCalled()
+    await StorageUtils.setString('role', '{"iMailId":"10001"}')
+    handlers.opened({})
+    await settle()
     expect(navigate).toHaveBeenCalledWith('Message')
   })
 
@@ -168,7 +191,9 @@ describe('the auto-play tab', () => {
     await initHomePush('me1', { received: jest.fn(), opened: jest.fn() })
     await initOnhookPush({ isShown: () => true, showBadgeCount: jest.fn() })
     expect(mocked.setHandlers).toHaveBeenCalledTimes(2)
+    await StorageUtils.setString('role', '{"iMailId":"10001"}')
     lastHandlers().opened({})
+    await settle()
     expect(navigate).toHaveBeenCalledWith('Message')
   })
 })

@@ -45,8 +45,6 @@ export function notificationContent(notification: PushNotification): Json | unde
 }
 
 const pendingAliases = new Set<ReturnType<typeof setTimeout>>()
-/** A set-up ran since the last logout, so an alias may be registered. */
-let aliasMayBeSet = false
 
 /**
  * Starts the service, sets `alias` 3 seconds later (even when the tab has been left) and puts
@@ -55,7 +53,6 @@ let aliasMayBeSet = false
  */
 export function startPushSetup(alias: string, handlers: PushHandlers): Promise<string> {
   push.setup(pushSetupValues())
-  aliasMayBeSet = true
   const timer = setTimeout(() => {
     pendingAliases.delete(timer)
     push.setAlias(alias)
@@ -71,13 +68,24 @@ export function startPushSetup(alias: string, handlers: PushHandlers): Promise<s
   return push.getRegistrationId()
 }
 
-/** At logout: no alias is set any more, and one a tab set before is deleted. */
+/**
+ * At logout: no alias is set any more, and the registered one is deleted. Every logout deletes
+ * it, as the service keeps an alias across app runs: one set before a restart, by either tab,
+ * would otherwise keep routing the character's notifications to this phone.
+ */
 export function endPushAtLogout(): void {
   for (const timer of pendingAliases) clearTimeout(timer)
   pendingAliases.clear()
-  if (!aliasMayBeSet) return
-  aliasMayBeSet = false
   push.deleteAlias()
+}
+
+/**
+ * An opened notification shows the messages page, only while a character is stored: after
+ * logout the last set-up's handlers are still in force, and on the login page it does nothing.
+ */
+export async function openMessagesOfStoredCharacter(): Promise<void> {
+  const role = await UserService.getRole()
+  if (Object.keys(role).length > 0) navigate('Message')
 }
 
 /** The character tab as its push handlers see it. */
@@ -111,7 +119,8 @@ export type OnhookPushTab = {
 /**
  * The auto-play tab's handlers. They keep working after the tab was left: a received
  * notification raises the stored unread count and stores its content in the push list; only the
- * screen update waits for the tab to be shown. An opened one shows the messages page.
+ * screen update waits for the tab to be shown. An opened one shows the messages page while a
+ * character is stored.
  */
 export function onhookPushHandlers(tab: OnhookPushTab): PushHandlers {
   return {
@@ -123,7 +132,7 @@ export function onhookPushHandlers(tab: OnhookPushTab): PushHandlers {
       if (content !== undefined) void MessageServices.setMsgData(content)
     },
     opened() {
-      navigate('Message')
+      void openMessagesOfStoredCharacter()
     },
   }
 }

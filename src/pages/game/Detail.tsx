@@ -5,7 +5,7 @@ import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
-import { tradeImageUrl } from '@/common/pictures'
+import { pictureSource, tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { navigate } from '@/router/navigation'
@@ -112,7 +112,7 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
                   testID={`detail-picture-${index}`}
                 >
                   <Image
-                    source={{ uri: tradeImageUrl(pictures[index] ?? '') }}
+                    source={pictureSource(tradeImageUrl(pictures[index] ?? ''))}
                     resizeMode="cover"
                     style={[
                       styles.picture,

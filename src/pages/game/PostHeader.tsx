@@ -4,7 +4,7 @@ import React from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
-import { headImageUrl } from '@/common/pictures'
+import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 
@@ -32,7 +32,7 @@ export function PostHeader({ post, trailing }: PostHeaderProps): React.JSX.Eleme
   return (
     <View style={styles.line}>
       <Image
-        source={{ uri: headImageUrl(shown(post.img)) }}
+        source={pictureSource(headImageUrl(shown(post.img)))}
         style={[styles.head, { width: head, height: head, borderRadius: head / 2 }]}
         testID="post-head"
       />

@@ -11,13 +11,24 @@ describe('trade rows', () => {
     ['state "1" shows the completed mark', { state: '1', image: 'a.png|b.png' }, 'wancheng.png'],
     ['another state shows the first picture', { state: '0', image: 'a.png|b.png' }, 'a.png'],
     ['state 1 as a number is not completed', { state: 1, image: 'a.png' }, 'a.png'],
-    ['an empty image text gives one empty name', { state: '0', image: '' }, ''],
+    [
+      'a first name that leaves the folder stays in it',
+      { image: '../x.php?a=1#|b.png' },
+      '..%2Fx.php%3Fa%3D1%23',
+    ],
   ])('%s', (_name, post, file) => {
     expect(rowPicture(post)?.uri).toBe(`http://demo.test/app/game/images/${file}`)
   })
 
-  test('a post without image has no picture', () => {
-    expect(rowPicture({ state: '0' })).toBeUndefined()
+  test.each([
+    ['without image', { state: '0' }],
+    ['an empty image text', { state: '0', image: '' }],
+    ['a first name ".."', { state: '0', image: '..|b.png' }],
+  ])('a post %s has no picture', (_name, post) => {
+    expect(rowPicture(post)).toBeUndefined()
+  })
+
+  test('an image that is not a text has no names', () => {
     expect(pictureNames({ image: 3 })).toEqual([])
   })
 

@@ -33,9 +33,10 @@ export function isCompleted(post: JsonObject): boolean {
 
 /** The row's picture: the completed mark, else the post's first picture (none without `image`). */
 export function rowPicture(post: JsonObject): { uri: string; completed: boolean } | undefined {
-  if (isCompleted(post)) return { uri: tradeImageUrl(COMPLETED_PICTURE), completed: true }
-  const first = pictureNames(post)[0]
-  return first === undefined ? undefined : { uri: tradeImageUrl(first), completed: false }
+  const completed = isCompleted(post)
+  const name = completed ? COMPLETED_PICTURE : pictureNames(post)[0]
+  const uri = name === undefined ? undefined : tradeImageUrl(name)
+  return uri === undefined ? undefined : { uri, completed }
 }
 
 /** The id a row opens the detail page with: a number or a text as the list gives it. */

@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
-import { equipmentFrameUrl, headImageUrl, itemIconUrl } from '@/common/pictures'
+import { equipmentFrameUrl, headImageUrl, itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import background from '@/images/bj.png'
@@ -51,7 +51,7 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
     >
       <ImageBackground source={{ uri: equipmentFrameUrl() }} style={[styles.filledSlot, size]}>
         <Image
-          source={{ uri: itemIconUrl(icon) }}
+          source={pictureSource(itemIconUrl(icon))}
           style={{ width: ScreenUtils.setWidth(64), height: ScreenUtils.setWidth(64) }}
           testID={`home-slot-${slot}-icon`}
         />
@@ -68,7 +68,7 @@ function Avatar({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
     <View style={box} testID="home-avatar">
       {file !== undefined ? (
         <Image
-          source={{ uri: headImageUrl(file) }}
+          source={pictureSource(headImageUrl(file))}
           resizeMode="cover"
           style={{ width: side, height: side, borderRadius: side / 2 }}
         />

@@ -10,7 +10,12 @@ import type { ShareResult } from '@/platform/share.types'
 import { navigate, resetToLogin } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
-import { currentAliasFor, endPushAtLogout, initHomePush } from '../pushSetup'
+import {
+  currentAliasFor,
+  endPushAtLogout,
+  initHomePush,
+  openMessagesOfStoredCharacter,
+} from '../pushSetup'
 import {
   CLAIM_DELAY_MS,
   claimOutcome,
@@ -141,7 +146,9 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
     const ran = await initHomePush(alias, {
       received: () => this.set({ unreadCount: this.state.unreadCount + 1 }),
       opened: () => {
-        if (!this.disposed && Object.keys(this.state.roleInfo).length > 0) navigate('Message')
+        if (!this.disposed && Object.keys(this.state.roleInfo).length > 0) {
+          void openMessagesOfStoredCharacter()
+        }
       },
     })
     if (ran) this.set({ jpush: true })

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useRef } from 'react'
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
-import { headImageUrl } from '@/common/pictures'
+import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'
@@ -116,7 +116,7 @@ const ChatRow = memo(function ChatRow({ row }: { row: JsonObject }): React.JSX.E
   const scaled = scaledStyles()
   return (
     <View style={styles.row} testID="chat-row">
-      <Image source={{ uri: headImageUrl(shownText(row.img)) }} style={scaled.head} />
+      <Image source={pictureSource(headImageUrl(shownText(row.img)))} style={scaled.head} />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <Text style={[styles.name, scaled.name]}>{shownText(row.szName)}</Text>

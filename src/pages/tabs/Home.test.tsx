@@ -302,13 +302,13 @@ describe('navigation and logout', () => {
     expect(resetToLogin).toHaveBeenCalled()
   })
 
-  test('with the stored flag "false" there is no set-up and logout deletes no alias', async () => {
+  test('with the stored flag "false" there is no set-up, and logout still deletes the alias an earlier run set', async () => {
     await StorageUtils.setString('isHookState', 'false')
     renderPage()
     await loaded()
     fireEvent.press(screen.getByTestId('home-logout'))
     expect(pushMock.setup).not.toHaveBeenCalled()
-    expect(pushMock.deleteAlias).not.toHaveBeenCalled()
+    expect(pushMock.deleteAlias).toHaveBeenCalledTimes(1)
     expect(resetToLogin).toHaveBeenCalled()
   })
 })
@@ -338,7 +338,21 @@ describe('notifications', () => {
     replies['app/home/index.php'] = '{}'
     renderPage()
     await waitFor(() => expect(pushMock.setHandlers).toHaveBeenCalled())
-    act(() => handlers().opened({}))
+    await act(async () => handlers().opened({}))
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
+  test('opening one shows the messages page while the character is stored, and nothing after logout', async () => {
+    renderPage()
+    await loaded()
+    await waitFor(() => expect(pushMock.setHandlers).toHaveBeenCalled())
+    await act(async () => handlers().opened({}))
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Message'))
+    ;(navigate as jest.Mock).mockClear()
+    // The login page would replace the tab; here it stays, so only the store tells.
+    fireEvent.press(screen.getByTestId('home-logout'))
+    await act(async () => StorageUtils.flush())
+    await act(async () => handlers().opened({}))
     expect(navigate).not.toHaveBeenCalled()
   })
 })

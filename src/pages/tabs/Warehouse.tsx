@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
-import { itemIconUrl } from '@/common/pictures'
+import { itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import flbIcon from '@/images/flb.png'
@@ -181,7 +181,7 @@ function ItemEntry({
     <View testID="house-item">
       <View style={styles.entry}>
         <Image
-          source={{ uri: itemIconUrl(iconId(row)) }}
+          source={pictureSource(itemIconUrl(iconId(row)))}
           resizeMode="cover"
           style={[
             styles.icon,

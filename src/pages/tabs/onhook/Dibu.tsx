@@ -13,7 +13,7 @@ import {
 } from 'react-native'
 
 import { type JsonObject } from '@/common/json'
-import { itemIconUrl } from '@/common/pictures'
+import { itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import moneyIcon from '@/images/jq.png'
@@ -122,7 +122,7 @@ function ItemRow({ row }: { row: EarningsRow }): React.JSX.Element {
     >
       {row.imgId !== undefined ? (
         <Image
-          source={{ uri: itemIconUrl(row.imgId) }}
+          source={pictureSource(itemIconUrl(row.imgId))}
           style={{ width: icon, height: icon }}
           resizeMode="cover"
         />

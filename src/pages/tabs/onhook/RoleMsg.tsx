@@ -4,7 +4,7 @@ import React from 'react'
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native'
 
 import { type JsonObject } from '@/common/json'
-import { headImageUrl } from '@/common/pictures'
+import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import background from '@/images/bj.png'
@@ -39,7 +39,7 @@ function CharacterBox({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element
       <View style={styles.row}>
         {header.tx !== undefined ? (
           <Image
-            source={{ uri: headImageUrl(header.tx) }}
+            source={pictureSource(headImageUrl(header.tx))}
             style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
             resizeMode="cover"
             testID="onhook-avatar"

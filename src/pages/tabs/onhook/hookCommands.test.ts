@@ -1,6 +1,6 @@
 import type { CharacterId } from '@/common/characterId'
 import type { HttpResult } from '@/common/http'
-import type { JsonObject } from '@/common/json'
+import type { Json, JsonObject } from '@/common/json'
 import { parseRelayReply, type RelayReply } from '@/common/RelayCommand'
 import type { HookState } from '@/service/HookStateRecord'
 
@@ -318,7 +318,6 @@ describe('daily tasks and trial', () => {
 
   test.each<[string, Record<number, RelayReply>, string[]]>([
     ['a text', { 25: ok({ msg: '已進入' }) }, ['已進入']],
-    ['a number, as text', { 25: ok({ msg: 3 }) }, ['3']],
     ['no msg', { 25: ok({}) }, []],
     ['empty', {}, []],
     ['an error page', { 25: SERVER_ERROR }, []],
@@ -327,6 +326,24 @@ describe('daily tasks and trial', () => {
     await enterTrial(f.tab, f.ports, 2)
     expect(f.sent).toEqual(['{"id":10001,"type":25,"ydl":2}'])
     expect(f.toasts).toEqual(toasts)
+  })
+
+  // Both commands toast the answer's `msg` in one way.
+  describe.each<[string, number, (f: Fixture) => Promise<void>]>([
+    ['daily tasks', 33, (f) => dailyTasks(f.tab, f.ports)],
+    ['trial', 25, (f) => enterTrial(f.tab, f.ports, 1)],
+  ])('%s: a msg that is not a text', (_command, type, run) => {
+    test.each<[string, Json, string[]]>([
+      ['a number', 3, ['3']],
+      ['a flag', false, ['false']],
+      ['a map', { n: 1, t: '二' }, ['{"n":1,"t":"二"}']],
+      ['a list', [1, '二'], ['[1,"二"]']],
+      ['null', null, []],
+    ])('%s shows its text form', async (_name, msg, toasts) => {
+      const f = fixture({ flag: 'true', replies: { [type]: ok({ msg }) } })
+      await run(f)
+      expect(f.toasts).toEqual(toasts)
+    })
   })
 })
 

@@ -234,9 +234,7 @@ export async function dailyTasks(tab: CommandTab, ports: CommandPorts): Promise<
   const id = tabId(tab)
   if (id === undefined) return
   const reply = await ports.relay(RelayCommand.dailyTasks(id))
-  if (reply.kind !== 'ok') return
-  const msg = replyText(reply.reply, 'msg')
-  if (msg !== undefined) ports.toast(msg)
+  if (reply.kind === 'ok') toastMsg(reply.reply, ports)
 }
 
 /** Enters the trial dungeon for `tokens` trial tokens and shows the answer, as text. */
@@ -248,7 +246,11 @@ export async function enterTrial(
   const id = tabId(tab)
   if (id === undefined) return
   const reply = await ports.relay(RelayCommand.enterTrial(id, tokens))
-  if (reply.kind !== 'ok') return
-  const msg = reply.reply.msg
+  if (reply.kind === 'ok') toastMsg(reply.reply, ports)
+}
+
+/** Shows a reply's `msg` as a toast: a text as it is, any other value in its text form. */
+function toastMsg(reply: JsonObject, ports: Pick<CommandPorts, 'toast'>): void {
+  const msg = reply.msg
   if (msg !== undefined && msg !== null) ports.toast(toastText(msg))
 }

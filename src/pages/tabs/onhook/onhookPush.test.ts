@@ -4,9 +4,13 @@ import { endPushAtLogout } from '@/pages/pushSetup'
 import { push } from '@/platform/push'
 import type { PushHandlers } from '@/platform/push.types'
 import { navigate } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+
+import { fakeBackend } from '../../../../jest/fakeBackend'
 
 import {
   mockSocket,
+  ROLE,
   seedBackend,
   settle,
   socketHandlers,
@@ -63,10 +67,39 @@ test('each visit sets push up; received notifications show the stored count whil
   expect(JSON.parse((await stored(StorageKeys.msgList)) ?? '[]')).toEqual([{ id: 1 }, { id: 2 }])
   expect(tab.current.badgeCount).toBe(3)
   handlers.opened({})
+  await settle()
   expect(navigate).toHaveBeenCalledWith('Message')
 
   tab.start()
   await settle()
   expect(mocked.setup).toHaveBeenCalledTimes(2)
+  tab.dispose()
+})
+
+test('after logout an opened notification shows nothing and asks for nothing', async () => {
+  const tab = await startedTab()
+  const handlers = handlersOfSetUp(0)
+  tab.dispose()
+  await UserService.loginOut()
+  const requests = fakeBackend.sent.length
+  handlers.opened({})
+  await settle()
+  expect(navigate).not.toHaveBeenCalled()
+  expect(fakeBackend.sent).toHaveLength(requests)
+})
+
+test('a notification counted while the status request is out is not undone when its reply comes', async () => {
+  let answer: (text: string) => void = () => {}
+  fakeBackend.on('app/hook/getRole.php', () => new Promise<string>((r) => (answer = r)))
+  const tab = await startedTab()
+  handlersOfSetUp(0).received({})
+  await settle()
+  expect(tab.current.badgeCount).toBe(3)
+
+  answer(JSON.stringify(ROLE))
+  await settle()
+  expect(tab.current.roleInfo).toEqual(ROLE)
+  expect(tab.current.badgeCount).toBe(3)
+  expect(await stored(StorageKeys.badgeCount)).toBe('3')
   tab.dispose()
 })

@@ -161,7 +161,6 @@ export async function getDTData(
 
 /** The sync, step by step; any failure ends it where it happens, showing nothing. */
 export async function runStartupSync(host: StartupHost): Promise<void> {
-  const storedCount = await StorageUtils.getString(StorageKeys.badgeCount)
   const role = await UserService.getRole()
   const userInfo = await UserService.getUserInfo()
   const qu = await StorageUtils.getString(StorageKeys.qu)
@@ -174,7 +173,10 @@ export async function runStartupSync(host: StartupHost): Promise<void> {
   ])
   if (status.kind !== 'ok' || !host.alive()) return
   const roleInfo = status.value
-  const badgeCount = storedBadgeCount(storedCount)
+  // Read now, not before the request: a notification counted meanwhile is in the store, and the
+  // screen must not go back to the count it replaced.
+  const badgeCount = storedBadgeCount(await StorageUtils.getString(StorageKeys.badgeCount))
+  if (!host.alive()) return
   host.showRole(
     badgeCount === undefined ? { roleInfo, userInfo } : { roleInfo, userInfo, badgeCount },
   )
