@@ -4,6 +4,8 @@ import * as SecureStore from 'expo-secure-store'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { secureStore } from '@/platform/secureStore'
 
+import { freshStore } from '../../jest/freshStore'
+
 type MockedAsyncStorage = typeof AsyncStorage & {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>
 }
@@ -12,10 +14,7 @@ type MockedSecure = typeof SecureStore & { __values: Map<string, string> }
 const secureValues = () => (SecureStore as MockedSecure).__values
 
 beforeEach(async () => {
-  await StorageUtils.flush()
-  await AsyncStorage.clear()
-  secureValues().clear()
-  StorageUtils.resetForTests()
+  await freshStore()
   jest.clearAllMocks()
 })
 

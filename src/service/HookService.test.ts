@@ -5,12 +5,12 @@ import { StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 import { HookService, mergeEarnings } from '@/service/HookService'
 
+import { freshStore } from '../../jest/freshStore'
+
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
 
-beforeEach(async () => {
-  await StorageUtils.remove('listMsg')
-})
+beforeEach(() => freshStore())
 
 describe('the hook log', () => {
   test.each([
@@ -106,7 +106,6 @@ describe('the earnings record', () => {
 
   beforeEach(async () => {
     await StorageUtils.setString('qu', '1')
-    await StorageUtils.remove(key)
     post = jest.spyOn(http, 'postForm')
   })
   afterEach(() => post.mockRestore())
