@@ -17,6 +17,7 @@ beforeEach(async () => {
   await freshStore()
   jest.clearAllMocks()
 })
+afterEach(() => jest.useRealTimers())
 
 describe('plain keys', () => {
   test('a fresh install reads nothing', async () => {
@@ -106,12 +107,14 @@ describe('saving to AsyncStorage', () => {
   })
 
   test('a write that fails is saved with the next burst of writes', async () => {
+    jest.useFakeTimers()
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(diskFull)
     await StorageUtils.setString('server', 'me')
-    await new Promise((r) => setTimeout(r, 10))
+    await jest.runAllTimersAsync()
+    expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1)
     expect(plainStorage()).toEqual({})
     await StorageUtils.setString('qu', '1')
-    await new Promise((r) => setTimeout(r, 10))
+    await jest.runAllTimersAsync()
     expect(plainStorage()).toEqual({ server: 'me', qu: '1' })
   })
 
@@ -240,20 +243,29 @@ describe('getObject', () => {
 
 describe('update', () => {
   test('overlapping read-modify-writes of one key all count', async () => {
+    jest.useFakeTimers()
+    // The earlier ones take longer: were they not queued, the later ones would end first.
     const slowAppend = (n: number) => async (old: string | null) => {
       await new Promise((r) => setTimeout(r, 5 - (n % 5)))
       return `${old ?? ''}${n},`
     }
-    await Promise.all([1, 2, 3, 4, 5, 6].map((n) => StorageUtils.update('listMsg', slowAppend(n))))
+    const all = Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => StorageUtils.update('listMsg', slowAppend(n))),
+    )
+    await jest.runAllTimersAsync()
+    await all
     await expect(StorageUtils.getString('listMsg')).resolves.toBe('1,2,3,4,5,6,')
   })
 
   test('a read started after an update sees its result', async () => {
+    jest.useFakeTimers()
     void StorageUtils.update('badgeCount', async () => {
       await new Promise((r) => setTimeout(r, 10))
       return '3'
     })
-    await expect(StorageUtils.getString('badgeCount')).resolves.toBe('3')
+    const read = StorageUtils.getString('badgeCount')
+    await jest.runAllTimersAsync()
+    await expect(read).resolves.toBe('3')
   })
 
   test.each([
