@@ -110,6 +110,29 @@ test.describe('news feed', () => {
     await screenshot(page, 'game-news-45')
   })
 
+  test('after an empty first page, a pull-down on "還沒有數據..." loads the first page again', async ({
+    page,
+    demo,
+  }) => {
+    await demo.setSwitch({ [`reply:${NEWS}`]: '[]' })
+    await logInDemo(page, demo)
+    await page.getByTestId('tab-game').click()
+    const list = page.getByTestId('news-list')
+    await expect(list.getByText('還沒有數據...')).toBeVisible()
+    const row = { id: '7', type: '2030', time: '2026-01-02 03:04', notice: '寶箱開了' }
+    await demo.setSwitch({ [`reply:${NEWS}`]: JSON.stringify([row]) })
+    await pull(page, list, 300)
+    await expect(page.getByTestId('news-row-7')).toBeVisible()
+    await expect(list.getByText('還沒有數據...')).toHaveCount(0)
+    expect((await demo.requests(NEWS)).map((r) => r.fields)).toEqual(
+      [0, 0].map((size) => [
+        ['pageSize', '15'],
+        ['size', String(size)],
+        ['qu', '1'],
+      ]),
+    )
+  })
+
   test('rows added between pulls are not shown twice', async ({ page, demo }) => {
     await openGameTab(page, demo)
     await demo.setSwitch({ newsAdd: 5 })

@@ -37,7 +37,7 @@ export function field(request: SentRequest | undefined, name: string): unknown {
  * the i-th request made (from 0), so replies can arrive in any order.
  */
 export function hold(): {
-  reply: Reply
+  reply: () => Promise<ReplyValue>
   release: (value: ReplyValue) => void
   answer: (index: number, value: ReplyValue) => void
   count: () => number

@@ -1,7 +1,11 @@
-// Empties both preference stores between tests: AsyncStorage (plain) and the keystore mock (secure).
+// The one store reset of the tests: empties both preference stores (AsyncStorage, plain, and the
+// keystore mock, secure), drops StorageUtils' in-memory copy and empties the holders that mirror
+// stored values, so that no test sees what another one stored, whatever order they run in.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { StorageUtils } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+import { jyDataProvider } from '@/provider/JyDataProvider'
 
 type SecureStoreMock = { __values: Map<string, string> }
 
@@ -10,6 +14,8 @@ export async function freshStore(): Promise<void> {
   await AsyncStorage.clear()
   ;(jest.requireMock('expo-secure-store') as SecureStoreMock).__values.clear()
   StorageUtils.resetForTests()
+  hookProvider.reset()
+  jyDataProvider.reset()
 }
 
 /** Everything both stores hold, keyed by name, for checking what an operation wrote. */

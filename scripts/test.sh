@@ -50,7 +50,9 @@ if node scripts/check-android-permissions.cjs; then echo 'android permissions pa
 
 # --- unit tests
 step 'Unit tests (jest)'
-npx jest --ci --json --outputFile="$results/jest.json"
+# In random order, so that no test leans on another; the seed is printed ("Seed: N"), and
+# `npx jest --randomize --seed=N` runs that same order again.
+npx jest --ci --randomize --showSeed --json --outputFile="$results/jest.json"
 read -r jest_passed jest_failed < <(node -e '
   const fs = require("node:fs")
   try {

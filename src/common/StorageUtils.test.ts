@@ -4,6 +4,8 @@ import * as SecureStore from 'expo-secure-store'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { secureStore } from '@/platform/secureStore'
 
+import { freshStore } from '../../jest/freshStore'
+
 type MockedAsyncStorage = typeof AsyncStorage & {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>
 }
@@ -12,12 +14,10 @@ type MockedSecure = typeof SecureStore & { __values: Map<string, string> }
 const secureValues = () => (SecureStore as MockedSecure).__values
 
 beforeEach(async () => {
-  await StorageUtils.flush()
-  await AsyncStorage.clear()
-  secureValues().clear()
-  StorageUtils.resetForTests()
+  await freshStore()
   jest.clearAllMocks()
 })
+afterEach(() => jest.useRealTimers())
 
 describe('plain keys', () => {
   test('a fresh install reads nothing', async () => {
@@ -107,12 +107,14 @@ describe('saving to AsyncStorage', () => {
   })
 
   test('a write that fails is saved with the next burst of writes', async () => {
+    jest.useFakeTimers()
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(diskFull)
     await StorageUtils.setString('server', 'me')
-    await new Promise((r) => setTimeout(r, 10))
+    await jest.runAllTimersAsync()
+    expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1)
     expect(plainStorage()).toEqual({})
     await StorageUtils.setString('qu', '1')
-    await new Promise((r) => setTimeout(r, 10))
+    await jest.runAllTimersAsync()
     expect(plainStorage()).toEqual({ server: 'me', qu: '1' })
   })
 
@@ -241,20 +243,29 @@ describe('getObject', () => {
 
 describe('update', () => {
   test('overlapping read-modify-writes of one key all count', async () => {
+    jest.useFakeTimers()
+    // The earlier ones take longer: were they not queued, the later ones would end first.
     const slowAppend = (n: number) => async (old: string | null) => {
       await new Promise((r) => setTimeout(r, 5 - (n % 5)))
       return `${old ?? ''}${n},`
     }
-    await Promise.all([1, 2, 3, 4, 5, 6].map((n) => StorageUtils.update('listMsg', slowAppend(n))))
+    const all = Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => StorageUtils.update('listMsg', slowAppend(n))),
+    )
+    await jest.runAllTimersAsync()
+    await all
     await expect(StorageUtils.getString('listMsg')).resolves.toBe('1,2,3,4,5,6,')
   })
 
   test('a read started after an update sees its result', async () => {
+    jest.useFakeTimers()
     void StorageUtils.update('badgeCount', async () => {
       await new Promise((r) => setTimeout(r, 10))
       return '3'
     })
-    await expect(StorageUtils.getString('badgeCount')).resolves.toBe('3')
+    const read = StorageUtils.getString('badgeCount')
+    await jest.runAllTimersAsync()
+    await expect(read).resolves.toBe('3')
   })
 
   test.each([

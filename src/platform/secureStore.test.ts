@@ -2,11 +2,13 @@ import * as SecureStore from 'expo-secure-store'
 
 import { entriesFor, MAX_ENTRY_BYTES, secureStore, splitUtf8 } from '@/platform/secureStore'
 
+import { freshStore } from '../../jest/freshStore'
+
 const values = () =>
   (SecureStore as typeof SecureStore & { __values: Map<string, string> }).__values
 const bytes = (s: string) => Buffer.byteLength(s, 'utf8')
 
-beforeEach(() => values().clear())
+beforeEach(() => freshStore())
 
 describe('splitUtf8', () => {
   test.each([

@@ -6,13 +6,9 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { getExp, hookProvider, useHookProvider } from '@/provider/HookProvider'
 import { jyDataProvider, useJyData } from '@/provider/JyDataProvider'
 
-beforeEach(async () => {
-  await Promise.all(
-    ['listMsg', 'hookState', 'xuetiao', 'yaopin', '_dealInfo'].map((k) => StorageUtils.remove(k)),
-  )
-  hookProvider.reset()
-  jyDataProvider.reset()
-})
+import { freshStore } from '../../jest/freshStore'
+
+beforeEach(() => freshStore())
 
 describe('loaders', () => {
   const loaders = [

@@ -1,5 +1,6 @@
 // Earnings merges through the demo backend's earnings endpoint.
 import { type DemoBackend, startDemoBackend } from '../../jest/demoBackend'
+import { freshStore } from '../../jest/freshStore'
 
 import { Config } from '@/common/Config'
 import { StorageUtils, syMapKey } from '@/common/StorageUtils'
@@ -19,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => demo.close())
 beforeEach(async () => {
   await demo.reset()
-  await StorageUtils.remove(key)
+  await freshStore()
   await StorageUtils.setString('qu', '2')
 })
 

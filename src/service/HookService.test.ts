@@ -5,12 +5,12 @@ import { StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 import { HookService, mergeEarnings } from '@/service/HookService'
 
+import { freshStore } from '../../jest/freshStore'
+
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
 
-beforeEach(async () => {
-  await StorageUtils.remove('listMsg')
-})
+beforeEach(() => freshStore())
 
 describe('the hook log', () => {
   test.each([
@@ -100,16 +100,29 @@ describe('the earnings record', () => {
   const stored = async () => JSON.parse((await StorageUtils.getString(key)) ?? 'null') as unknown
   const sentParams = () =>
     post.mock.calls.map(([, fields]) => String(fields.find(([name]) => name === 'param')?.[1]))
-  /** True when `p` settles within a short while (it must not wait for the backend). */
-  const settlesSoon = (p: Promise<unknown>) =>
-    Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 200))])
+  /**
+   * Whether `p` settles once every pending step and timer has run, with the backend still
+   * silent: a promise that waits for the backend never does.
+   */
+  const settlesSoon = async (p: Promise<unknown>): Promise<boolean> => {
+    let settled = false
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await jest.runAllTimersAsync()
+    return settled
+  }
 
   beforeEach(async () => {
+    jest.useFakeTimers()
     await StorageUtils.setString('qu', '1')
-    await StorageUtils.remove(key)
     post = jest.spyOn(http, 'postForm')
   })
-  afterEach(() => post.mockRestore())
+  afterEach(() => {
+    post.mockRestore()
+    jest.useRealTimers()
+  })
 
   test('a backend that never answers blocks neither flush nor the next merges', async () => {
     await StorageUtils.setString(key, '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')

@@ -8,6 +8,8 @@ import {
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 
+import { freshStore } from '../../jest/freshStore'
+
 const running: HookState = {
   zqms: '1',
   zygj: '0',
@@ -18,9 +20,7 @@ const running: HookState = {
   dqjn: '烈火劍法',
 }
 
-beforeEach(async () => {
-  await StorageUtils.remove('hookState')
-})
+beforeEach(() => freshStore())
 
 describe('text form', () => {
   test.each([

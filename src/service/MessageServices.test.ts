@@ -3,13 +3,12 @@ import { MapService } from '@/service/MapService'
 import { MESSAGE_LIST_KEEP, MessageServices } from '@/service/MessageServices'
 import { pushBadge } from '@/platform/push'
 
+import { freshStore } from '../../jest/freshStore'
+
 const stored = async () =>
   JSON.parse((await StorageUtils.getString('msgList')) ?? 'null') as unknown
 
-beforeEach(async () => {
-  await StorageUtils.remove('msgList')
-  await StorageUtils.remove('mapList')
-})
+beforeEach(() => freshStore())
 
 describe('push messages', () => {
   const a = { title: '交易', extras: { id: 7 } }

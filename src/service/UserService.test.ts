@@ -3,6 +3,8 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 import { UserService } from '@/service/UserService'
 
+import { freshStore } from '../../jest/freshStore'
+
 const everyKey = [
   'server',
   'qu',
@@ -25,9 +27,7 @@ const everyKey = [
   'bbList',
 ]
 
-beforeEach(async () => {
-  await Promise.all(everyKey.map((k) => StorageUtils.remove(k)))
-})
+beforeEach(() => freshStore())
 
 describe('getters', () => {
   const getters = [

@@ -162,8 +162,12 @@ test('a load that ends after the list is gone changes nothing', async () => {
   renderList({ onPullDown: () => load.promise })
   pullDown(160)
   screen.unmount()
-  await settleWith(() => load.resolve())
-  act(() => jest.runOnlyPendingTimers())
+  expect(jest.getTimerCount()).toBe(0)
+  // Outside act: nothing is drawn any more (and act would leave timers of its own).
+  load.resolve()
+  for (let i = 0; i < 5; i += 1) await Promise.resolve()
+  // No "加載完成", so no 600 ms timer to close it, for a list that is gone.
+  expect(jest.getTimerCount()).toBe(0)
 })
 
 test('a long list draws only the rows near the view', () => {

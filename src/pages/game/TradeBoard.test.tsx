@@ -30,7 +30,6 @@ beforeEach(async () => {
   await freshStore()
   jest.clearAllMocks()
   Config.url = 'http://demo.test/'
-  await act(async () => jyDataProvider.reset())
 })
 
 test('one row per post; own posts are light green once the character is known', async () => {

@@ -23,7 +23,10 @@ const page = (from: number, count: number): string =>
 const ids = (c: GamePageController) => c.state.paging.rows.map((r) => (r as { id: string }).id)
 const sizes = () => sentTo(NEWS_PATH).map((r) => field(r, 'size'))
 
-/** A controller whose delayed jump runs when `runJumps` is called. */
+/**
+ * A controller whose delayed jump runs when `runJumps` is called; `ended()` resolves once every
+ * load it has started so far has ended.
+ */
 function makeController() {
   const pending: (() => void)[] = []
   const controller = new GamePageController({
@@ -34,11 +37,22 @@ function makeController() {
   })
   const jumps = jest.fn()
   controller.setJumpHandler(jumps)
-  return { controller, jumps, pending, runJumps: () => pending.splice(0).forEach((fn) => fn()) }
-}
-
-async function settled(c: GamePageController) {
-  await waitFor(() => expect(c.state.loadingOlder || c.state.loadingNewer).toBe(false))
+  const loads = [
+    jest.spyOn(controller, 'onLoading'),
+    jest.spyOn(controller, 'onRefresh'),
+    jest.spyOn(controller, 'getRole'),
+    jest.spyOn(controller, 'jyDataList'),
+  ]
+  const ended = async () => {
+    await Promise.all(loads.flatMap((load) => load.mock.results.map((r) => r.value as unknown)))
+  }
+  return {
+    controller,
+    jumps,
+    pending,
+    ended,
+    runJumps: () => pending.splice(0).forEach((fn) => fn()),
+  }
 }
 
 beforeEach(async () => {
@@ -52,10 +66,10 @@ describe('a visit', () => {
   test('starts the character, the first news page and the trade list; "0" stores "[]"', async () => {
     await StorageUtils.setString('role', '{"iMailId":"10001"}')
     setReply(NEWS_PATH, page(86, 15))
-    const { controller, pending } = makeController()
+    const { controller, pending, ended } = makeController()
     controller.start()
     await waitFor(() => expect(controller.state.role).toEqual({ iMailId: '10001' }))
-    await settled(controller)
+    await ended()
     expect(ids(controller)).toHaveLength(15)
     expect(controller.state.paging.olderPage).toBe(2)
     expect(pending).toHaveLength(0)
@@ -66,9 +80,9 @@ describe('a visit', () => {
   test('a later full pull-down inserts above and jumps 500 ms later; a short one stops the paging', async () => {
     const replies = [page(86, 15), page(71, 15), page(64, 7)]
     setReply(NEWS_PATH, () => replies.shift() ?? '[]')
-    const { controller, jumps, pending, runJumps } = makeController()
+    const { controller, jumps, pending, ended, runJumps } = makeController()
     controller.start()
-    await settled(controller)
+    await ended()
     await controller.onLoading()
     expect(ids(controller).slice(0, 2)).toEqual(['71', '72'])
     expect(pending).toHaveLength(1)
@@ -86,9 +100,9 @@ describe('a visit', () => {
     setReply(NEWS_PATH, (fields) =>
       field({ path: '', fields }, 'newId') ? page(101, 15) : page(86, 15),
     )
-    const { controller } = makeController()
+    const { controller, ended } = makeController()
     controller.start()
-    await settled(controller)
+    await ended()
     await controller.onRefresh()
     await controller.onRefresh()
     const pullUps = sentTo(NEWS_PATH).slice(1)
@@ -98,19 +112,87 @@ describe('a visit', () => {
     ])
     expect(ids(controller).at(-1)).toBe('115')
   })
+
+  test.each([
+    ['an empty list', '[]'],
+    ['the empty text', ''],
+  ])(
+    'after a first page of %s, each pull-down asks for it again until rows come',
+    async (_n, empty) => {
+      const replies = [empty, empty]
+      setReply(NEWS_PATH, () => replies.shift() ?? page(86, 15))
+      const { controller, pending, ended } = makeController()
+      controller.start()
+      await ended()
+      await controller.onLoading()
+      await controller.onLoading()
+      // The first page that brings rows pages on as a first load does: no jump, more to come.
+      expect(ids(controller)).toHaveLength(15)
+      expect(controller.state.paging).toMatchObject({ olderPage: 2, more: true })
+      expect(pending).toHaveLength(0)
+      await controller.onLoading()
+      expect(sizes()).toEqual([0, 0, 0, 15])
+    },
+  )
+
+  test('after a short first page no pull-down sends anything', async () => {
+    setReply(NEWS_PATH, page(86, 7))
+    const { controller, ended } = makeController()
+    controller.start()
+    await ended()
+    await controller.onLoading()
+    expect(sizes()).toEqual([0])
+    expect(ids(controller)).toHaveLength(7)
+  })
+})
+
+describe('a start after a dispose', () => {
+  test('loads the first page again; the reply to the ended visit changes nothing', async () => {
+    const news = hold()
+    setReply(NEWS_PATH, news.reply)
+    const { controller, ended } = makeController()
+    controller.start()
+    controller.dispose()
+    controller.start()
+    await waitFor(() => expect(news.count()).toBe(2))
+    news.answer(1, page(86, 15))
+    news.answer(0, page(50, 15))
+    await ended()
+    expect(ids(controller)).toEqual(JSON.parse(page(86, 15)).map((r: { id: string }) => r.id))
+  })
+
+  test('pulls up again although the pull-up of the ended visit never ended', async () => {
+    const news = hold()
+    setReply(NEWS_PATH, (fields) =>
+      field({ path: '', fields }, 'newId') ? news.reply() : page(86, 15),
+    )
+    const { controller, ended } = makeController()
+    controller.start()
+    await ended()
+    void controller.onRefresh()
+    await waitFor(() => expect(news.count()).toBe(1))
+    controller.dispose()
+    controller.start()
+    void controller.onRefresh()
+    await waitFor(() => expect(news.count()).toBe(2))
+    news.answer(1, page(101, 15))
+    news.answer(0, '[]')
+    await ended()
+    expect(ids(controller).at(-1)).toBe('115')
+  })
 })
 
 describe('overlaps and late replies', () => {
   test('a pull of a kind already under way starts nothing', async () => {
     const news = hold()
     setReply(NEWS_PATH, news.reply)
-    const { controller } = makeController()
+    const { controller, ended } = makeController()
     controller.start()
     void controller.onLoading()
     void controller.onLoading()
     await waitFor(() => expect(news.count()).toBe(1))
     news.release(page(86, 15))
-    await settled(controller)
+    await ended()
     expect(sentTo(NEWS_PATH)).toHaveLength(1)
     expect(ids(controller)).toHaveLength(15)
   })
@@ -120,13 +202,13 @@ describe('overlaps and late replies', () => {
     const trade = hold()
     setReply(NEWS_PATH, news.reply)
     setReply(TRADE_LIST_PATH, trade.reply)
-    const { controller, pending } = makeController()
+    const { controller, pending, ended } = makeController()
     controller.start()
     await waitFor(() => expect(news.count() + trade.count()).toBe(2))
     controller.dispose()
     news.release(page(86, 15))
     trade.release('[{"id":1}]')
-    await new Promise((r) => setTimeout(r, 10))
+    await ended()
     expect(controller.state.paging.rows).toEqual([])
     expect(pending).toHaveLength(0)
     expect(await StorageUtils.getString('_dealInfo')).toBeNull()
@@ -135,9 +217,9 @@ describe('overlaps and late replies', () => {
   test('a pending jump does nothing once the tab was left', async () => {
     const replies = [page(86, 15), page(71, 15)]
     setReply(NEWS_PATH, () => replies.shift() ?? '[]')
-    const { controller, jumps, runJumps } = makeController()
+    const { controller, jumps, ended, runJumps } = makeController()
     controller.start()
-    await settled(controller)
+    await ended()
     await controller.onLoading()
     controller.dispose()
     runJumps()
@@ -150,9 +232,10 @@ describe('overlaps and late replies', () => {
     ['an object', '{"rows":[]}'],
   ])('a first load ending in %s leaves no rows but ends the loading', async (_n, reply) => {
     setReply(NEWS_PATH, reply)
-    const { controller } = makeController()
+    const { controller, ended } = makeController()
     controller.start()
-    await waitFor(() => expect(controller.state.firstLoadEnded).toBe(true))
+    await ended()
+    expect(controller.state.firstLoadEnded).toBe(true)
     expect(controller.state.paging).toMatchObject({ rows: [], more: true, loadedOnce: false })
   })
 
@@ -160,10 +243,10 @@ describe('overlaps and late replies', () => {
     await StorageUtils.setString('_dealInfo', '[{"id":1}]')
     setReply(NEWS_PATH, '')
     setReply(TRADE_LIST_PATH, '{"code":0}')
-    const { controller } = makeController()
+    const { controller, ended } = makeController()
     controller.start()
     await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 10))
+    await ended()
     expect(await StorageUtils.getString('_dealInfo')).toBe('[{"id":1}]')
     expect(controller.state.tradeCopy).toEqual([] as Json[])
   })

@@ -11,6 +11,7 @@ import {
   afterOlder,
   initialPaging,
   JUMP_DELAY_MS,
+  loadsOlder,
   NEWS_PATH,
   newerForm,
   newsRows,
@@ -25,8 +26,6 @@ export type GamePageState = {
   paging: NewsPaging
   /** The visit's first load of older rows has ended, whatever its outcome. */
   firstLoadEnded: boolean
-  loadingOlder: boolean
-  loadingNewer: boolean
   /** The current character record; undefined until read. */
   role: JsonObject | undefined
   /** The list the tab's own fetch brought (the trade tab shows the holder's). */
@@ -36,8 +35,6 @@ export type GamePageState = {
 const initialState: GamePageState = {
   paging: initialPaging,
   firstLoadEnded: false,
-  loadingOlder: false,
-  loadingNewer: false,
   role: undefined,
   tradeCopy: [],
 }
@@ -50,6 +47,10 @@ export type GamePageDeps = {
 export class GamePageController extends PageController<GamePageState> {
   private readonly later: (ms: number, fn: () => void) => void
   private jumpHandler: (() => void) | undefined
+  // One load of each kind at a time, within a visit: a load of a visit that has ended holds back
+  // nothing of the next one.
+  private olderRunning = false
+  private newerRunning = false
 
   constructor({ later = (ms, fn) => void setTimeout(fn, ms) }: GamePageDeps = {}) {
     super(initialState)
@@ -69,6 +70,11 @@ export class GamePageController extends PageController<GamePageState> {
     void this.jyDataList()
   }
 
+  protected override onDispose(): void {
+    this.olderRunning = false
+    this.newerRunning = false
+  }
+
   async getRole(): Promise<void> {
     const live = this.visitCheck()
     const role = await UserService.getRole()
@@ -77,12 +83,13 @@ export class GamePageController extends PageController<GamePageState> {
 
   /**
    * The pull-down (and the visit's first load): the next older page, inserted at the top. Only
-   * one at a time; once a page came back short, no more requests are made.
+   * one at a time; once a page came back short, no more requests are made, unless the list is
+   * still empty (then the first page is asked for again).
    */
   onLoading = async (): Promise<void> => {
-    if (this.state.loadingOlder || !this.state.paging.more) return
+    if (this.olderRunning || !loadsOlder(this.state.paging)) return
     const live = this.visitCheck()
-    this.set({ loadingOlder: true })
+    this.olderRunning = true
     try {
       const qu = await StorageUtils.getString(StorageKeys.qu)
       const fields = olderForm(this.state.paging, qu)
@@ -96,15 +103,18 @@ export class GamePageController extends PageController<GamePageState> {
     } catch {
       // A store that cannot be read ends the load like a failed request.
     } finally {
-      if (live()) this.set({ loadingOlder: false, firstLoadEnded: true })
+      if (live()) {
+        this.olderRunning = false
+        this.set({ firstLoadEnded: true })
+      }
     }
   }
 
   /** The pull-up: rows after the last one, appended at the bottom. Only one at a time. */
   onRefresh = async (): Promise<void> => {
-    if (this.state.loadingNewer) return
+    if (this.newerRunning) return
     const live = this.visitCheck()
-    this.set({ loadingNewer: true })
+    this.newerRunning = true
     try {
       const qu = await StorageUtils.getString(StorageKeys.qu)
       const fields = newerForm(this.state.paging, qu)
@@ -117,7 +127,7 @@ export class GamePageController extends PageController<GamePageState> {
     } catch {
       // As a failed request.
     } finally {
-      if (live()) this.set({ loadingNewer: false })
+      if (live()) this.newerRunning = false
     }
   }
 

@@ -5,6 +5,7 @@ import {
   afterOlder,
   initialPaging,
   lastId,
+  loadsOlder,
   newerForm,
   newsLook,
   newsRows,
@@ -45,6 +46,28 @@ describe('loads of older rows', () => {
     const added = received === null ? [] : ids(received)
     expect(ids(out.paging.rows)).toEqual([...added, ...ids(first.rows)])
   })
+
+  test.each([
+    ['nothing loaded yet', initialPaging, true],
+    ['an empty first page', afterFirst([]), true],
+    ['a short first page', afterFirst(rows(86, 7)), false],
+    ['a full first page', afterFirst(rows(86, 15)), true],
+  ] as const)('a pull-down loads after %s: %p', (_name, paging, loads) => {
+    expect(loadsOlder(paging)).toBe(loads)
+  })
+
+  test.each([
+    ['an empty list', [] as Json[]],
+    ['the empty text', null],
+  ])(
+    'a full page after a first load of %s is taken as a first page: more to come, no jump',
+    (_n, first) => {
+      const out = afterOlder(afterFirst(first), rows(86, 15))
+      expect(out.paging).toMatchObject({ olderPage: 2, more: true })
+      expect(out.paging.rows).toHaveLength(15)
+      expect(out.jump).toBe(false)
+    },
+  )
 
   test('the forms carry pageSize, the offset of the next page and qu, in that order', () => {
     expect(olderForm(initialPaging, '2')).toEqual([

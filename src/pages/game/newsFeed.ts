@@ -90,9 +90,18 @@ export function unseenRows(list: readonly Json[], received: readonly Json[]): Js
 }
 
 /**
+ * Whether a pull-down asks for older rows: while older pages are left, and at any time the list
+ * is still empty (its first page is asked for again, as nothing has come yet).
+ */
+export function loadsOlder(paging: NewsPaging): boolean {
+  return paging.more || paging.rows.length === 0
+}
+
+/**
  * A load of older rows that ended normally: new rows go on top, in the order received; the
  * counter and the flag follow the number of rows the reply held. `jump` tells whether the list
- * should jump to its offset a moment later (never after the first load of a visit).
+ * should jump to its offset a moment later (never after the first load of a visit, nor while
+ * the list was still empty, when there is nothing above which to keep in view).
  */
 export function afterOlder(
   paging: NewsPaging,
@@ -105,10 +114,10 @@ export function afterOlder(
       ...next,
       rows: [...unseenRows(paging.rows, received), ...paging.rows],
       olderPage: full ? paging.olderPage + 1 : paging.olderPage,
-      more: full && paging.more,
+      more: full && loadsOlder(paging),
     }
   }
-  return { paging: next, jump: paging.loadedOnce && next.more }
+  return { paging: next, jump: paging.loadedOnce && paging.rows.length > 0 && next.more }
 }
 
 /** A load of newer rows that ended normally: new rows go at the bottom, in the order received. */

@@ -7,8 +7,9 @@ import { NO_DATA } from '@/pages/game/TradeBoard'
 import { TRADE_LIST_PATH } from '@/pages/game/tradeList'
 import { navigate } from '@/router/navigation'
 
+import { drag } from '../../../jest/drag'
 import { freshStore } from '../../../jest/freshStore'
-import { hold, resetFakeHttp, setReply } from '../../../jest/fakeHttp'
+import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
 import { GamePage } from './Game'
 
 jest.mock('@/common/http', () =>
@@ -61,6 +62,18 @@ test.each([
   expect(await screen.findByText(NO_DATA)).toBeTruthy()
   expect(screen.queryByTestId('loading')).toBeNull()
   expect(screen.getByTestId('news-list')).toBeTruthy()
+})
+
+test('after an empty first page, a pull-down on "還沒有數據..." loads the first page again', async () => {
+  const replies = ['[]', JSON.stringify(ROWS)]
+  setReply(NEWS_PATH, () => replies.shift() ?? '[]')
+  render(<GamePage />)
+  expect(await screen.findByText(NO_DATA)).toBeTruthy()
+  const list = screen.getByTestId('news-list')
+  expect(drag(list, [100, 100], [100, 260])).toBe(true)
+  expect(await screen.findByText('寶箱')).toBeTruthy()
+  expect(screen.queryByText(NO_DATA)).toBeNull()
+  expect(sentTo(NEWS_PATH).map((r) => field(r, 'size'))).toEqual([0, 0])
 })
 
 test('the add button opens the publishing page from either inner tab; the trade tab lists posts', async () => {

@@ -6,6 +6,8 @@ import type { JsonObject } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 
+import { freshStore } from '../../../../jest/freshStore'
+
 import { SetHookPage } from '../SetHook'
 import { FAILED, fakePage, type Setup } from './fakeTransport'
 import { FULL_RECORD } from './paneFixtures'
@@ -36,10 +38,7 @@ async function open(pane: keyof typeof MENU | 'basic', given: Setup = {}, potion
   return { page, user }
 }
 
-beforeEach(async () => {
-  await StorageUtils.remove('yaopin')
-  await hookProvider.getMapNum()
-})
+beforeEach(() => freshStore())
 afterEach(() => closeAllModalsForTests())
 
 describe('the roaming pane', () => {
