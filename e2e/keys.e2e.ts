@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
-import { chooseServer, giveDeviceId, openLogin } from './journeys'
+import {
+  chooseServer,
+  fillLogin,
+  giveDeviceId,
+  logInDemo,
+  openLogin,
+  PASSWORD,
+  tick,
+} from './journeys'
 
 // The keyboard on the web build: Escape is the back key, a dialog takes the focus while it is
-// open, Space ticks a focused check box or radio. And the login page's two document links.
+// open, Space ticks a focused check box or radio and opens a focused tab, Enter in the password
+// field logs in, and Tab moves through a page in the order it is drawn. And the login page's two
+// document links.
 
 /** The test id of the element that has the keyboard focus, and whether it lies in a dialog. */
 async function focused(page: Page): Promise<{ testID: string | null; inDialog: boolean }> {
@@ -95,5 +105,70 @@ test.describe('focus', () => {
     await expect(box).toHaveAttribute('aria-checked', 'true')
     await page.keyboard.press('Space')
     await expect(box).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('Enter, Space and Tab', () => {
+  test('Enter in the password field logs in as 登入 does, with its checks', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install()
+    await openLogin(page, demo)
+    await chooseServer(page, 'me')
+    await fillLogin(page, 'demo', PASSWORD)
+    const pwd = page.getByTestId('login-pwd')
+    // The agreement is not ticked: the login's own refusal, and nothing is sent.
+    await pwd.press('Enter')
+    await expect(page.getByTestId('toast')).toHaveText('您還未同意軟體協議')
+    expect(await demo.requests('app/login.php')).toEqual([])
+
+    await tick(page, 'login-agreement')
+    // Past the shared 3-second throttle that the refused press started.
+    await page.clock.fastForward(3100)
+    // A second press while the login is under way starts no other.
+    await pwd.press('Enter')
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    const logins = await demo.requests('app/login.php')
+    expect(logins.map((r) => r.fields)).toEqual([
+      [
+        ['user', 'demo'],
+        ['pwd', PASSWORD],
+        ['qu', '1'],
+      ],
+    ])
+  })
+
+  test('Space opens a focused tab, as Enter does', async ({ page, demo }) => {
+    await logInDemo(page, demo)
+    for (const [tab, shown, key] of [
+      ['tab-onhook', 'page-onhook', 'Space'],
+      ['tab-chat', 'page-chat', 'Enter'],
+      ['tab-warehouse', 'page-warehouse', 'Space'],
+      ['warehouse-tab-1', 'warehouse-header', 'Space'],
+      ['tab-home', 'page-home', 'Space'],
+    ] as const) {
+      await page.getByTestId(tab).focus()
+      await page.keyboard.press(key)
+      await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(shown)).toBeInViewport()
+    }
+  })
+
+  test('on 掛機, Tab goes from the mail button to 回城掛機 and 切換地圖, then down the panel', async ({
+    page,
+    demo,
+  }) => {
+    await logInDemo(page, demo)
+    await page.getByTestId('tab-onhook').click()
+    await expect(page.getByTestId('panel-hook-button')).toBeVisible()
+    await page.getByTestId('app-bar-mail').focus()
+    const order: (string | null)[] = []
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      order.push((await focused(page)).testID)
+    }
+    expect(order).toEqual(['onhook-go-home', 'onhook-switch-map', 'open-sethook', 'panel-trial'])
   })
 })

@@ -71,7 +71,7 @@ test('restrictions toast once per 3 s; a random teleport moves the character, th
   await openOnhook(page, demo)
   await openSwitchMap(page)
   // The first region and the first row start selected.
-  await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true')
+  await expect(row(page, 0)).toHaveAttribute('aria-checked', 'true')
   await expect(region(page, 0)).toHaveAttribute('aria-selected', 'true')
 
   // The login button shares the 3-second throttle: let it pass first.
@@ -83,11 +83,11 @@ test('restrictions toast once per 3 s; a random teleport moves the character, th
   await region(page, 3).click()
   await expect(region(page, 3)).toHaveAttribute('aria-selected', 'true')
   await row(page, 1).click()
-  await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true')
+  await expect(row(page, 1)).toHaveAttribute('aria-checked', 'true')
   await expect(page.getByText('該地圖不支持傳送')).toHaveCount(0)
   await page.clock.fastForward(3100)
   await row(page, 0).click()
-  await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true')
+  await expect(row(page, 0)).toHaveAttribute('aria-checked', 'true')
   await expect(toast(page)).toHaveText('該地圖不支持傳送')
   await page.clock.fastForward(3100)
   await region(page, 0).click()

@@ -87,7 +87,8 @@ export function MyApp(): React.JSX.Element {
   useBackKeyClosesPages()
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      {/* The page's main landmark: every page, dialog and toast lies in it. */}
+      <View style={styles.root} role="main">
         <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
           <RootNavigator />
         </NavigationContainer>

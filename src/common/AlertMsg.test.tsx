@@ -74,14 +74,33 @@ describe('showModal handles', () => {
     render(<DialogHost />)
     let lower: { close(): void } | undefined
     act(() => {
-      lower = showModal(() => <Text>下層</Text>)
-      showModal(() => <Text>上層</Text>)
+      lower = showModal(() => <Text>下層</Text>, { label: '下層' })
+      showModal(() => <Text>上層</Text>, { label: '上層' })
     })
     act(() => lower?.close())
     expect(screen.queryByText('下層')).toBeNull()
     expect(screen.getByText('上層')).toBeTruthy()
     act(() => lower?.close())
     expect(screen.getByText('上層')).toBeTruthy()
+  })
+})
+
+describe('a dialog is named for screen readers', () => {
+  test.each<[string, () => void, string]>([
+    [
+      'by its label',
+      () => showModal(() => <Text>內容</Text>, { label: '選擇服務器' }),
+      '選擇服務器',
+    ],
+    [
+      'an alert, which has no title, by its text',
+      () => AlertMsg.alertDialog('當前APP不是最新版本', '更新', () => {}),
+      '當前APP不是最新版本',
+    ],
+  ])('%s', (_, openIt, name) => {
+    render(<DialogHost />)
+    act(openIt)
+    expect(screen.getByLabelText(name)).toHaveProp('role', 'dialog')
   })
 })
 
@@ -96,9 +115,9 @@ type Opener = () => void
 
 describe('what closes a dialog or sheet', () => {
   const modal =
-    (opts: ModalOptions): Opener =>
+    (opts: Omit<ModalOptions, 'label'>): Opener =>
     () =>
-      showModal(() => <Text>內容</Text>, opts)
+      showModal(() => <Text>內容</Text>, { label: '內容', ...opts })
   const alert =
     (cancelText: string): Opener =>
     () =>
@@ -147,8 +166,12 @@ describe('what closes a dialog or sheet', () => {
     const page = BackHandler.addEventListener('hardwareBackPress', pageBack)
     render(<DialogHost />)
     act(() => {
-      showModal(() => <Text>對話框</Text>, { dismissible: false, backCloses: true })
-      showModal(() => <Text>底部</Text>, { position: 'bottom' })
+      showModal(() => <Text>對話框</Text>, {
+        label: '對話框',
+        dismissible: false,
+        backCloses: true,
+      })
+      showModal(() => <Text>底部</Text>, { label: '底部', position: 'bottom' })
     })
     pressBack()
     expect(screen.queryByText('底部')).toBeNull()

@@ -8,6 +8,8 @@ import { backKey, keyboardFocus } from '@/platform/keyboard'
 
 export type ModalHandle = { close(): void }
 export type ModalOptions = {
+  /** The dialog's name, read out by screen readers: its title, or what it is about. */
+  label: string
   /** A tap on the shade closes it (default true); also the back key's default. */
   dismissible?: boolean
   /** The back key (Android) or Escape (web) closes it (default: as `dismissible`). */
@@ -20,6 +22,7 @@ type ModalEntry = {
   id: number
   render: (close: () => void) => ReactNode
   close: () => void
+  label: string
   barrierCloses: boolean
   backCloses: boolean
   position: 'center' | 'bottom'
@@ -65,11 +68,12 @@ const stack = new ModalStack()
 /** Opens a dialog or bottom sheet over every screen; `render` gets the function that closes it. */
 export function showModal(
   render: (close: () => void) => ReactNode,
-  opts: ModalOptions = {},
+  opts: ModalOptions,
 ): ModalHandle {
   const dismissible = opts.dismissible ?? true
   const close = stack.push({
     render,
+    label: opts.label,
     barrierCloses: dismissible,
     backCloses: opts.backCloses ?? dismissible,
     position: opts.position ?? 'center',
@@ -104,7 +108,8 @@ export class AlertMsg {
           testID={testID}
         />
       ),
-      { dismissible: false, backCloses: cancelText !== '' },
+      // The dialog has no title: its text names it.
+      { label: text, dismissible: false, backCloses: cancelText !== '' },
     )
   }
 }
@@ -180,6 +185,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }): React.JSX.Element {
       accessibilityViewIsModal
       aria-modal
       role="dialog"
+      aria-label={entry.label}
     >
       <Pressable
         style={styles.barrier}

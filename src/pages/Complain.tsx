@@ -9,6 +9,8 @@ import { AppBar } from '@/widget/AppBar'
 
 const BLUE = '#2196F3'
 
+const REPORT_TITLE = '請選擇舉報原因'
+
 /** The reasons of a report; each is answered by the same toast and is neither kept nor sent. */
 export const REPORT_REASONS = ['色情低俗', '政治敏感', '違紀違法', '令人惡心', '其他'] as const
 
@@ -66,7 +68,7 @@ function Choice({
 
 /** The sheet of report reasons; it closes by a choice, by "取消" or by a tap outside it. */
 function showReportSheet(): void {
-  showModal((close) => <ReportSheet close={close} />, { position: 'bottom' })
+  showModal((close) => <ReportSheet close={close} />, { label: REPORT_TITLE, position: 'bottom' })
 }
 
 function ReportSheet({ close }: { close: () => void }): React.JSX.Element {
@@ -76,7 +78,7 @@ function ReportSheet({ close }: { close: () => void }): React.JSX.Element {
   }
   return (
     <View style={[styles.sheet, { height: ScreenUtils.setHeight(450) }]} testID="report-sheet">
-      <Text style={styles.sheetTitle}>請選擇舉報原因</Text>
+      <Text style={styles.sheetTitle}>{REPORT_TITLE}</Text>
       {REPORT_REASONS.map((reason) => (
         <SheetChoice key={reason} text={reason} onPress={report} />
       ))}

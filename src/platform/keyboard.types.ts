@@ -25,5 +25,8 @@ export type KeyboardFocus = {
   focus(target: unknown): void
 }
 
-/** The props that make a control toggle with Space while it has the focus (web only). */
+/**
+ * The props that make a control that is no button (a check box, a radio, a tab) act on Space
+ * while it has the focus, as on a tap (web only).
+ */
 export type SpaceKeyProps = (onSpace: () => void) => object

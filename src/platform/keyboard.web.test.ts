@@ -1,4 +1,4 @@
-// Escape as the back key, and Space on check boxes and radios, in the browser.
+// Escape as the back key, and Space on check boxes, radios and tabs, in the browser.
 import { backKey, spaceKeyProps } from './keyboard.web'
 
 type KeyListener = (event: KeyboardEvent) => void
@@ -60,13 +60,13 @@ describe('Escape is the back key', () => {
   })
 })
 
-describe('Space on a focused check box or radio', () => {
+describe('Space on a focused check box, radio or tab', () => {
   test.each([
     [' ', 1],
     ['Spacebar', 1],
     ['Enter', 0],
     ['a', 0],
-  ])('%p toggles it %p times', (key, times) => {
+  ])('%p acts on it %p times', (key, times) => {
     const onSpace = jest.fn()
     const { onKeyDown } = spaceKeyProps(onSpace) as { onKeyDown: (e: KeyboardEvent) => void }
     const preventDefault = jest.fn()

@@ -1,5 +1,6 @@
-// The back key and the keyboard focus in a browser: Escape is the back key, and a dialog takes
-// the focus while it is open. The native build: keyboard.ts.
+// The back key and the keyboard focus in a browser: Escape is the back key, a dialog takes the
+// focus while it is open, and Space acts on a focused control that is no button. The native
+// build: keyboard.ts.
 import type { BackKey, KeyboardFocus, SpaceKeyProps } from './keyboard.types'
 
 const handlers: (() => boolean)[] = []
@@ -52,7 +53,8 @@ export const keyboardFocus: KeyboardFocus = {
   },
 }
 
-// A check box or a radio button is not a button to the browser, so Space would only scroll.
+// A check box, a radio button or a tab is not a button to the browser, so Space would only
+// scroll; Enter already presses them.
 export const spaceKeyProps: SpaceKeyProps = (onSpace) => ({
   onKeyDown: (event: KeyboardEvent) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return

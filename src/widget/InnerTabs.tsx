@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { tabProps } from '@/widget/tabProps'
 import { useTouchAction } from '@/widget/useTouchAction'
 import { dragAxis, useDrag } from '@/widget/useDrag'
 
@@ -45,17 +46,14 @@ export function InnerTabBar({
   testID = 'inner-tab',
 }: InnerTabBarProps): React.JSX.Element {
   return (
-    <View style={[styles.bar, { width: ScreenUtils.setWidth(width) }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { width: ScreenUtils.setWidth(width) }]} role="tablist">
       {tabs.map((label, i) => {
         const selected = i === index
         return (
           <Pressable
             key={label}
             style={[styles.tab, selected && styles.selectedTab]}
-            onPress={() => onChange(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...tabProps(selected, () => onChange(i))}
             testID={`${testID}-${i}`}
           >
             <Text style={[styles.label, !selected && styles.unselectedLabel]}>{label}</Text>

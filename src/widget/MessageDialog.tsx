@@ -33,7 +33,9 @@ function MessageDialog({ title, content, onClose }: MessageDialogProps): React.J
 
 /** Shows a titled message over every screen; "OK", a tap outside or the back key close it. */
 export function showMessageDialog(title: string, content: string): ModalHandle {
-  return showModal((close) => <MessageDialog title={title} content={content} onClose={close} />)
+  return showModal((close) => <MessageDialog title={title} content={content} onClose={close} />, {
+    label: title,
+  })
 }
 
 const styles = StyleSheet.create({

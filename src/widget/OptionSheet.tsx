@@ -103,7 +103,7 @@ export function OptionSheet<Id extends string | number>({
 export function showOptionSheet<Id extends string | number>(
   props: OptionSheetProps<Id>,
 ): ModalHandle {
-  return showModal(() => <OptionSheet {...props} />, { position: 'bottom' })
+  return showModal(() => <OptionSheet {...props} />, { label: props.title, position: 'bottom' })
 }
 
 const styles = StyleSheet.create({

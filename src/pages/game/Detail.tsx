@@ -33,6 +33,8 @@ const MENU: readonly MenuItem[] = [
   { label: '刪除', icon: 'delete-forever', state: PostState.remove },
 ]
 
+const MENU_LABEL = '更多'
+
 /** The post menu near the top right; a choice closes it at once and starts its request. */
 function openMenu(choose: (state: PostStateNumber) => void): void {
   showModal(
@@ -62,7 +64,7 @@ function openMenu(choose: (state: PostStateNumber) => void): void {
         ))}
       </View>
     ),
-    { position: 'center' },
+    { label: MENU_LABEL, position: 'center' },
   )
 }
 
@@ -80,7 +82,7 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
       onPress={() => openMenu((s) => void controller.updateState(s))}
       style={styles.action}
       accessibilityRole="button"
-      accessibilityLabel="更多"
+      accessibilityLabel={MENU_LABEL}
       testID="detail-menu-button"
     >
       <MaterialIcons name="more-horiz" size={24} color={colors.white} />

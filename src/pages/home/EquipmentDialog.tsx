@@ -3,10 +3,12 @@ import React, { useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { showModal, type ModalHandle } from '@/common/AlertMsg'
+import { isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 
 import { DIALOG_COLOURS, equipmentDialogLines } from './equipmentDialog'
 import type { HomePageController } from './homePageController'
+import { slotLabel } from './overviewPanel'
 
 type EquipmentDialogProps = { controller: HomePageController; slot: string }
 
@@ -30,8 +32,12 @@ function EquipmentDialog({ controller, slot }: EquipmentDialogProps): React.JSX.
   )
 }
 
+/** Opens the details of `slot`; the dialog is named as the slot that was tapped. */
 export function showEquipmentDialog(controller: HomePageController, slot: string): ModalHandle {
-  return showModal(() => <EquipmentDialog controller={controller} slot={slot} />)
+  const record = controller.getSnapshot().equipment[slot]
+  return showModal(() => <EquipmentDialog controller={controller} slot={slot} />, {
+    label: slotLabel(slot, isJsonObject(record) ? record : undefined),
+  })
 }
 
 const styles = StyleSheet.create({

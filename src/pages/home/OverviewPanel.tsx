@@ -16,6 +16,7 @@ import {
   avatarFile,
   combatText,
   headerTexts,
+  slotLabel,
   slotRecord,
   type SlotKey,
 } from './overviewPanel'
@@ -46,6 +47,7 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
     <Pressable
       onPress={() => onSlot(slot)}
       accessibilityRole="button"
+      accessibilityLabel={slotLabel(slot, record)}
       style={margin}
       testID={`home-slot-${slot}`}
     >

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/common/json'
 
-import { attributeCells, headerTexts, slotRecord } from './overviewPanel'
+import { attributeCells, headerTexts, slotLabel, slotRecord } from './overviewPanel'
 
 const result = (members: JsonObject = {}): JsonObject => ({
   result: {
@@ -100,4 +100,14 @@ test('a slot is filled only when the answer is there and the map holds an object
   expect(slotRecord(result(), equipment, '2')).toBeUndefined()
   expect(slotRecord(result(), equipment, '3')).toBeUndefined()
   expect(slotRecord({}, equipment, '1')).toBeUndefined()
+})
+
+test.each<[string, JsonObject | undefined, string]>([
+  ['the slot and the worn item', { name: '屠龍刀', dj: '5', img: '3001' }, '裝備欄1 屠龍刀'],
+  ['the slot alone when the item has no name', { img: '3001' }, '裝備欄1'],
+  ['the slot alone for a blank name', { name: '  ' }, '裝備欄1'],
+  ['a number name as its text', { name: 42 }, '裝備欄1 42'],
+  ['the slot alone without a record', undefined, '裝備欄1'],
+])('a slot is named by %s', (_, record, name) => {
+  expect(slotLabel('1', record)).toBe(name)
 })

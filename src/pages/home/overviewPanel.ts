@@ -130,3 +130,12 @@ export function slotRecord(
   const record = equipment[key]
   return isJsonObject(record) ? record : undefined
 }
+
+/**
+ * The name a screen reader gives a filled slot, and the dialog it opens: the slot, then the worn
+ * item's name when the record has one ("裝備欄1 屠龍刀").
+ */
+export function slotLabel(key: string, record: JsonObject | undefined): string {
+  const name = memberText(record?.name)?.trim() ?? ''
+  return name === '' ? `裝備欄${key}` : `裝備欄${key} ${name}`
+}

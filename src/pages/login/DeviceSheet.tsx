@@ -75,7 +75,11 @@ export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.
 
 /** Opens the device sheet at the bottom of the screen; a tap outside or the back key closes it. */
 export function showDeviceSheet(props: DeviceSheetProps): void {
-  showModal(() => <DeviceSheet {...props} />, { dismissible: true, position: 'bottom' })
+  showModal(() => <DeviceSheet {...props} />, {
+    label: props.texts.Device,
+    dismissible: true,
+    position: 'bottom',
+  })
 }
 
 const styles = StyleSheet.create({

@@ -462,6 +462,29 @@ describe('login button', () => {
     }
   })
 
+  test("the password field's enter key logs in as the button does, through its in-flight guard", async () => {
+    let answer: (text: string) => void = () => {}
+    replies['app/login.php'] = () => new Promise<string>((resolve) => (answer = resolve))
+    renderPage()
+    await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
+    const enter = () => fireEvent(screen.getByTestId('login-pwd'), 'submitEditing')
+    // The checks apply: without the agreement ticked, nothing is sent.
+    fireEvent.changeText(screen.getByTestId('login-user'), 'demo')
+    fireEvent.changeText(screen.getByTestId('login-pwd'), 'demo123')
+    enter()
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
+    expect(paths()).not.toContain('app/login.php')
+
+    await userEvent.press(screen.getByTestId('login-agreement'))
+    enter()
+    await waitFor(() => expect(paths()).toContain('app/login.php'))
+    enter()
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await act(async () => answer(ACCEPTED))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+    expect(paths().filter((p) => p === 'app/login.php')).toHaveLength(1)
+  })
+
   test('a closed zone refuses first', async () => {
     ;(postEmpty as jest.Mock).mockResolvedValue({
       kind: 'ok',

@@ -30,6 +30,8 @@ type FieldProps = {
   hint: string
   onChange: (text: string) => void
   secret?: boolean
+  /** The keyboard's enter key ("go"): Enter on the web. */
+  onSubmit?: () => void
   testID: string
 }
 
@@ -39,6 +41,7 @@ function Field({
   hint,
   onChange,
   secret = false,
+  onSubmit,
   testID,
 }: FieldProps): React.JSX.Element {
   return (
@@ -52,6 +55,8 @@ function Field({
         placeholderTextColor={colors.mutedGrey}
         // A hidden field: each character shows as a dot, and the platform offers no copy or cut.
         secureTextEntry={secret}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit !== undefined ? 'go' : undefined}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -103,6 +108,8 @@ export function LoginPage(): React.JSX.Element {
     })
 
   const linkSize = { fontSize: ScreenUtils.setSize(24) }
+  // The button and the password field's enter key log in the same way, through the same checks.
+  const login = (): void => void controller.login()
 
   return (
     <View style={styles.page} testID="login-page">
@@ -160,6 +167,7 @@ export function LoginPage(): React.JSX.Element {
             hint={s.inputPwd}
             onChange={controller.setPwd}
             secret
+            onSubmit={login}
             testID="login-pwd"
           />
           <View
@@ -183,7 +191,7 @@ export function LoginPage(): React.JSX.Element {
             </Text>
           </View>
           <ButtonWidget
-            callBack={() => void controller.login()}
+            callBack={login}
             color={GREEN}
             text="登入"
             width={500}

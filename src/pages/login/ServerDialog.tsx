@@ -71,6 +71,7 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
  */
 export function showServerDialog(props: Omit<ServerDialogProps, 'close'>): void {
   showModal((close) => <ServerDialog {...props} close={close} />, {
+    label: props.texts.selectServer,
     dismissible: false,
     backCloses: true,
     position: 'center',

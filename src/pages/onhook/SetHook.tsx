@@ -7,6 +7,7 @@ import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { tabProps } from '@/widget/tabProps'
 
 import { rightWidget } from './setHook/panes'
 import { setHookColors } from './setHook/setHookColors'
@@ -16,19 +17,18 @@ import { useSetHook } from './setHook/useSetHook'
 
 type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
 
-/** The left menu: one box per entry, the chosen one green. */
+/** The left menu, a list of tabs: one box per entry, the chosen one green. */
 function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
   return (
     <FlatList
       style={[styles.menu, { width, flexGrow: 0 }]}
+      role="tablist"
       data={MENU}
       keyExtractor={(entry) => String(entry.sid)}
       renderItem={({ item, index: position }) => (
         <View>
           <Pressable
-            onPress={() => onSelect(position)}
-            accessibilityRole="tab"
-            aria-selected={position === index}
+            {...tabProps(position === index, () => onSelect(position))}
             testID={`sethook-menu-${position}`}
             style={[
               styles.menuItem,

@@ -222,11 +222,11 @@ describe('the layout of the lists', () => {
   test('the highlighted row keeps its place when another region is chosen', async () => {
     await openPage()
     expect(region(0)).toBeSelected()
-    expect(row(0)).toBeSelected()
+    expect(row(0)).toBeChecked()
     await userEvent.press(row(1))
     await userEvent.press(region(2))
     expect(region(2)).toBeSelected()
-    expect(row(1)).toBeSelected()
+    expect(row(1)).toBeChecked()
     expect(row(1)).toHaveTextContent('沃瑪森林安全')
   })
 
@@ -261,7 +261,7 @@ describe('taps that cannot go anywhere', () => {
     await openPage()
     await userEvent.press(region(regionIndex))
     await userEvent.press(row(rowIndex))
-    expect(row(rowIndex)).toBeSelected()
+    expect(row(rowIndex)).toBeChecked()
     expect(toast).toHaveBeenCalledWith(text)
     expect(screen.queryByTestId('teleport-sheet')).toBeNull()
     // A second tap within 3 s is refused by the shared throttle: nothing shown.

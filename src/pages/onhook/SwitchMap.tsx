@@ -1,5 +1,6 @@
-// The map-switching page: the world's regions in a narrow column on the left, the maps of the
-// selected region on the right. A map that may be teleported to opens the teleport sheet.
+// The map-switching page: the world's regions in a narrow column on the left (a list of tabs), the
+// maps of the selected region on the right, the highlighted one checked. A map that may be
+// teleported to opens the teleport sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
@@ -7,8 +8,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { spaceKeyProps } from '@/platform/keyboard'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { tabProps } from '@/widget/tabProps'
 
 import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
 import { useSwitchMap } from './useSwitchMap'
@@ -38,16 +41,14 @@ function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): Reac
     )
   }
   return (
-    <ScrollView style={[styles.column, { width }]}>
+    <ScrollView style={[styles.column, { width }]} role="tablist">
       {list.map((_, index) => {
         const region = regionAt(list, index) ?? {}
         const isSelected = index === selected
         return (
           <View key={index}>
             <Pressable
-              onPress={() => onTap(index)}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              {...tabProps(isSelected, () => onTap(index))}
               style={[
                 styles.regionCell,
                 {
@@ -91,8 +92,10 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
   return (
     <Pressable
       onPress={() => onTap(index)}
-      accessibilityRole="button"
-      aria-selected={highlighted}
+      // Space does what a tap does while the row has the keyboard focus (web).
+      {...spaceKeyProps(() => onTap(index))}
+      role="radio"
+      aria-checked={highlighted}
       style={[
         styles.mapRow,
         {
@@ -143,7 +146,11 @@ function MapArea({ region, highlighted, onTap }: MapAreaProps): React.JSX.Elemen
     )
   }
   return (
-    <ScrollView style={styles.mapArea}>
+    <ScrollView
+      style={styles.mapArea}
+      role="radiogroup"
+      accessibilityLabel={region === undefined ? undefined : shownName(region)}
+    >
       {maps.map((map, index) => (
         <MapRow
           key={index}

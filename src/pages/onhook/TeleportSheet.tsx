@@ -12,6 +12,8 @@ import { RadioButton } from '@/widget/RadioButton'
 import type { SheetArgs } from './mapList'
 import type { SwitchMapController } from './switchMapController'
 
+const teleportTitle = (map: SheetArgs): string => '傳送至【' + map.mapName + '】'
+
 type TeleportSheetProps = {
   page: SwitchMapController
   map: SheetArgs
@@ -57,7 +59,7 @@ function TeleportSheet({ page, map, close }: TeleportSheetProps): React.JSX.Elem
     <View style={[styles.sheet, { height: ScreenUtils.setHeight(550) }]} testID="teleport-sheet">
       <View style={[styles.titleBar, { height: ScreenUtils.setHeight(80) }]}>
         <Text style={[styles.text, { fontSize: ScreenUtils.setSize(30) }]}>
-          {'傳送至【' + map.mapName + '】'}
+          {teleportTitle(map)}
         </Text>
       </View>
       <View style={row}>
@@ -107,6 +109,7 @@ function TeleportSheet({ page, map, close }: TeleportSheetProps): React.JSX.Elem
 /** Opens the sheet for `map`; a tap outside it or the back key closes it without sending. */
 export function showTeleportSheet(page: SwitchMapController, map: SheetArgs): ModalHandle {
   return showModal((close) => <TeleportSheet page={page} map={map} close={close} />, {
+    label: teleportTitle(map),
     position: 'bottom',
   })
 }

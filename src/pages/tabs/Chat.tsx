@@ -11,6 +11,7 @@ import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { PullList, type PullListHandle } from '@/widget/PullList'
+import { tabProps } from '@/widget/tabProps'
 
 import { ChatController } from './chat/chatController'
 import { rowId } from './chat/chatPaging'
@@ -89,17 +90,14 @@ function ChannelBar({
   const width = (ScreenUtils.getScreenWidth() - 35) / 8
   return (
     <View style={[styles.channelBar, scaledStyles().channelBar]}>
-      <View style={[styles.channelRow, scaledStyles().channelRow]}>
+      <View style={[styles.channelRow, scaledStyles().channelRow]} role="tablist">
         {CHANNELS.map((channel: Channel) => {
           const chosen = channel.argument === selected
           return (
             <Pressable
               key={channel.argument}
-              onPress={() => onSelect(channel.argument)}
+              {...tabProps(chosen, () => onSelect(channel.argument))}
               style={[styles.channel, { width, backgroundColor: chosen ? SELECTED : colors.green }]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
               testID={`chat-channel-${channel.argument}`}
             >
               <Text style={styles.channelText}>{channel.label}</Text>

@@ -46,6 +46,21 @@ export function OnhookPage(): React.JSX.Element {
         actions={<MailBadge count={state.badgeCount} onPress={controller.openMessages} />}
       />
       <View style={styles.body}>
+        {/* First in the keyboard order, as they are first on the screen; drawn over the list. */}
+        <View style={styles.floatingRow} pointerEvents="box-none">
+          <FloatingButton
+            label="回城掛機"
+            icon="home"
+            onPress={buttons.goHome}
+            testID="onhook-go-home"
+          />
+          <FloatingButton
+            label="切換地圖"
+            icon="swap-horiz"
+            onPress={buttons.switchMap}
+            testID="onhook-switch-map"
+          />
+        </View>
         <ScrollView contentContainerStyle={styles.list}>
           <RoleMsg
             roleInfo={state.roleInfo}
@@ -73,20 +88,6 @@ export function OnhookPage(): React.JSX.Element {
             onEarningsScroll={controller.onEarningsScroll}
           />
         </ScrollView>
-        <View style={styles.floatingRow} pointerEvents="box-none">
-          <FloatingButton
-            label="回城掛機"
-            icon="home"
-            onPress={buttons.goHome}
-            testID="onhook-go-home"
-          />
-          <FloatingButton
-            label="切換地圖"
-            icon="swap-horiz"
-            onPress={buttons.switchMap}
-            testID="onhook-switch-map"
-          />
-        </View>
       </View>
     </View>
   )
@@ -98,6 +99,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   floatingRow: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

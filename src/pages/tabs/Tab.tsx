@@ -11,6 +11,7 @@ import { GamePage } from '@/pages/tabs/Game'
 import { HomePage } from '@/pages/tabs/Home'
 import { OnhookPage } from '@/pages/tabs/Onhook'
 import { WareHousePage } from '@/pages/tabs/Warehouse'
+import { tabProps } from '@/widget/tabProps'
 
 type TabItem = {
   label: string
@@ -62,7 +63,8 @@ const TAB_ITEMS: readonly TabItem[] = [
 /**
  * The main screen after login: five tab pages over a bottom bar. Only the current page is built;
  * 物品 stays alive once opened, the others are released when left and built afresh when opened.
- * Tabs change only by a tap on the bar, at once and without animation.
+ * Tabs change only by a tap on the bar (or Enter or Space on a focused tab), at once and without
+ * animation. The bar is the app's navigation landmark.
  */
 export function Tabs(): React.JSX.Element {
   useScreenUtils()
@@ -90,26 +92,26 @@ export function Tabs(): React.JSX.Element {
           )
         })}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TAB_ITEMS.map(({ label, testID, icon }, index) => {
-          const selected = index === currentIndex
-          const color = selected ? colors.green : colors.mutedGrey
-          return (
-            <Pressable
-              key={label}
-              style={styles.item}
-              onPress={() => select(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={testID}
-            >
-              {icon(color, iconSize)}
-              <Text style={[styles.label, selected && styles.selectedLabel, { color }]}>
-                {label}
-              </Text>
-            </Pressable>
-          )
-        })}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+        <View style={styles.items} role="tablist">
+          {TAB_ITEMS.map(({ label, testID, icon }, index) => {
+            const selected = index === currentIndex
+            const color = selected ? colors.green : colors.mutedGrey
+            return (
+              <Pressable
+                key={label}
+                style={styles.item}
+                {...tabProps(selected, () => select(index))}
+                testID={testID}
+              >
+                {icon(color, iconSize)}
+                <Text style={[styles.label, selected && styles.selectedLabel, { color }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            )
+          })}
+        </View>
       </View>
     </View>
   )
@@ -121,12 +123,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
     elevation: 8,
   },
+  items: { flexDirection: 'row' },
   item: {
     flex: 1,
     minHeight: 56,

@@ -35,5 +35,8 @@ function CategorySheet({
 
 /** Opens the picker of a list (`_showButtonLj` for the junk list, `_showButtonZb` for equipment). */
 export function showCategoryPicker(controller: SetHookController, list: CategoryList): void {
-  showModal(() => <CategorySheet controller={controller} list={list} />, { position: 'bottom' })
+  showModal(() => <CategorySheet controller={controller} list={list} />, {
+    label: CATEGORY_TITLE,
+    position: 'bottom',
+  })
 }

@@ -17,19 +17,25 @@ import type { PaneProps } from './panes'
 import type { CategoryList } from './setHookController'
 import { setHookColors } from './setHookColors'
 
+const HELP_TITLE = '温馨提示'
 const HELP_TEXT =
   '增強模式有效期內自動開啟，勾選增強模式時背包“離線令牌”不足將自動購買初級離線令牌，增強模式開啟後可設置【增強設定】中的欄目，怪物對角色的傷害減半'
 
 /** The help dialog "温馨提示": no buttons; a tap outside or the back key closes it. */
 export function simpleDialog(): void {
-  showModal(() => (
-    <View style={styles.dialog} testID="hook-help">
-      <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>温馨提示</Text>
-      <View style={{ width: ScreenUtils.setWidth(450), padding: ScreenUtils.setWidth(10) }}>
-        <Text style={{ fontSize: ScreenUtils.setSize(26) }}>{HELP_TEXT}</Text>
+  showModal(
+    () => (
+      <View style={styles.dialog} testID="hook-help">
+        <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>
+          {HELP_TITLE}
+        </Text>
+        <View style={{ width: ScreenUtils.setWidth(450), padding: ScreenUtils.setWidth(10) }}>
+          <Text style={{ fontSize: ScreenUtils.setSize(26) }}>{HELP_TEXT}</Text>
+        </View>
       </View>
-    </View>
-  ))
+    ),
+    { label: HELP_TITLE },
+  )
 }
 
 function Heading({ text }: { text: string }): React.JSX.Element {
@@ -146,7 +152,7 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
       <Pressable
         onPress={simpleDialog}
         accessibilityRole="button"
-        accessibilityLabel="温馨提示"
+        accessibilityLabel={HELP_TITLE}
         testID="token-help"
         hitSlop={8}
       >

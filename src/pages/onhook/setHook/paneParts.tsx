@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { spaceKeyProps } from '@/platform/keyboard'
 import { CheckBox } from '@/widget/CheckBox'
 
 import { setHookColors } from './setHookColors'
@@ -126,7 +127,13 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
         </View>
       ) : null}
       <View style={styles.divider} />
-      <ScrollView style={{ height: ScreenUtils.setHeight(listHeight), flexGrow: 0 }}>
+      {/* Rows that can be chosen are radios: one of them is the chosen row. */}
+      <ScrollView
+        style={{ height: ScreenUtils.setHeight(listHeight), flexGrow: 0 }}
+        {...(onSelect !== undefined
+          ? { role: 'radiogroup' as const, accessibilityLabel: title }
+          : {})}
+      >
         {entries.map((entry, index) => {
           const chosen = selected === index
           const content = (
@@ -156,7 +163,16 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
               key={entry.key}
               style={style}
               onPress={() => onSelect(index)}
-              aria-selected={chosen}
+              // Space does what a tap does while the row has the keyboard focus (web).
+              {...spaceKeyProps(() => onSelect(index))}
+              role="radio"
+              aria-checked={chosen}
+              // The name, and the mark column's title when the row is marked.
+              accessibilityLabel={
+                entry.marked === true && columns !== undefined
+                  ? `${entry.name} ${columns[1]}`
+                  : entry.name
+              }
               testID={`${testID}-row-${index}`}
             >
               {content}

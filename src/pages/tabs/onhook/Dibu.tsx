@@ -18,6 +18,7 @@ import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import moneyIcon from '@/images/jq.png'
 import expIcon from '@/images/jingyantubiao.png'
+import { tabProps } from '@/widget/tabProps'
 
 import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
 import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'
@@ -46,9 +47,7 @@ function TabButton(props: {
   const { label, selected, onPress, testID } = props
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...tabProps(selected, onPress)}
       testID={testID}
       style={[
         styles.tab,
@@ -199,7 +198,7 @@ export function Dibu(props: DibuProps): React.JSX.Element {
   const { dtSelected, hookMsgList, earningMap, cardVisible } = props
   return (
     <View style={[styles.dibu, { width: ScreenUtils.setWidth(710) }]}>
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         <TabButton
           label="動態"
           selected={dtSelected}

@@ -84,6 +84,17 @@ test('ticks follow the record, whatever the flag', () => {
   expect(ticked).toEqual([true, false, true, false, true])
 })
 
+test('each tick is a shut check box named by its option', () => {
+  panel({ flag: 'true', record: RECORD })
+  const ticks = ['增強模式', '遭遇攻擊', '自動賣補', '自動出售', '自動分解'].map((label) => {
+    const tick = screen.getByLabelText(label)
+    expect(tick).toHaveProp('role', 'checkbox')
+    expect(tick).toBeDisabled()
+    return tick.props['aria-checked'] as boolean
+  })
+  expect(ticks).toEqual([true, false, true, false, true])
+})
+
 test('vital bars: half, full, empty, a quarter; a non-number is empty', () => {
   panel({ vitals: { ming: 50, qi: 100, ti: 0, hun: 25 } })
   const full = ScreenUtils.setWidth(200)

@@ -119,7 +119,7 @@ export const StatusPanel = React.memo(function StatusPanel(
               <MaterialIcons name="shield" size={s.setSize(30)} color={ICON_DEFAULT} />
               <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>增強模式</Text>
             </View>
-            <Tick name="zqms" on={ticked.zqms} />
+            <Tick name="zqms" label="增強模式" on={ticked.zqms} />
           </View>
           <View style={styles.line}>
             <Labelled label="遭遇攻擊" name="zygj" on={ticked.zygj} />
@@ -170,9 +170,22 @@ function InfoLine(props: { label: string; value: string; testID: string }): Reac
   )
 }
 
-function Tick({ name, on }: { name: TickKey; on: boolean }): React.JSX.Element {
+/**
+ * An option's tick: it shows the stored option and cannot be changed here (the settings page
+ * changes it), so screen readers hear a named check box that is shut.
+ */
+function Tick(props: { name: TickKey; label: string; on: boolean }): React.JSX.Element {
+  const { name, label, on } = props
   return (
-    <View testID={`tick-${name}`} aria-checked={on} accessibilityState={{ checked: on }}>
+    <View
+      testID={`tick-${name}`}
+      role="checkbox"
+      aria-checked={on}
+      aria-disabled
+      accessibilityLabel={label}
+      // Not a stop of the keyboard's Tab order: there is nothing to do with it.
+      focusable={false}
+    >
       <MaterialIcons
         name="check-circle"
         size={ScreenUtils.setSize(32)}
@@ -186,7 +199,7 @@ function Labelled(props: { label: string; name: TickKey; on: boolean }): React.J
   return (
     <View style={[styles.row, styles.half]}>
       <Text style={[styles.plain, { fontSize: ScreenUtils.setSize(24) }]}>{props.label}</Text>
-      <Tick name={props.name} on={props.on} />
+      <Tick name={props.name} label={props.label} on={props.on} />
     </View>
   )
 }

@@ -11,6 +11,8 @@ import { colors } from '@/common/theme'
 
 import { levelOf, trialCost } from './trialCost'
 
+const TRIAL_TITLE = '確認進入試煉'
+
 /**
  * Opens the sheet for a status record's `level`; the cost is fixed now, for the sheet's life.
  * "是" starts `enter` with it and closes the sheet at once. A level that is no integer text
@@ -30,7 +32,7 @@ export function openTrialSheet(level: Json | undefined, enter: (tokens: number) 
         }}
       />
     ),
-    { position: 'bottom' },
+    { label: TRIAL_TITLE, position: 'bottom' },
   )
   return true
 }
@@ -43,7 +45,7 @@ export function TrialSheet({ cost, onConfirm }: TrialSheetProps): React.JSX.Elem
   return (
     <View style={[styles.box, { height: s.setHeight(500) }]} testID="trial-sheet">
       <View style={[styles.title, { paddingVertical: s.setHeight(20) }]}>
-        <Text style={[styles.titleText, { fontSize: s.setSize(30) }]}>確認進入試煉</Text>
+        <Text style={[styles.titleText, { fontSize: s.setSize(30) }]}>{TRIAL_TITLE}</Text>
       </View>
       <Text style={[styles.text, text24, { marginTop: s.setHeight(40) }]}>
         傳送至【試煉副本】將消耗

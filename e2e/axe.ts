@@ -1,0 +1,69 @@
+import axe from 'axe-core'
+import type { Page } from '@playwright/test'
+
+// axe-core in the page under test: names and roles, the dialogs' names, nested controls, labelled
+// fields and the landmarks. Colour contrast is left out on purpose: the colours are the app's
+// own design.
+
+/** The rules every page and dialog must pass. */
+export const AXE_RULES = [
+  'button-name',
+  'aria-allowed-attr',
+  'aria-required-parent',
+  'aria-required-children',
+  'aria-dialog-name',
+  'nested-interactive',
+  'label',
+  'region',
+] as const
+
+type Violation = {
+  id: string
+  help: string
+  nodes: { target: string[]; html: string; failureSummary?: string }[]
+}
+
+/** Runs the rules on the page as it is now; the violations, one readable line per element. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window)
+  if (!loaded) await page.addScriptTag({ content: axe.source })
+  const violations = await page.evaluate(async (rules): Promise<Violation[]> => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run
+    const result = await run(document, {
+      runOnly: { type: 'rule', values: [...rules] },
+      resultTypes: ['violations'],
+    })
+    return result.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String),
+        html: n.html,
+        failureSummary: n.failureSummary,
+      })),
+    }))
+  }, AXE_RULES)
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+  )
+}
+
+/**
+ * Audits a journey: `check` runs the rules where the journey stands and notes what it finds,
+ * `expectNone` fails at the end with every violation of every place, each under its place.
+ */
+export function axeAudit(page: Page): {
+  check(where: string): Promise<void>
+  expectNone(): void
+} {
+  const found: string[] = []
+  return {
+    async check(where) {
+      for (const violation of await axeViolations(page)) found.push(`${where}: ${violation}`)
+    },
+    expectNone() {
+      if (found.length > 0)
+        throw new Error(`axe: ${found.length} violation(s):\n  ${found.join('\n  ')}`)
+    },
+  }
+}
