@@ -201,3 +201,53 @@ test('a page opened again shows what was stored', async ({ page, demo }) => {
   await page.getByTestId('sethook-menu-0').click()
   await checked(page, 'buy-stone', true)
 })
+
+test('a relay that never answers holds 受到攻擊 for 10 s only, and its late answer changes nothing', async ({
+  page,
+  demo,
+}) => {
+  const relay = 'app/hook/sendtcp.php'
+  const attack = (msg: number) => `${relay} param={"id":10001,"type":7,"msg":${msg}} qu=1`
+  const logged = async (text: string) =>
+    (JSON.parse((await storedText(page, 'listMsg')) ?? '[]') as string[]).filter((m) => m === text)
+      .length
+  await demo.setSwitch({ playing: ['10001'] })
+  await page.clock.install()
+  const before = await openSetHook(page, demo)
+  await expect.poll(async () => (await linesSince(demo, before)).length).toBeGreaterThanOrEqual(4)
+  const loaded = (await demo.requests()).length
+  // Time on the page stands still from here; only `runFor` moves it.
+  await page.clock.pauseAt(Date.now() + 1_000)
+
+  // The first change's relay answers only 3 s (real time) later; the ones after it at once.
+  await demo.setSwitch({ [`delay:${relay}`]: 3_000 })
+  await page.getByTestId('attack-0').click()
+  await expect.poll(() => linesSince(demo, loaded)).toEqual([attack(0)])
+  await demo.setSwitch({ [`delay:${relay}`]: 0 })
+  await page.getByTestId('attack-1').click()
+  await checked(page, 'attack-1', true)
+  await page.clock.runFor(9_000)
+  expect(await linesSince(demo, loaded)).toEqual([attack(0)])
+  await page.clock.runFor(1_000)
+  await expect
+    .poll(() => linesSince(demo, loaded))
+    .toEqual([attack(0), attack(1), 'app/hook/jichu/index.php id=10001 type=B param=1 qu=1'])
+  await page.clock.resume()
+
+  // The late answer reaches the hook log, and nothing else: no store of 隨機傳送, no toast.
+  await expect.poll(() => logged('受到攻擊設置成功')).toBe(2)
+  await page.getByTestId('death-0').click()
+  await expect.poll(async () => (await linesSince(demo, loaded)).length).toBe(5)
+  expect(await linesSince(demo, loaded)).toEqual([
+    attack(0),
+    attack(1),
+    'app/hook/jichu/index.php id=10001 type=B param=1 qu=1',
+    `${relay} param={"id":10001,"type":10,"msg":0} qu=1`,
+    'app/hook/jichu/index.php id=10001 type=E param=0 qu=1',
+  ])
+  await checked(page, 'attack-1', true)
+  await expect(page.getByTestId('toast')).toHaveCount(0)
+  await expect
+    .poll(async () => JSON.parse((await storedText(page, 'hookState')) ?? '{}'))
+    .toMatchObject({ zygj: '1' })
+})

@@ -34,12 +34,16 @@ type RangeBoxProps = {
   onChange: (text: string) => void
 }
 
-/** An "X=" or "Y=" box: empty whenever the pane shows, the range value as its hint. */
+/**
+ * An "X=" or "Y=" box: empty whenever the pane shows, the range value as its hint. What the user
+ * typed stays only while it is the range value: a change that was not saved puts the value back,
+ * and the box then shows it as its hint again rather than the text that was not saved.
+ */
 function RangeBox({ hint, testID, onChange }: RangeBoxProps): React.JSX.Element {
   const [text, setText] = useState('')
   return (
     <TextInput
-      value={text}
+      value={text === hint ? text : ''}
       placeholder={hint}
       onChangeText={(next) => {
         setText(next)

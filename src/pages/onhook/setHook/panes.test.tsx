@@ -9,8 +9,9 @@ import { hookProvider } from '@/provider/HookProvider'
 import { freshStore } from '../../../../jest/freshStore'
 
 import { SetHookPage } from '../SetHook'
-import { FAILED, fakePage, type Setup } from './fakeTransport'
+import { FAILED, fakePage, type Script, type Setup } from './fakeTransport'
 import { FULL_RECORD } from './paneFixtures'
+import { NOT_SAVED_TOAST } from './setHookController'
 
 const MENU = { roaming: 1, protection: 2, healing: 3, lock: 4, filter: 5 } as const
 
@@ -98,6 +99,31 @@ describe('the roaming pane', () => {
     expect(screen.getByTestId('range-y')).toHaveProp('placeholder', '9')
     await page.controller.settled()
   })
+
+  test.each([
+    ['a store that answers 500', 'false', { post: () => FAILED }],
+    ['an empty relay reply', 'true', { relay: () => '' }],
+  ] as const)(
+    'a range not saved (%s): the box shows the last saved one again',
+    async (_name, online, script: Script) => {
+      const { page, user } = await open('roaming', {
+        online,
+        record: { ...FULL_RECORD, AcRangeState: '2' },
+      })
+      const box = screen.getByTestId('range-x')
+      await user.type(box, '4')
+      await page.controller.settled()
+      expect(box).toHaveProp('value', '4')
+
+      Object.assign(page.live, script)
+      await user.type(box, '7')
+      await page.controller.settled()
+      expect(page.toasts).toEqual([NOT_SAVED_TOAST])
+      expect(box).toHaveProp('value', '')
+      expect(box).toHaveProp('placeholder', '4')
+      expect(screen.getByTestId('range-y')).toHaveProp('placeholder', '80')
+    },
+  )
 })
 
 describe('the protection pane', () => {

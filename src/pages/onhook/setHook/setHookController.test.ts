@@ -1,6 +1,10 @@
+import type { HttpResult } from '@/common/http'
+
 import {
   FAILED,
   fakePage as setup,
+  NO_ANSWER,
+  OK_REPLY,
   RECORD,
   ROLE,
   type Script,
@@ -8,7 +12,9 @@ import {
   withoutArticles,
 } from './fakeTransport'
 import { CATEGORY_PICKERS } from './categoryPickers'
+import { FULL_RECORD } from './paneFixtures'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
+import { SETTING_TURN_MS } from './settingQueue'
 
 describe('the load', () => {
   test('runs its requests in order and derives the basic pane', async () => {
@@ -246,5 +252,147 @@ describe('the hook mode', () => {
       'relay {"id":10001,"type":10,"msg":0} qu=2',
       'post app/hook/jichu/index.php id=10001 type=E param=0 qu=2',
     ])
+  })
+})
+
+describe('a change that never ends', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  type Held = { relay: string } | { post: string }
+  type Answer = string | HttpResult<string>
+
+  /** Answers every request at once but the first that `held` picks, which waits for `late`. */
+  function holdFirst(live: Script, held: Held) {
+    let release: ((answer: Answer) => void) | undefined
+    const hold = (): Promise<Answer> => new Promise((resolve) => (release = resolve))
+    const holds = (kind: 'relay' | 'post', text: string): boolean =>
+      release === undefined &&
+      (kind === 'relay'
+        ? 'relay' in held && text.includes(held.relay)
+        : 'post' in held && text === held.post)
+    live.relay = (param) => (holds('relay', param) ? hold() : OK_REPLY)
+    live.post = (path) =>
+      holds('post', path)
+        ? hold()
+        : path === 'app/hook/index.php'
+          ? JSON.stringify(FULL_RECORD)
+          : 'OK'
+    return { late: (answer: Answer) => release?.(answer) }
+  }
+
+  const requests = (calls: string[]): string[] =>
+    calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))
+
+  async function loadedPage() {
+    const page = setup({ record: FULL_RECORD })
+    await page.loaded()
+    page.ports.calls.length = 0
+    return page
+  }
+
+  type Controller = ReturnType<typeof setup>['controller']
+
+  test.each<[string, Held, (c: Controller) => void, (c: Controller) => void, string[]]>([
+    [
+      '受到攻擊',
+      { relay: '"type":7' },
+      (c) => c.chooseWhenAttacked(0),
+      (c) => c.chooseWhenAttacked(1),
+      [
+        'relay {"id":10001,"type":7,"msg":0} qu=2',
+        'relay {"id":10001,"type":7,"msg":1} qu=2',
+        'post app/hook/jichu/index.php id=10001 type=B param=1 qu=2',
+      ],
+    ],
+    [
+      'the "X=" box',
+      { relay: '"type": 11' },
+      (c) => c.typeRange('rangeX', '3'),
+      (c) => c.typeRange('rangeX', '35'),
+      [
+        'relay {"id": 10001, "type": 11, "msg": 2, "x": 3, "y": 10} qu=2',
+        'relay {"id": 10001, "type": 11, "msg": 2, "x": 35, "y": 10} qu=2',
+        'post app/hook/guaji/index.php id=10001 type=A param=2 qu=2 x=35 y=10',
+      ],
+    ],
+    [
+      'a junk category',
+      { post: 'app/hook/jichu/setArticles.php' },
+      (c) => c.tapCategory('articles', 1, true),
+      (c) => c.tapCategory('articles', 1, false),
+      [
+        'post app/hook/jichu/setArticles.php param=1100 id=010001 qu=2',
+        'post app/hook/jichu/setArticles.php param=1000 id=010001 qu=2',
+        'relay {"id":10001,"type":29,"msg":1000} qu=2',
+      ],
+    ],
+    [
+      'the hook mode',
+      { relay: '"type":6' },
+      (c) => c.tapHookMode(0),
+      (c) => c.tapHookMode(1),
+      [
+        'relay {"id":10001,"type":6,"msg":0} qu=2',
+        'relay {"id":10001,"type":6,"msg":1} qu=2',
+        'post app/hook/index.php id=10001 qu=2',
+        'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
+      ],
+    ],
+  ])(
+    '%s: the next change goes out once the stuck one has had 10 s',
+    async (_name, held, first, second, sent) => {
+      const { controller, live, ports, toasts } = await loadedPage()
+      holdFirst(live, held)
+      first(controller)
+      second(controller)
+      await jest.advanceTimersByTimeAsync(SETTING_TURN_MS - 1)
+      expect(requests(ports.calls)).toEqual(sent.slice(0, 1))
+      await jest.advanceTimersByTimeAsync(1)
+      await controller.settled()
+      expect(requests(ports.calls)).toEqual(sent)
+      expect(toasts).toEqual([])
+    },
+  )
+
+  test('a change made once the stuck one has had 10 s goes out at once', async () => {
+    const { controller, live, ports } = await loadedPage()
+    holdFirst(live, { relay: '"type":14' })
+    controller.change('refillStone', false)
+    await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
+    controller.change('refillStone', true)
+    await controller.settled()
+    expect(requests(ports.calls)).toEqual([
+      'relay {"id":10001,"type":14,"msg":0} qu=2',
+      'relay {"id":10001,"type":14,"msg":1} qu=2',
+    ])
+  })
+
+  test.each<[string, Answer]>([
+    ['accepted', OK_REPLY],
+    ['an empty reply', ''],
+    ['a failed request', NO_ANSWER],
+  ])('its late end (%s) changes nothing on the page and sends nothing', async (_name, answer) => {
+    const { controller, live, ports, toasts, state } = await loadedPage()
+    const { late } = holdFirst(live, { relay: '"type":7' })
+    controller.chooseWhenAttacked(0)
+    controller.chooseWhenAttacked(1)
+    await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
+    await controller.settled()
+    const before = ports.calls.length
+    expect(ports.calls.at(-1)).toBe('hookState {"zygj":"1"}')
+
+    late(answer)
+    await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
+    expect(ports.calls.slice(before).filter((c) => !c.startsWith('log'))).toEqual([])
+    expect(state().values.whenAttacked).toBe(1)
+    expect(toasts).toEqual([])
+
+    // The value last saved is still the newer change's.
+    live.relay = () => ''
+    controller.chooseWhenAttacked(0)
+    await controller.settled()
+    expect(state().values.whenAttacked).toBe(1)
+    expect(toasts).toEqual([NOT_SAVED_TOAST])
   })
 })

@@ -29,8 +29,14 @@ import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
 import { isWholeNumber, RANGE_AREA } from './roaming'
 import { SENDERS, type SettingName } from './senders'
-import { SettingQueue } from './settingQueue'
-import { runSetting, type SenderPorts, type SenderView, settingKey } from './settingSenders'
+import { SettingQueue, type Task, type Turn } from './settingQueue'
+import {
+  runSetting,
+  type SenderPorts,
+  type SenderView,
+  settingKey,
+  whileCurrent,
+} from './settingSenders'
 import type { SettingsRecord } from './settingsRecord'
 import { DERIVATION_STEPS } from './steps'
 
@@ -239,8 +245,8 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   private startEffect(id: CharacterId, effect: DerivationEffect): void {
     switch (effect.kind) {
       case 'setZqms':
-        this.enqueue(settingKey(HOOK_MODE_SETTING), () =>
-          setZqms(id, effect.mode, this.view, this.deps),
+        this.enqueue(settingKey(HOOK_MODE_SETTING), (turn) =>
+          setZqms(id, effect.mode, this.view, this.portsOf(turn)),
         )
         return
       case 'rewriteHookState':
@@ -256,15 +262,17 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
 
   /**
    * A control's change: the value shows at once, then the setting's sender runs in its queue.
-   * Before the load has ended the panes take no input.
+   * Before the load has ended the panes take no input. A change that a later one of its
+   * setting has overtaken ends without a trace on the page.
    */
   change(name: SettingName, value: SettingValue): void {
     if (!this.state.loaded) return
     const spec = SENDERS[name]
     const key = settingKey(spec)
     this.setValues({ [spec.valueKey]: value })
-    this.queue.run(key, async () => {
-      const outcome = await runSetting(spec, value, this.view, this.deps)
+    this.queue.run(key, async (turn) => {
+      const outcome = await runSetting(spec, value, this.view, this.portsOf(turn))
+      if (!turn.current()) return
       if (outcome.saved) this.saved = { ...this.saved, [spec.valueKey]: value }
       else this.notSaved(spec.valueKey, key)
     })
@@ -274,8 +282,13 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
    * Runs `task` in the queue of `key` (a setting of its own, such as a category list's saves):
    * after the running one of that key, replacing one that waited.
    */
-  enqueue(key: string, task: () => Promise<void>): void {
+  enqueue(key: string, task: Task): void {
     this.queue.run(key, task)
+  }
+
+  /** The requests and writes of a change, for as long as it holds its setting. */
+  private portsOf(turn: Turn): SenderPorts {
+    return whileCurrent(this.deps, turn)
   }
 
   /** The control goes back to its last saved value, unless a newer change waits to be sent. */
@@ -289,10 +302,11 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     if (!this.state.loaded || mode === this.state.values.hookMode) return
     if (this.state.hookOnline === 'true') this.setValues({ hookMode: mode })
     const key = settingKey(HOOK_MODE_SETTING)
-    this.queue.run(key, async () => {
-      const outcome = await sendZqms(mode, this.view, this.deps, (settings) =>
-        this.set({ settings }),
-      )
+    this.queue.run(key, async (turn) => {
+      const outcome = await sendZqms(mode, this.view, this.portsOf(turn), (settings) => {
+        if (turn.current()) this.set({ settings })
+      })
+      if (!turn.current()) return
       switch (outcome.kind) {
         case 'not-running':
           this.deps.toast(NOT_RUNNING_TOAST)
@@ -365,10 +379,11 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     const sendable = (): boolean =>
       isWholeNumber(this.state.values.rangeX) && isWholeNumber(this.state.values.rangeY)
     if (!sendable()) return
-    this.queue.run(key, async () => {
+    this.queue.run(key, async (turn) => {
       if (!sendable()) return
       const { rangeX, rangeY } = this.state.values
-      const outcome = await runSetting(spec, RANGE_AREA, this.view, this.deps)
+      const outcome = await runSetting(spec, RANGE_AREA, this.view, this.portsOf(turn))
+      if (!turn.current()) return
       if (outcome.saved) {
         this.saved = { ...this.saved, rangeX, rangeY }
         return
@@ -411,15 +426,16 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     }
     this.set({ [list]: withFlag(before, index, chosen) })
     const key = categoryKey(list)
-    this.queue.run(key, async () => {
+    this.queue.run(key, async (turn) => {
       const sending = this.state[list]
       const saved = await saveCategories(
         CATEGORY_SAVES[list],
         sending,
         this.state.role.iMailId,
         this.view,
-        this.deps,
+        this.portsOf(turn),
       )
+      if (!turn.current()) return
       if (saved) {
         this.savedLists[list] = sending
         return

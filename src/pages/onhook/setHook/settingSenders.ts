@@ -3,12 +3,13 @@
 // `runSetting` sends any row. Everything a sender reads or sends goes through `SenderView` and
 // `SenderPorts`, so the orders can be followed against a fake transport.
 import type { CharacterId } from '@/common/characterId'
-import type { FormFields, HttpResult } from '@/common/http'
+import type { FormFields, HttpProblem, HttpResult } from '@/common/http'
 import type { Json } from '@/common/json'
 import { RelayCommand, type RelayReply, replyText } from '@/common/RelayCommand'
 import type { HookState, HookStateKey } from '@/service/HookStateRecord'
 
 import type { PaneValues, SettingValue, SettingValueKey } from './paneValues'
+import type { Turn } from './settingQueue'
 
 /** The store endpoints: "app/hook/" + section + "/index.php". */
 export type StoreSection = 'jichu' | 'guaji' | 'baohu'
@@ -45,6 +46,25 @@ export type SenderPorts = {
   appendLog(msg: string): void
   /** Rewrites some keys of the hookState record in one queued step. */
   rewriteHookState(changes: Partial<HookState>): Promise<boolean>
+}
+
+/** What a request of a change that another change of its setting has overtaken gets instead. */
+const OVERTAKEN: HttpProblem = { kind: 'cannot-connect' }
+
+/**
+ * The ports of one change in its setting's queue: once a later change of the setting has
+ * started, this one sends no further request and writes no hookState, so the later one's
+ * requests are the last of the setting. A reply still on its way goes to the hook log as any.
+ */
+export function whileCurrent(ports: SenderPorts, turn: Turn): SenderPorts {
+  return {
+    relay: (param, qu) => (turn.current() ? ports.relay(param, qu) : Promise.resolve(OVERTAKEN)),
+    post: (path, fields) =>
+      turn.current() ? ports.post(path, fields) : Promise.resolve(OVERTAKEN),
+    appendLog: (msg) => ports.appendLog(msg),
+    rewriteHookState: (changes) =>
+      turn.current() ? ports.rewriteHookState(changes) : Promise.resolve(false),
+  }
 }
 
 /** The relay command and the store request's extra fields of one change. */
