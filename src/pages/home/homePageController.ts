@@ -1,10 +1,10 @@
 // The character tab's state and everything its controls and its start-up do. The screen only
 // lays this state out; `useHomePage` ties one controller to one visit of the tab.
-import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { getWithQuery, postForm } from '@/common/http'
 import { type JsonObject, memberText, parseJsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { PageController } from '@/pages/PageController'
 import { share } from '@/platform/share'
 import type { ShareResult } from '@/platform/share.types'
 import { navigate, resetToLogin } from '@/router/navigation'
@@ -80,41 +80,17 @@ export type HomeDialogs = {
 
 const NOT_ONLINE = '角色不在線!'
 
-export class HomePageController extends ChangeNotifier<HomePageState> {
-  private state: HomePageState = initialHomePageState
-  private disposed = false
-
+/** Leaving the tab cancels nothing: late replies only stop changing the screen. */
+export class HomePageController extends PageController<HomePageState> {
   constructor(private readonly dialogs: HomeDialogs) {
-    super()
-  }
-
-  protected takeSnapshot(): HomePageState {
-    return this.state
-  }
-
-  /** The tab is still shown. */
-  isShown(): boolean {
-    return !this.disposed
-  }
-
-  /** A reply that arrives after the tab was left changes nothing. */
-  private set(patch: Partial<HomePageState>): void {
-    if (this.disposed) return
-    this.state = { ...this.state, ...patch }
-    this.notifyListeners()
+    super(initialHomePageState)
   }
 
   /** The visit's start: the overview load, the sharing registration, the privacy report. */
-  start(): void {
-    this.disposed = false
+  protected onStart(): void {
     void this.getRole().catch(() => undefined)
     this.initShareSDK()
     void this.submitPrivacyGrantResult()
-  }
-
-  /** Leaving the tab cancels nothing: late replies only stop changing the screen. */
-  dispose(): void {
-    this.disposed = true
   }
 
   /** The overview load. */
@@ -127,7 +103,7 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
     const account = memberText(userInfo.account) ?? ''
     this.set({ account })
     const reply = await postForm(OVERVIEW_PATH, overviewForm(userInfo, role, qu))
-    if (reply.kind !== 'ok' || this.disposed) return
+    if (reply.kind !== 'ok' || !this.shown) return
     const roleInfo = parseJsonObject(reply.value)
     if (roleInfo === undefined) return
     this.set({ roleInfo })
@@ -146,7 +122,7 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
     const ran = await initHomePush(alias, {
       received: () => this.set({ unreadCount: this.state.unreadCount + 1 }),
       opened: () => {
-        if (!this.disposed && Object.keys(this.state.roleInfo).length > 0) {
+        if (this.shown && Object.keys(this.state.roleInfo).length > 0) {
           void openMessagesOfStoredCharacter()
         }
       },
@@ -194,7 +170,7 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
       onEvent: (event) => {
         const path = memberText(event.path) ?? ''
         console.log('分享恢復事件：' + path)
-        if (!this.disposed) this.dialogs.message(path, JSON.stringify(event))
+        if (this.shown) this.dialogs.message(path, JSON.stringify(event))
       },
       onError: (error) => {
         this.set({})
@@ -219,7 +195,7 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
     const step = shareResultStep(result.state)
     ToastUtil.toast(step.toast)
     if (step.claimNow) void this.claimGift().catch(() => undefined)
-    if (!this.disposed) this.dialogs.message(step.title, errorDetailsText(result.error))
+    if (this.shown) this.dialogs.message(step.title, errorDetailsText(result.error))
   }
 
   /** The gift check at the end of the load. */
@@ -237,7 +213,7 @@ export class HomePageController extends ChangeNotifier<HomePageState> {
     if (step.kind !== 'send') return
     const reply = await postForm(GIFT_CLAIM_PATH, step.form)
     if (reply.kind !== 'ok') return
-    const outcome = claimOutcome(reply.value, !this.disposed)
+    const outcome = claimOutcome(reply.value, this.shown)
     if (outcome.claimed) this.set({ isGift: true })
     ToastUtil.toast(outcome.toast)
   }

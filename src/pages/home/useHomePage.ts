@@ -1,5 +1,5 @@
-// Ties one character-tab visit to one controller: made with the page, started when it mounts,
-// disposed when the tab is left, so late replies change nothing on screen.
+// The character tab's controller, tied to one visit of the tab by `usePageController`, with the
+// message dialog wired in.
 import { usePageController } from '@/pages/usePageController'
 import { showMessageDialog } from '@/widget/MessageDialog'
 

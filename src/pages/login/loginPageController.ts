@@ -7,8 +7,8 @@ import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { PageController } from '@/pages/PageController'
 import { getDeviceId } from '@/platform/deviceId'
-import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { UserService } from '@/service/UserService'
 
 import { loadPhoneList, removeBinding } from './deviceBinding'
@@ -86,9 +86,7 @@ export const LOGIN_BLOCK_MS = 20 * MS_PER_SECOND
 
 type LoginRun = { since: number }
 
-export class LoginPageController extends ChangeNotifier<LoginPageState> {
-  private state: LoginPageState = initialLoginPageState
-  private disposed = false
+export class LoginPageController extends PageController<LoginPageState> {
   /** The login in flight: the latest one started, until it ends. */
   private loginRun: LoginRun | undefined
   /** Settles once the start-up has read the stored server and begun its set-up (if any). */
@@ -96,41 +94,25 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
   private readonly setup: ServerSetup
 
   constructor(private readonly texts: () => LoginTexts) {
-    super()
+    super(initialLoginPageState)
     this.setup = new ServerSetup(setupSteps, {
       configFailed: () => ToastUtil.toast(LOGIN_TOASTS.config),
       uid: (uid) => this.set({ uid }),
       phoneList: (phoneList) => this.set({ phoneList }),
       version: (decision) => {
         this.set({ open: decision.open })
-        if (!this.disposed) showUpdateDialog(decision.update, this.texts())
+        if (this.shown) showUpdateDialog(decision.update, this.texts())
       },
     })
   }
 
-  protected takeSnapshot(): LoginPageState {
-    return this.state
-  }
-
-  /** A reply that arrives after the page was closed changes nothing. */
-  private set(patch: Partial<LoginPageState>): void {
-    if (this.disposed) return
-    this.state = { ...this.state, ...patch }
-    this.notifyListeners()
-  }
-
-  /**
-   * The page's start-up: the stored server's set-up and the restore, side by side. A page whose
-   * effects run again (a development reload) starts its controller again after disposing it.
-   */
-  start(): void {
-    this.disposed = false
+  /** The page's start-up: the stored server's set-up and the restore, side by side. */
+  protected onStart(): void {
     void this.getServer().catch(() => undefined)
     void this.restore().catch(() => undefined)
   }
 
-  dispose(): void {
-    this.disposed = true
+  protected override onDispose(): void {
     this.setup.stop()
   }
 
@@ -143,7 +125,7 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
     this.reading = new Promise<void>((resolve) => (begun = resolve))
     try {
       const server = await this.readStoredServer()
-      if (server === undefined || this.disposed) return
+      if (server === undefined || !this.shown) return
       const run = this.setup.run(server)
       begun()
       await run
@@ -210,7 +192,7 @@ export class LoginPageController extends ChangeNotifier<LoginPageState> {
     if (!IntervalTime.intervalClick(ThrottleSeconds.hint)) return
     const run: LoginRun = { since: now }
     this.loginRun = run
-    const isCurrent = (): boolean => !this.disposed && this.loginRun === run
+    const isCurrent = (): boolean => this.shown && this.loginRun === run
     try {
       await this.runLogin(isCurrent)
     } catch {

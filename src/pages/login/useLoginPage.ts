@@ -1,5 +1,5 @@
-// Ties one login page to one controller: made with the page, started when it mounts, disposed
-// when it goes, so late replies change nothing.
+// The login page's controller, tied to the page by `usePageController`, with the back key held
+// while the page shows and the texts taken from the current catalogue.
 import { useEffect } from 'react'
 
 import { S } from '@/generated/l10n'

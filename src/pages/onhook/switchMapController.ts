@@ -3,12 +3,12 @@
 // replies that come after the page closed change nothing on screen.
 import type { ModalHandle } from '@/common/AlertMsg'
 import { parseCharacterId } from '@/common/characterId'
-import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject, textOf } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { PageController } from '@/pages/PageController'
 import { MapService } from '@/service/MapService'
 import { UserService } from '@/service/UserService'
 
@@ -64,57 +64,36 @@ export type SwitchMapDeps = {
   closePage(): void
 }
 
-export class SwitchMapController extends ChangeNotifier<SwitchMapState> {
-  private state: SwitchMapState = initialState
-  private disposed = false
-  /** Each start counts up; loaders of an earlier start no longer change the page. */
-  private run = 0
-  /** The fresh region list has been shown: the cached one no longer replaces it. */
+export class SwitchMapController extends PageController<SwitchMapState> {
+  /** The fresh region list has been shown on this visit: the cached one no longer replaces it. */
   private freshShown = false
   private sheet: ModalHandle | undefined
 
   constructor(private readonly deps: SwitchMapDeps) {
-    super()
-  }
-
-  protected takeSnapshot(): SwitchMapState {
-    return this.state
-  }
-
-  private shown(run: number): boolean {
-    return !this.disposed && run === this.run
-  }
-
-  private set(patch: Partial<SwitchMapState>): void {
-    if (this.disposed) return
-    this.state = { ...this.state, ...patch }
-    this.notifyListeners()
+    super(initialState)
   }
 
   /** The page's start-up: the fresh region list and the page data, side by side. */
-  start(): void {
-    this.disposed = false
-    this.run += 1
+  protected onStart(): void {
     this.freshShown = false
-    const run = this.run
-    void this.leftMapData(run).catch(() => undefined)
-    void this.initData(run).catch(() => undefined)
+    void this.leftMapData().catch(() => undefined)
+    void this.initData().catch(() => undefined)
   }
 
-  dispose(): void {
-    this.disposed = true
+  protected override onDispose(): void {
     this.sheet?.close()
     this.sheet = undefined
   }
 
   /** Fetches the region list, shows it while the page is shown, and caches it whenever it is a list. */
-  private async leftMapData(run: number): Promise<void> {
+  private async leftMapData(): Promise<void> {
+    const live = this.visitCheck()
     const qu = await StorageUtils.getString(StorageKeys.qu)
     const reply = await MapService.requestMap(qu)
     if (reply.kind !== 'ok') return
     const list = readMapList(reply.value)
     if (list === undefined) return
-    if (this.shown(run)) {
+    if (live()) {
       this.freshShown = true
       this.set({ mapList: list })
     }
@@ -123,15 +102,16 @@ export class SwitchMapController extends ChangeNotifier<SwitchMapState> {
   }
 
   /** The zone code, the cached list, the character and its running state. */
-  private async initData(run: number): Promise<void> {
+  private async initData(): Promise<void> {
+    const live = this.visitCheck()
     const qu = await StorageUtils.getString(StorageKeys.qu)
-    if (this.shown(run)) this.set({ qu })
+    if (live()) this.set({ qu })
     const cached = await MapService.getMap()
     const role = await UserService.getRole()
     const id = parseCharacterId(role.iMailId)
     if (id === undefined) return
     const reply = await sendLoggedRelay(RelayCommand.hookOnline(id), qu, '掛機狀態：')
-    if (!this.shown(run)) return
+    if (!live()) return
     if (reply.kind === 'ok') {
       const isHook = textOf(reply.reply.msg)
       if (isHook === undefined) return
@@ -164,7 +144,7 @@ export class SwitchMapController extends ChangeNotifier<SwitchMapState> {
     const tap = mapTap(region, map)
     if (tap.kind === 'noTeleport' || tap.kind === 'noHook') {
       if (IntervalTime.intervalClick(ThrottleSeconds.hint)) ToastUtil.toast(MAP_TOASTS[tap.kind])
-    } else if (tap.kind === 'sheet' && !this.disposed) {
+    } else if (tap.kind === 'sheet' && this.shown) {
       this.sheet = this.deps.openSheet(this, tap.args)
     }
   }

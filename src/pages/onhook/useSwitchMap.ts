@@ -1,5 +1,5 @@
-// Ties one map-switching page to one controller: made with the page, started when it mounts,
-// disposed (with its sheet closed) when it goes, so late replies change nothing on screen.
+// The map-switching page's controller, tied to the page by `usePageController`, with the teleport
+// sheet and the way back wired in.
 import { usePageController } from '@/pages/usePageController'
 import { goBack } from '@/router/navigation'
 
