@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true)
-  return { presets: ['babel-preset-expo'] }
+  // Jest runs the code as CommonJS, where `import()` has no loader of its own.
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false)
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: noDynamicImport ? [require('./jest/dynamicImport.cjs')] : [],
+  }
 }

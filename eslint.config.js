@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const globals = require('globals')
 
+const ICON_SETS = 'Use MaterialIcons from @/common/MaterialIcons (or AppIcons).'
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +28,24 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+    },
+  },
+  {
+    // The app's icon fonts hold only the glyphs it draws: icons come from its own icon sets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: ICON_SETS }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: ICON_SETS,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,10 +1,11 @@
 // `npm run bench`: web bundle size and start-up time of the app against a bare page of the same
 // stack (bench/bare/), both built with `expo export --platform web` and served by the demo backend.
 // Start-up is the time from navigation to the login page showing "登入" in headless chromium:
-// the median of cold loads, each in a fresh browser context (empty cache and storage).
+// the median of cold loads, each in a fresh browser context (empty cache and storage). With it,
+// the scripts the page had loaded by then (the pages behind the login come later, each its own).
 // Not one of the tests; it prints its figures and only fails when it cannot measure.
 import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
@@ -22,7 +23,7 @@ const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const out = join(root, '.bench')
 const RUNS = 5
-const TARGETS = { startup: 1.5, gzip: 2 }
+const TARGETS = { startup: 1.25, gzip: 2, beforeLogin: 1.3 }
 const VIEWPORT = { width: 390, height: 844 }
 
 // Each build gets its own demo instance on ports of its own; BENCH_PORT / BENCH_SOCKET_PORT move
@@ -59,18 +60,36 @@ function bundleSize(webRoot) {
   )
 }
 
-/** Milliseconds from navigation start to "登入" being shown, in a fresh context. */
-async function loadTime(browser, url) {
+/** Gzip size of the scripts at these paths of the build in `webRoot`. */
+function scriptsGzip(webRoot, paths) {
+  return paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(webRoot, normalize(path)))).length,
+    0,
+  )
+}
+
+/**
+ * Milliseconds from navigation start to "登入" being shown, in a fresh context, and the paths of
+ * the scripts the page had loaded by then.
+ */
+async function loadLogin(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'commit' })
     const shown = await page.waitForFunction(
-      () => (document.body?.innerText.includes('登入') ? performance.now() : 0),
+      () =>
+        document.body?.innerText.includes('登入') && {
+          at: performance.now(),
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.initiatorType === 'script')
+            .map((entry) => new URL(entry.name).pathname),
+        },
       undefined,
       { polling: 'raf', timeout: 30_000 },
     )
-    return Number(await shown.jsonValue())
+    return await shown.jsonValue()
   } finally {
     await context.close()
   }
@@ -139,15 +158,19 @@ async function main() {
     headless: true,
   })
   const times = Object.fromEntries(builds.map((b) => [b.name, []]))
+  const beforeLogin = Object.fromEntries(builds.map((b) => [b.name, []]))
   let chatLines
   let live
   let listLines = []
   try {
     // One load each first, so chromium's own start-up is in neither figure; then alternate.
-    for (const build of builds) await loadTime(browser, `${build.httpUrl}login`)
+    for (const build of builds) await loadLogin(browser, `${build.httpUrl}login`)
     for (let run = 0; run < RUNS; run += 1) {
-      for (const build of builds)
-        times[build.name].push(await loadTime(browser, `${build.httpUrl}login`))
+      for (const build of builds) {
+        const { at, scripts } = await loadLogin(browser, `${build.httpUrl}login`)
+        times[build.name].push(at)
+        beforeLogin[build.name].push(scriptsGzip(build.webRoot, scripts))
+      }
     }
     live = await runLiveBench(browser, demos[0], builds[0].httpUrl)
     listLines = await listFigures(browser, builds[0].httpUrl, demos[0])
@@ -161,11 +184,13 @@ async function main() {
 
   const [app, bare] = builds.map((b) => ({
     size: bundleSize(b.webRoot),
+    beforeLogin: median(beforeLogin[b.name]),
     startup: median(times[b.name]),
   }))
   const ratios = {
     raw: app.size.raw / bare.size.raw,
     gzip: app.size.gzip / bare.size.gzip,
+    beforeLogin: app.beforeLogin / bare.beforeLogin,
     startup: app.startup / bare.startup,
   }
   const row = (label, a, b, ratio, note = '') =>
@@ -182,6 +207,13 @@ async function main() {
     kb(bare.size.gzip),
     ratios.gzip,
     verdict(ratios.gzip, TARGETS.gzip),
+  )
+  row(
+    'JS before 登入, gzip',
+    kb(app.beforeLogin),
+    kb(bare.beforeLogin),
+    ratios.beforeLogin,
+    verdict(ratios.beforeLogin, TARGETS.beforeLogin),
   )
   row(
     `start-up, median of ${RUNS}`,

@@ -15,7 +15,7 @@ import { HookService } from '@/service/HookService'
 
 const OPS = 1000
 const WARM_UP = 100
-const TARGET_APPEND_RATIO = 3
+const TARGET_APPEND_RATIO = 1.5
 
 // The kinds take turns in short blocks, so that a burst of load elsewhere hits them alike.
 const ROUNDS = 20

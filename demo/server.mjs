@@ -7,6 +7,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import Busboy from 'busboy'
 import SocketIO from 'socket.io'
 
+import { isHashed, NO_CACHE, webFiles } from './webFiles.mjs'
+
 const here = dirname(fileURLToPath(import.meta.url))
 const HOST = '127.0.0.1'
 // The production host answers at the root (server "tw"); the others under a path prefix.
@@ -121,6 +123,14 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
     return made
   }
   let io = makeIo()
+  const web = webFiles()
+
+  /** A file of the web build, compressed when the client takes it; false when there is none. */
+  async function serveWeb(req, res, rel, cacheControl) {
+    const path = normalize(join(webRoot, rel))
+    if (!isInside(webRoot, path)) return false
+    return web.send(req, res, path, MIME[extname(path)] ?? 'application/octet-stream', cacheControl)
+  }
 
   async function serveFile(res, root, rel) {
     const path = normalize(join(root, rel))
@@ -204,9 +214,12 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         if (found) return send(res, 200, found.body, found.contentType)
       }
       if (await serveFile(res, join(here, 'public'), rel)) return
-      if (await serveFile(res, webRoot, decodeURIComponent(url.pathname))) return
+      const webPath = decodeURIComponent(url.pathname)
+      if (await serveWeb(req, res, webPath)) return
+      // A script or asset of another build is missing, not a page to answer with the index.
+      if (isHashed(webPath)) return send(res, 404, 'not found', 'text/plain')
       // Single-page app: every other path gets the web build's index.
-      if (await serveFile(res, webRoot, 'index.html')) return
+      if (await serveWeb(req, res, 'index.html', NO_CACHE)) return
       return send(res, 404, 'The web build is missing: run `npx expo export --platform web` first.', 'text/plain')
     } catch (error) {
       if (!quiet) console.error('demo: request failed', error)
@@ -215,6 +228,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
   })
 
   await listen(server, port)
+  void web.warm(webRoot)
   let socketServer = createServer()
   io.attach(socketServer)
   await listen(socketServer, socketPort)

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { logInDemo, PASSWORD } from './journeys'
+import { chooseServer, fillLogin, logInDemo, openLogin, PASSWORD, tick } from './journeys'
 
 // Where the app starts: always at the login page, which sets the stored server up before
 // anything else talks to the backend.
@@ -81,4 +81,61 @@ test('a login tapped while the configuration is still fetched waits for it and g
   ).toEqual([])
   const [, config] = await demo.requests('app/login/config.php')
   expect(config?.fields).toEqual([['gs', 'me']])
+})
+
+test.describe('what the start loads', () => {
+  const TAB_SCRIPT = /\/_expo\/static\/js\/web\/Tab-[0-9a-f]{32}\.js$/
+
+  test('the login page comes alone, compressed and cached; the tab shell when first opened', async ({
+    page,
+    demo,
+  }) => {
+    const scripts: string[] = []
+    const fonts: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (request.resourceType() === 'script') scripts.push(path)
+      if (path.endsWith('.ttf')) fonts.push(path)
+    })
+    const entry = page.waitForResponse((r) => /\/index-[0-9a-f]{32}\.js$/.test(r.url()))
+    await page.goto(demo.url('/login'))
+    await expect(page.getByTestId('login-submit')).toBeVisible()
+    expect(scripts.filter((path) => TAB_SCRIPT.test(path))).toEqual([])
+    const headers = (await entry).headers()
+    expect(headers['content-encoding']).toBe('br')
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    // The Material icons come from the app's own small font, never the full one.
+    await expect
+      .poll(() => fonts.filter((path) => path.includes('MaterialIcons')))
+      .toEqual([
+        expect.stringMatching(/^\/assets\/src\/images\/fonts\/MaterialIcons\.[0-9a-f]{32}\.ttf$/),
+      ])
+
+    await chooseServer(page, 'me')
+    await fillLogin(page, 'demo', PASSWORD)
+    await tick(page, 'login-agreement')
+    await page.getByTestId('login-submit').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    expect(scripts.filter((path) => TAB_SCRIPT.test(path))).toHaveLength(1)
+  })
+
+  test('a page whose script cannot be fetched says so, and a tap fetches it again', async ({
+    page,
+    demo,
+    browserErrors,
+  }) => {
+    browserErrors.allow(/Failed to load resource/)
+    await page.route(TAB_SCRIPT, (route) => route.abort())
+    await openLogin(page, demo)
+    await chooseServer(page, 'me')
+    await fillLogin(page, 'demo', PASSWORD)
+    await tick(page, 'login-agreement')
+    await page.getByTestId('login-submit').click()
+    await expect(page.getByTestId('page-load-failed')).toHaveText('加載失敗！點擊重試！')
+
+    await page.unroute(TAB_SCRIPT)
+    await page.getByTestId('page-load-failed').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
+  })
 })

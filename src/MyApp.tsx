@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
 import * as Font from 'expo-font'
 import * as ScreenOrientation from 'expo-screen-orientation'
@@ -8,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
 import { AppLocalizationDelegate, localeName, parseLocale, S, type Locale } from '@/generated/l10n'

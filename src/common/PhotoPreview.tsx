@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import {
   zoomBounds,
   type Size,
 } from '@/common/photoGeometry'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { tradeImageUrl } from '@/common/pictures'
 import { colors } from '@/common/theme'
 import type { ScreenProps } from '@/router/types'

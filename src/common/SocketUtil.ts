@@ -1,6 +1,6 @@
 // The app's one live connection to the operator's Socket.IO 2 server. The app only listens:
 // it subscribes to a character's event by name and never emits. Payloads are passed on undecoded.
-import io from 'socket.io-client'
+import type io from 'socket.io-client'
 
 import { Config } from '@/common/Config'
 
@@ -15,11 +15,13 @@ export class SocketUtil {
 
   /**
    * Makes a new client for `Config.tcpUrl` (it starts connecting at once) and closes the one
-   * made before, so a replaced client does not stay connected in the background.
+   * made before, so a replaced client does not stay connected in the background. The client's
+   * code is fetched here, the first time, so the web build's start does not wait for it.
    */
   static async initSocket(): Promise<void> {
     const url = Config.tcpUrl
     console.log('initSocket()：' + url)
+    const { default: io } = await import('socket.io-client')
     const previous = SocketUtil.socket
     // Everything but the transport stays at the client's defaults, which the server expects:
     // reconnection without limit, 1 s growing to 5 s, randomisation 0.5, time-out 20 s.

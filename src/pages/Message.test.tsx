@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 
 import { postForm } from '@/common/http'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { pushBadge } from '@/platform/push'

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useMemo } from 'react'
 import { FlatList, StyleSheet, Text, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'

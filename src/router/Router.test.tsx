@@ -1,3 +1,5 @@
+import { pages as phonePages } from '@/router/pages'
+import { pageLoaders } from '@/router/pages.web'
 import { Router } from '@/router/Router'
 import { routeNames } from '@/router/types'
 
@@ -7,3 +9,11 @@ test.each(routeNames)('the route %s builds its page', (name) => {
   expect(['function', 'object']).toContain(typeof page)
   expect(page).not.toBeNull()
 })
+
+// The web build fetches each of them as a script of its own: it must come to the same page.
+test.each(Object.keys(pageLoaders) as (keyof typeof pageLoaders)[])(
+  'on the web, the route %s loads the page the phone build has',
+  async (name) => {
+    expect(await pageLoaders[name]()).toBe(phonePages[name]())
+  },
+)

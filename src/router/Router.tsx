@@ -1,39 +1,18 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each page is loaded when first shown */
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import React, { type ComponentType } from 'react'
+import React from 'react'
 
-import { LoginPage } from '@/pages/login/Login'
-import {
-  routeNames,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenProps,
-} from '@/router/types'
-
-type RouteTable = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> }
+import { pages } from '@/router/pages'
+import { routeNames, type PageTable, type RootStackParamList, type RouteName } from '@/router/types'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
 export class Router {
   /**
    * Every page of the stack by route name, as the builder of its page. The login page is the
-   * first screen and comes with the app; every other page's code runs only when it is first
-   * shown, so the start does not wait for the pages behind the login.
+   * first screen and comes with the app; every other page is loaded when it is first shown, so
+   * the start does not wait for the pages behind the login.
    */
-  static readonly routes: RouteTable = {
-    Login: () => LoginPage,
-    Tabs: () => require('@/pages/tabs/Tab').Tabs,
-    Role: () => require('@/pages/Role').RolePage,
-    Message: () => require('@/pages/Message').MessagePage,
-    Complain: () => require('@/pages/Complain').ComplainPage,
-    Privacy: () => require('@/pages/login/Privacy').PrivacyPage,
-    UserAgreement: () => require('@/pages/login/UserAgreement').UserAgreement,
-    SwitchMap: () => require('@/pages/onhook/SwitchMap').SwitchMap,
-    SetHook: () => require('@/pages/onhook/SetHook').SetHook,
-    Publish: () => require('@/pages/game/Publish').Publish,
-    Detail: () => require('@/pages/game/Detail').Detail,
-    PhotoPreview: () => require('@/common/PhotoPreview').PhotoPreview,
-  }
+  static readonly routes: PageTable = pages
 }
 
 /** The stack screen of one route of the table. */

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
+import type { ComponentType } from 'react'
 
 /** Every page of the stack and the parameters it is pushed with. */
 export type RootStackParamList = {
@@ -19,6 +20,9 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>
+
+/** Every page of the stack by route name, as the builder of its page (the stack's `getComponent`). */
+export type PageTable = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> }
 
 /** The web paths of the stack's pages. */
 export const routePaths = {

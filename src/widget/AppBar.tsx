@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
 import { goBack } from '@/router/navigation'
 

@@ -1,9 +1,9 @@
 // An icon button for the end of the app bar: white material icon on the bar's colour, as large a
 // target as the back arrow.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
 
 type AppBarIconButtonProps = {

@@ -1,9 +1,9 @@
 // A tick box: ticked, unticked, or shut (greyed; taps ignored, or answered by `onShutPress`;
 // `greyFilled` draws a shut box as a filled grey tick).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
 
 type MailBadgeProps = {

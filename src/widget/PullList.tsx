@@ -2,7 +2,6 @@
 // with the mouse alike (the platform's refresh control does nothing on the web). A pull-down at
 // the top runs `onPullDown`, a pull-up past the last row runs `onPullUp`; each indicator stays in
 // its loading state until the promise the handler returns has settled.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react'
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
 import {
   COMPLETED_MS,

@@ -1,5 +1,4 @@
 // A radio button with an optional label beside it; a shut one is grey and ignores taps.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'

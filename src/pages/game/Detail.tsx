@@ -1,10 +1,10 @@
 // The detail page of one trade post: the author line, the description, the pictures (a tap opens
 // the gallery) and the notice; the app bar's menu changes the post's state.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { pictureSource, tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'

@@ -1,9 +1,9 @@
 // The publishing page: type and category pickers, title and description, up to three pictures,
 // and the "發佈" button in the app bar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { pickImage } from '@/platform/imagePicker'

@@ -1,9 +1,9 @@
 // The login page: title and logo, the server box, the account fields, the agreement and the
 // link to the device's bound accounts. Everything it does lives in the page's controller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { DESIGN_HEIGHT, ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useS } from '@/generated/l10n'

@@ -1,9 +1,9 @@
 // The messages page's replies and how a notice row is shown.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { ComponentProps } from 'react'
 
 import type { HttpResult } from '@/common/http'
 import { type JsonObject, isJsonObject, memberText, parseJsonList } from '@/common/json'
+import type { MaterialIcons } from '@/common/MaterialIcons'
 
 export const LIST_PATH = 'app/game/get_back.php'
 export const DELETE_PATH = 'app/game/set_back.php'

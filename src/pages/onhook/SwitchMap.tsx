@@ -1,11 +1,11 @@
 // The map-switching page: the world's regions in a narrow column on the left (a list of tabs), the
 // maps of the selected region on the right, the highlighted one checked. A map that may be
 // teleported to opens the teleport sheet.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'

@@ -1,9 +1,9 @@
 // The character tab: the character's overview and status, safe offline, the character choice,
 // logout, the messages and the share-for-gift. Everything it does lives in its controller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { showEquipmentDialog } from '@/pages/home/EquipmentDialog'

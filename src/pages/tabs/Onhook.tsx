@@ -1,10 +1,10 @@
 // The auto-play tab "掛機": app bar with the mail icon, the character header, the hook log and
 // earnings views, and two buttons floating over the top of the list. Everything it does lives
 // in the tab's controller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useHookProvider } from '@/provider/HookProvider'

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useState, type ComponentType } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppIcons } from '@/common/AppIcons'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { ChatPage } from '@/pages/tabs/Chat'

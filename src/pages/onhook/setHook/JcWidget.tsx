@@ -1,11 +1,11 @@
 // The basic pane (基礎): hook mode with the offline token, when attacked, the enhanced settings
 // behind their gates, and on death. It lays out the page's state and calls the controller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText } from '@/common/json'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { tokenImageUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'

@@ -1,10 +1,10 @@
 // Parts the roaming, protection, healing, lock-target and monster-filter panes share: the
 // scrolling pane, its headings, a tick box with its label, and the bordered box with a fixed
 // height that holds a list of its own (a green selected row, a deep-orange mark).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'

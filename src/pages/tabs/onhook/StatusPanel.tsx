@@ -1,11 +1,11 @@
 // The auto-play status panel of the tab's header: vitals, BUFF icons, map and skill, option
 // ticks and the command buttons. It keeps no state: it lays out what it is given and calls the
 // handlers, which start the commands without waiting for them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useEffect, useState } from 'react'
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
+import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import labelTile from '@/images/zidise.png'
