@@ -5,15 +5,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
 
 import { rightWidget } from './setHook/panes'
 import { setHookColors } from './setHook/setHookColors'
-import type { SetHookController } from './setHook/setHookController'
+import { SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
-import { useSetHook } from './setHook/useSetHook'
 
 type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
 
@@ -60,7 +60,7 @@ export function SetHook(): React.JSX.Element {
 
 export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
   useScreenUtils()
-  const { state, controller } = useSetHook(makeController)
+  const { state, controller } = usePageController(makeController ?? (() => new SetHookController()))
   const width = ScreenUtils.getScreenWidth()
   return (
     <View style={styles.page} testID="page-setHook">

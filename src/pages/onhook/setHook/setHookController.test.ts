@@ -104,6 +104,40 @@ describe('the load', () => {
   })
 })
 
+describe('leaving the page', () => {
+  test('a page whose effects run again loads once, and its load ends on the page', async () => {
+    const { controller, ports, loaded, state } = setup()
+    controller.start()
+    controller.dispose()
+    await loaded()
+    expect(ports.calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))).toEqual([
+      'relay {"id":10001,"type":27} qu=2',
+      'post app/hook/index.php id=010001 qu=2',
+      `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
+      'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
+    ])
+    expect(state()).toMatchObject({ loaded: true, settings: RECORD })
+  })
+
+  test('the change under way and the one waiting behind it are still sent and stored', async () => {
+    const { controller, ports, loaded, state, toasts } = setup({ online: 'false' })
+    await loaded()
+    ports.calls.length = 0
+    controller.tapEnhancedSwitch('buyStone', true)
+    controller.tapEnhancedSwitch('buyStone', false)
+    controller.dispose()
+    await controller.settled()
+    expect(ports.calls).toEqual([
+      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+      'hookState {"zdmb":"true"}',
+      'post app/hook/jichu/index.php id=10001 type=D param=false qu=2',
+      'hookState {"zdmb":"false"}',
+    ])
+    expect(state().values.buyStone).toBe(false)
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('changes', () => {
   test('quick on, off, on: two stores, ending on the last value', async () => {
     const releases: (() => void)[] = []

@@ -1,8 +1,7 @@
 // The settings page's state and everything its load and its controls do. The screen lays this
-// state out; `useSetHook` ties one controller to one page. "The page is still shown" is "the
-// controller is not disposed": an answer that arrives later changes nothing.
+// state out; `usePageController` ties one controller to one page. An answer that arrives after
+// the page went changes nothing on it, though the changes already made go on being sent.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
-import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { type FormFields, type HttpResult, postForm } from '@/common/http'
 import {
   isJsonObject,
@@ -16,6 +15,7 @@ import {
 import { RelayCommand, type RelayReply, sendRelay } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { PageController } from '@/pages/PageController'
 import { HookService } from '@/service/HookService'
 import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
@@ -109,9 +109,12 @@ export const defaultDeps: SetHookDeps = {
   debug: (line: string) => console.log(line),
 }
 
-export class SetHookController extends ChangeNotifier<SetHookState> {
-  private state: SetHookState = initialState
-  private disposed = false
+/**
+ * Leaving the page stops the load, but not the changes: each runs in its setting's queue until
+ * it ends or a later change of its setting overtakes it; only what it shows stops.
+ */
+export class SetHookController extends PageController<SetHookState> {
+  /** The load has begun: it runs once per page, and goes on when the page's effects run again. */
   private started = false
   /** The values last loaded or saved: where a change that is not saved goes back to. */
   private saved: PaneValues = PANE_START
@@ -120,17 +123,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   private readonly savedLists: Partial<Record<CategoryList, Json[]>> = {}
 
   constructor(private readonly deps: SetHookDeps = defaultDeps) {
-    super()
-  }
-
-  protected takeSnapshot(): SetHookState {
-    return this.state
-  }
-
-  private set(patch: Partial<SetHookState>): void {
-    if (this.disposed) return
-    this.state = { ...this.state, ...patch }
-    this.notifyListeners()
+    super(initialState)
   }
 
   private setValues(patch: Partial<PaneValues>): void {
@@ -152,15 +145,10 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   }
 
   /** Starts the load once per page. */
-  start(): void {
-    this.disposed = false
+  protected onStart(): void {
     if (this.started) return
     this.started = true
     void this.initSetAssist()
-  }
-
-  dispose(): void {
-    this.disposed = true
   }
 
   selectMenu = (index: number): void => this.set({ menuIndex: index })
@@ -180,7 +168,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
   private async loadSteps(): Promise<void> {
     const qu = await this.deps.getString(StorageKeys.qu)
     const role = await this.deps.getRole()
-    if (this.disposed) return
+    if (!this.shown) return
     this.set({ role, qu })
 
     const id = parseCharacterId(role.iMailId)
@@ -189,7 +177,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     this.deps.debug(
       '掛機狀態：' + (online.kind === 'ok' ? JSON.stringify(online.reply) : online.kind),
     )
-    if (online.kind !== 'ok' || this.disposed) return
+    if (online.kind !== 'ok' || !this.shown) return
     const msg = online.reply.msg
     if (msg !== undefined) {
       if (typeof msg !== 'string') return
@@ -200,7 +188,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
       ['id', memberText(role.iMailId)],
       ['qu', qu],
     ])
-    if (this.disposed) return
+    if (!this.shown) return
     const settings = answer.kind === 'ok' ? parseJsonObject(answer.value) : undefined
     if (settings === undefined) return
     this.set({ settings })
@@ -218,7 +206,7 @@ export class SetHookController extends ChangeNotifier<SetHookState> {
     } catch {
       // An unreadable record counts as none.
     }
-    if (this.disposed) return
+    if (!this.shown) return
     this.runDerivation(id, settings, storedHookState)
   }
 
