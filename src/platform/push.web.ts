@@ -3,8 +3,7 @@
 // read it, and takes simulated notifications as window events: `push-received` and
 // `push-opened`, each a CustomEvent whose `detail` is the notification map. The phone's side is
 // push.ts.
-import { isJsonObject } from '@/common/json'
-
+import { isJsonObject } from './jsonValue'
 import type {
   PushBadge,
   PushHandlers,

@@ -8,7 +8,7 @@ import { showModal } from '@/common/AlertMsg'
 import { tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import { navigate } from '@/router/navigation'
+import { goBack, navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
@@ -89,7 +89,7 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="page-detail">
-      <AppBar title="詳細信息" centerTitle actions={menuButton} />
+      <AppBar title="詳細信息" onBack={goBack} centerTitle actions={menuButton} />
       <View style={[styles.body, { marginHorizontal: margin }]}>
         {post === undefined ? (
           <LoadingWidget />

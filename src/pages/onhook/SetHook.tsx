@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
@@ -64,7 +65,7 @@ export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element
   const width = ScreenUtils.getScreenWidth()
   return (
     <View style={styles.page} testID="page-setHook">
-      <AppBar title="掛機設置" centerTitle />
+      <AppBar title="掛機設置" onBack={goBack} centerTitle />
       <View style={styles.body}>
         <LeftWidget width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
         <View style={styles.pane}>

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
@@ -162,7 +163,7 @@ export function SwitchMap(): React.JSX.Element {
   const { state, controller } = useSwitchMap()
   return (
     <View style={styles.page} testID="page-switchMap">
-      <AppBar title="切換地圖" centerTitle />
+      <AppBar title="切換地圖" onBack={goBack} centerTitle />
       <View style={styles.body}>
         <RegionColumn
           width={ScreenUtils.getScreenWidth() / 4}

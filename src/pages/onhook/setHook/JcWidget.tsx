@@ -13,9 +13,9 @@ import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
 import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
-import type { PaneProps } from './panes'
-import type { CategoryList } from './setHookController'
+import type { CategoryList } from './categories'
 import { setHookColors } from './setHookColors'
+import type { PaneProps } from './types'
 
 const HELP_TEXT =
   '增強模式有效期內自動開啟，勾選增強模式時背包“離線令牌”不足將自動購買初級離線令牌，增強模式開啟後可設置【增強設定】中的欄目，怪物對角色的傷害減半'
