@@ -29,7 +29,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens use the shared wrappers, never the raw text input of react-native.
+    // Screens use the shared button (ButtonWidget), never react-native's own Button.
     files: ['src/pages/**/*.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -97,11 +97,6 @@ export function pushRecord(): PushRecord {
   return record
 }
 
-/** The last badge the app set; undefined before any. */
-export function lastBadge(): number | undefined {
-  return record.badge
-}
-
 /** Forgets the record and the handlers (tests). */
 export function resetPushForTests(): void {
   record = freshRecord()

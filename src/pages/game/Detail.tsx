@@ -11,6 +11,7 @@ import { colors } from '@/common/theme'
 import { goBack, navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 import { AppBar } from '@/widget/AppBar'
+import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
 import { DetailController, PostState, type PostStateNumber } from './detailController'
@@ -76,15 +77,12 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   const margin = ScreenUtils.setWidth(20)
 
   const menuButton = (
-    <Pressable
+    <AppBarIconButton
+      icon="more-horiz"
+      label="更多"
       onPress={() => openMenu((s) => void controller.updateState(s))}
-      style={styles.action}
-      accessibilityRole="button"
-      accessibilityLabel="更多"
       testID="detail-menu-button"
-    >
-      <MaterialIcons name="more-horiz" size={24} color={colors.white} />
-    </Pressable>
+    />
   )
 
   return (
@@ -141,7 +139,6 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, paddingTop: 8 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   describe: { color: colors.black },
   pictures: { gap: 10 },
   picture: { width: '100%', aspectRatio: 10 / 7, backgroundColor: colors.divider },

@@ -406,11 +406,6 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     console.debug(visible ? '显示' : '隐藏')
     if (visible !== this.state.cardVisible) this.set({ cardVisible: visible })
   }
-
-  /** Shows the summary card again (auto-play ended). */
-  showEarningsCard(): void {
-    if (!this.state.cardVisible) this.set({ cardVisible: true })
-  }
 }
 
 /** Stores a raw message text under `key`, then the holder that shows it reloads. */
