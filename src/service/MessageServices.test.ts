@@ -9,6 +9,7 @@ const stored = async () =>
 beforeEach(async () => {
   await StorageUtils.remove('msgList')
   await StorageUtils.remove('mapList')
+  await StorageUtils.remove('badgeCount')
 })
 
 describe('push messages', () => {
