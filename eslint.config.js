@@ -49,7 +49,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens use the shared wrappers, never the raw text input of react-native.
+    // Screens use the shared button (ButtonWidget), never react-native's own Button.
     files: ['src/pages/**/*.tsx'],
     rules: {
       'no-restricted-imports': [

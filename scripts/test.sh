@@ -34,8 +34,10 @@ if [ -n "$chromium_path" ] && [ "$(id -u)" = 0 ] && command -v dpkg >/dev/null &
 fi
 
 # --- type-check
-step 'Type-check (tsc --noEmit)'
-if npx tsc --noEmit; then echo 'type-check passed'; else
+# The app without Node's and Jest's types (tsconfig.json), then the tests and tools with them
+# (tsconfig.test.json).
+step 'Type-check (npm run typecheck)'
+if npm run --silent typecheck; then echo 'type-check passed'; else
   extra_failures=$((extra_failures + 1)); notes+=('type-check failed'); fi
 
 # --- lint

@@ -28,7 +28,6 @@ import {
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { tradeImageUrl } from '@/common/pictures'
 import { colors } from '@/common/theme'
-import type { ScreenProps } from '@/router/types'
 
 /** Movement below this many pixels is a tap, which closes the gallery. */
 const TAP_SLOP = 8
@@ -175,13 +174,19 @@ class GalleryGestures {
 }
 
 /**
+ * What the gallery needs of the page it is shown as: its parameters (the first picture's index and
+ * the picture file names, read with care) and the way back.
+ */
+export type PhotoPreviewProps = {
+  route: { params?: { initialIndex?: unknown; pictures?: unknown } }
+  navigation: { canGoBack(): boolean; goBack(): void }
+}
+
+/**
  * Full-screen gallery of a trade post's pictures: swipe (or drag, or the arrow keys) between them,
  * pinch or wheel to zoom, tap to close.
  */
-export function PhotoPreview({
-  navigation,
-  route,
-}: ScreenProps<'PhotoPreview'>): React.JSX.Element {
+export function PhotoPreview({ navigation, route }: PhotoPreviewProps): React.JSX.Element {
   const pictures = useMemo(() => pictureList(route.params?.pictures), [route.params?.pictures])
   const count = pictures.length
   const { width, height } = useWindowDimensions()

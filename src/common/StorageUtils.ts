@@ -30,9 +30,9 @@ export const StorageKeys = {
   yaopin: 'yaopin',
   mapList: 'mapList',
   dealInfo: '_dealInfo',
-  /** The web build's own device id (src/platform/deviceId.web.ts). */
-  deviceId: 'deviceId',
 } as const
+// "deviceId" in the plain store is the web build's device id, kept by src/platform/deviceId.web.ts
+// itself: no key above takes that name.
 
 /**
  * The key of a character's earnings record: "SyMapMsg" and the character id as one rule reads it,

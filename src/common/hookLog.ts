@@ -1,5 +1,7 @@
-// The hook log ("listMsg"): a JSON list of lines, oldest first. Pure list rules and the decoded
-// form of the stored text, shared by the writer (HookService) and the holder that shows it.
+// The hook log ("listMsg"): a JSON list of lines, oldest first. The list rules (`appendToLog`,
+// `logLine`) are pure; decoding the stored text is not: `decodeLog` and `appendedLogText` keep the
+// last text and its list in a module cache, which the writer (HookService) and the holder that
+// shows the log share, so the reload after an append does not decode the same text again.
 import { type Json, parseJsonList } from '@/common/json'
 
 /** An append that makes the log longer than this many entries trims it... */

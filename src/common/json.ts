@@ -1,13 +1,8 @@
 // Guards for JSON texts that come from the backend, the socket or the store. Nothing here throws:
 // a text that is not of the expected kind gives undefined, and the caller decides what that means.
+import { isJsonObject, type Json, type JsonObject } from '@/platform/jsonValue'
 
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json }
-export type JsonObject = { [key: string]: Json }
-
-/** A plain object (not a list, not null). */
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isJsonObject, type Json, type JsonObject } from '@/platform/jsonValue'
 
 /** The text decoded as JSON (null included), or undefined when it is not JSON. */
 export function parseJson(text: string | null | undefined): Json | undefined {

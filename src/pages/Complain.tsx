@@ -5,6 +5,7 @@ import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { ToastUtil } from '@/common/ToastUtil'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 
 const BLUE = '#2196F3'
@@ -19,7 +20,7 @@ export function ComplainPage(): React.JSX.Element {
   useScreenUtils()
   return (
     <View style={styles.page} testID="page-complain">
-      <AppBar title="投訴中心" />
+      <AppBar title="投訴中心" onBack={goBack} />
       <View style={styles.body}>
         <Text>請選擇您的投訴內容：</Text>
         <View style={{ height: ScreenUtils.setHeight(30) }} />

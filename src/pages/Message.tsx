@@ -9,6 +9,7 @@ import { colors } from '@/common/theme'
 import { categoryIcon } from '@/pages/message/notices'
 import { MessagePageController, shownRows } from '@/pages/message/messagePageController'
 import { usePageController } from '@/pages/usePageController'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { SwipeAwayRow } from '@/widget/SwipeAwayRow'
 
@@ -34,7 +35,7 @@ export function MessagePage(): React.JSX.Element {
   const shown = useMemo(() => entries(shownRows(state)), [state])
   return (
     <View style={styles.page} testID="page-message">
-      <AppBar title="個人信息" centerTitle />
+      <AppBar title="個人信息" onBack={goBack} centerTitle />
       <View style={[styles.body, { padding: ScreenUtils.setWidth(10) }]}>
         {shown.length === 0 ? (
           <View style={styles.empty}>

@@ -6,7 +6,7 @@ import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { memberText, type JsonObject } from '@/common/json'
-import { resetToTabs } from '@/router/navigation'
+import { goBack, resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 
 import { loadRoleChoice, roleChooser, roleId, roleLine } from './roleChoice'
@@ -83,7 +83,7 @@ export function RolePage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="role-page">
-      <AppBar title="選擇角色" centerTitle />
+      <AppBar title="選擇角色" onBack={goBack} centerTitle />
       {roles !== undefined && roles.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[styles.line, { fontSize: ScreenUtils.setSize(28) }]}>您還沒有角色...</Text>

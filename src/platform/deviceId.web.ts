@@ -1,12 +1,15 @@
-// A browser has no device id: make a random one once and keep it in the plain store, so the
-// backend sees the same "phone" on every visit. The native build reads the Android ID
-// (deviceId.ts).
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+// A browser has no device id: make a random one once and keep it in the plain store
+// (AsyncStorage, the page's localStorage), so the backend sees the same "phone" on every visit.
+// The native build reads the Android ID (deviceId.ts).
+import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import type { GetDeviceId } from './deviceId.types'
 
-/** Plain-store key of the web build's device id. */
-export const DEVICE_ID_KEY = StorageKeys.deviceId
+/**
+ * Plain-store key of the web build's device id. The app's preferences (`StorageUtils`) share the
+ * store and keep clear of this key.
+ */
+export const DEVICE_ID_KEY = 'deviceId'
 
 let pending: Promise<string> | undefined
 
@@ -26,10 +29,10 @@ function randomBytes(bytes: Uint8Array<ArrayBuffer>): void {
 }
 
 async function readOrMake(): Promise<string> {
-  const stored = await StorageUtils.getString(DEVICE_ID_KEY)
+  const stored = await AsyncStorage.getItem(DEVICE_ID_KEY)
   if (stored) return stored
   const made = makeRandomId(randomBytes)
-  await StorageUtils.setString(DEVICE_ID_KEY, made)
+  await AsyncStorage.setItem(DEVICE_ID_KEY, made)
   return made
 }
 

@@ -4,8 +4,7 @@
 import JPush from 'jpush-react-native'
 import { NativeModules } from 'react-native'
 
-import { isJsonObject, type JsonObject } from '@/common/json'
-
+import { isJsonObject, type JsonObject } from './jsonValue'
 import {
   PUSH_EXTRAS_KEY,
   type PushBadge,

@@ -1,6 +1,6 @@
 // The push service as the app uses it: one instance for the whole app. The phone's side (push.ts)
 // talks to the push SDK; the browser's (push.web.ts) has no service and records what it is asked.
-import type { JsonObject } from '@/common/json'
+import type { JsonObject } from './jsonValue'
 
 /**
  * The key of a notification's `extras` under which the push SDK hands over the sender's own

@@ -3,8 +3,7 @@
 // read it, and takes simulated notifications as window events: `push-received` and
 // `push-opened`, each a CustomEvent whose `detail` is the notification map. The phone's side is
 // push.ts.
-import { isJsonObject } from '@/common/json'
-
+import { isJsonObject } from './jsonValue'
 import type {
   PushBadge,
   PushHandlers,
@@ -96,11 +95,6 @@ export const pushBadge: PushBadge = push
 /** What the app asked so far (tests). */
 export function pushRecord(): PushRecord {
   return record
-}
-
-/** The last badge the app set; undefined before any. */
-export function lastBadge(): number | undefined {
-  return record.badge
 }
 
 /** Forgets the record and the handlers (tests). */

@@ -3,8 +3,7 @@
 // every share reports a failure. The browser's side is share.web.ts.
 import { NativeEventEmitter, NativeModules } from 'react-native'
 
-import { isJsonObject, type JsonObject } from '@/common/json'
-
+import { isJsonObject, type JsonObject } from './jsonValue'
 import { type ShareResult, type ShareService, shareStateOf } from './share.types'
 
 type NativeShare = {

@@ -1,6 +1,6 @@
 // The sharing service as the app uses it. The phone's side (share.ts) calls the vendor's native
 // module when the build has one; the browser's (share.web.ts) records what it is asked.
-import type { JsonObject } from '@/common/json'
+import type { JsonObject } from './jsonValue'
 
 export type ShareState = 'success' | 'fail' | 'cancel' | 'unknown'
 

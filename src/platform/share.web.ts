@@ -4,8 +4,7 @@
 // `{ state: 'success' | 'fail' | 'cancel' | 'unknown', error?: {…} }`, used by the next share only.
 // Without one, a share fails. Restore events come as `share-restore` (detail: the event map) and
 // `share-restore-error` (detail: the error). The phone's side is share.ts.
-import { isJsonObject } from '@/common/json'
-
+import { isJsonObject } from './jsonValue'
 import type {
   RestoreReceiver,
   ShareContent,

@@ -4,16 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { colors } from '@/common/theme'
-import { goBack } from '@/router/navigation'
 
 type AppBarProps = {
   title: string
-  /** Shows the back arrow (default true); a tap closes the page. */
-  back?: boolean
+  /** What a tap on the back arrow does (close the page); without it the bar has no back arrow. */
   onBack?: () => void
   /** Centres the title in the bar instead of starting it after the back arrow (default false). */
   centerTitle?: boolean
-  /** Buttons at the end of the bar (icons, a badge); a tab page passes `back={false}`. */
+  /** Buttons at the end of the bar (icons, a badge). */
   actions?: React.ReactNode
   /** Stands in the title's place instead of the title text (an inner tab bar). */
   titleView?: React.ReactNode
@@ -24,8 +22,7 @@ const BACK_SIZE = 48
 /** The bar at the top of a pushed page: back arrow and title on the theme colour. */
 export function AppBar({
   title,
-  back = true,
-  onBack = goBack,
+  onBack,
   centerTitle = false,
   actions,
   titleView,
@@ -34,7 +31,7 @@ export function AppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        {back ? (
+        {onBack !== undefined ? (
           <Pressable
             onPress={onBack}
             style={styles.back}
@@ -60,7 +57,9 @@ export function AppBar({
         )}
         {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
         {/* As wide as the back arrow, so a centred title sits in the middle of the bar. */}
-        {centerTitle && back && actions === undefined ? <View style={styles.back} /> : null}
+        {centerTitle && onBack !== undefined && actions === undefined ? (
+          <View style={styles.back} />
+        ) : null}
       </View>
     </View>
   )

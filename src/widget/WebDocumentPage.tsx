@@ -10,16 +10,18 @@ type WebDocumentPageProps = {
   title: string
   /** Absolute address of the document. */
   uri: string
+  /** What the back arrow does (close the page). */
+  onBack: () => void
   testID: string
   documentTestID: string
 }
 
-/** A page that shows one web document under its bar; the back arrow returns to the page before. */
+/** A page that shows one web document under its bar, with a back arrow. */
 export function WebDocumentPage(props: WebDocumentPageProps): React.JSX.Element {
-  const { title, uri, testID, documentTestID } = props
+  const { title, uri, onBack, testID, documentTestID } = props
   return (
     <View style={styles.page} testID={testID}>
-      <AppBar title={title} />
+      <AppBar title={title} onBack={onBack} />
       <WebDocument uri={uri} testID={documentTestID} />
     </View>
   )

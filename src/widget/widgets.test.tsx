@@ -117,9 +117,18 @@ describe('AppBar', () => {
     ['starts after the back arrow by default', undefined, 'auto'],
     ['sits in the middle with centerTitle', true, 'center'],
   ])('its title %s', (_name, centerTitle, textAlign) => {
-    render(<AppBar title="選擇角色" centerTitle={centerTitle} />)
+    render(<AppBar title="選擇角色" centerTitle={centerTitle} onBack={() => {}} />)
     const title = StyleSheet.flatten(screen.getByRole('header').props.style)
     expect(title.textAlign ?? 'auto').toBe(textAlign)
     expect(screen.getByTestId('app-bar-back')).toBeTruthy()
+  })
+
+  test('the back arrow does what the page handed in; without a handler there is none', async () => {
+    const onBack = jest.fn()
+    const { rerender } = render(<AppBar title="選擇角色" onBack={onBack} />)
+    await userEvent.setup().press(screen.getByRole('button', { name: '返回' }))
+    expect(onBack).toHaveBeenCalledTimes(1)
+    rerender(<AppBar title="選擇角色" />)
+    expect(screen.queryByTestId('app-bar-back')).toBeNull()
   })
 })

@@ -1,39 +1,13 @@
 // The message catalogue: the tables per locale, and which table a locale name uses.
 // The tables are written by hand and kept in step with each other: each is typed `Translations`,
 // so a key missing from one, or one it has extra, is a type error. A new key goes into
-// `MessageKey`, every table and, when screens show it, a getter of `S`.
+// `MessageKey` (./types.ts), every table and, when screens show it, a getter of `S`.
 import { messages as en } from './messages_en'
 import { messages as zhCN } from './messages_zh_CN'
 import { messages as zhTW } from './messages_zh_TW'
+import type { Translations } from './types'
 
-export type MessageKey =
-  | 'Device'
-  | 'agreement'
-  | 'change'
-  | 'confirm'
-  | 'explain'
-  | 'inputPwd'
-  | 'inputUser'
-  | 'inputUserOrPwd'
-  | 'multipleAccount'
-  | 'notApp'
-  | 'privacy'
-  | 'rememberPwd'
-  | 'remove'
-  | 'selectServer'
-  | 'server'
-  | 'serverError'
-  | 'settingLanguage'
-  | 'settingLanguageChinese'
-  | 'settingLanguageTW'
-  | 'title'
-  | 'updateApp'
-  | 'user'
-  | 'userAgreement'
-  | 'userAgreements'
-
-/** One locale's table: every key, and nothing else. */
-export type Translations = Readonly<Record<MessageKey, string>>
+export type { MessageKey, Translations } from './types'
 
 /** The tables that ship with the app, by canonical locale name. */
 const tables: Readonly<Record<string, Translations>> = { en, zh_CN: zhCN, zh_TW: zhTW }

@@ -1,6 +1,6 @@
 // Message table for zh_TW, also the texts `S` falls back to. Written by hand; `Translations`
 // keeps its keys in step with the other tables.
-import type { Translations } from './messages_all'
+import type { Translations } from './types'
 
 export const messages: Translations = {
   Device: '設備管理',

@@ -8,9 +8,10 @@ import { MaterialIcons } from '@/common/MaterialIcons'
 import { pictureSource, tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
-import { navigate } from '@/router/navigation'
+import { goBack, navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 import { AppBar } from '@/widget/AppBar'
+import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
 import { DetailController, PostState, type PostStateNumber } from './detailController'
@@ -78,20 +79,17 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   const margin = ScreenUtils.setWidth(20)
 
   const menuButton = (
-    <Pressable
+    <AppBarIconButton
+      icon="more-horiz"
+      label={MENU_LABEL}
       onPress={() => openMenu((s) => void controller.updateState(s))}
-      style={styles.action}
-      accessibilityRole="button"
-      accessibilityLabel={MENU_LABEL}
       testID="detail-menu-button"
-    >
-      <MaterialIcons name="more-horiz" size={24} color={colors.white} />
-    </Pressable>
+    />
   )
 
   return (
     <View style={styles.page} testID="page-detail">
-      <AppBar title="詳細信息" centerTitle actions={menuButton} />
+      <AppBar title="詳細信息" onBack={goBack} centerTitle actions={menuButton} />
       <View style={[styles.body, { marginHorizontal: margin }]}>
         {post === undefined ? (
           <LoadingWidget />
@@ -143,7 +141,6 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, paddingTop: 8 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   describe: { color: colors.black },
   pictures: { gap: 10 },
   picture: { width: '100%', aspectRatio: 10 / 7, backgroundColor: colors.divider },

@@ -7,6 +7,7 @@ import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { pickImage } from '@/platform/imagePicker'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { showOptionSheet } from '@/widget/OptionSheet'
 
@@ -54,7 +55,7 @@ export function Publish(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="page-publish">
-      <AppBar title="發佈信息" centerTitle actions={publishButton} />
+      <AppBar title="發佈信息" onBack={goBack} centerTitle actions={publishButton} />
       <ScrollView contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
         <View style={[styles.typeRow, { height: h(70), paddingHorizontal: w(10) }]}>
           <Text>發佈類型</Text>

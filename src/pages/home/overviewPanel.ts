@@ -107,19 +107,6 @@ export function attributeCells(roleInfo: JsonObject, equipment: JsonObject): Att
 
 export type SlotKey = '1' | '2' | '3' | '4' | '5' | '6' | '7'
 
-/** The slots around the avatar: the upper row, the middle row (the avatar after "1"), the lower. */
-export const SLOT_ROWS: {
-  upper: SlotKey[]
-  middle: SlotKey[]
-  middleAfterAvatar: SlotKey[]
-  lower: SlotKey[]
-} = {
-  upper: ['3', '7'],
-  middle: ['2', '1'],
-  middleAfterAvatar: ['5'],
-  lower: ['4', '6'],
-}
-
 /** A slot's record when it is filled (a non-empty equipment map holding the slot's key). */
 export function slotRecord(
   roleInfo: JsonObject,

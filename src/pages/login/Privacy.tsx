@@ -1,6 +1,7 @@
 import React from 'react'
 
 import { Settings } from '@/common/settings'
+import { goBack } from '@/router/navigation'
 import { WebDocumentPage } from '@/widget/WebDocumentPage'
 
 /** The privacy policy, shown from its fixed address. */
@@ -9,6 +10,7 @@ export function PrivacyPage(): React.JSX.Element {
     <WebDocumentPage
       title="隱私政策"
       uri={Settings.privacyUrl}
+      onBack={goBack}
       testID="page-privacy"
       documentTestID="privacy-document"
     />

@@ -1,6 +1,7 @@
 import React from 'react'
 
 import { Settings } from '@/common/settings'
+import { goBack } from '@/router/navigation'
 import { WebDocumentPage } from '@/widget/WebDocumentPage'
 
 /** The user agreement, shown from its fixed address. */
@@ -9,6 +10,7 @@ export function UserAgreement(): React.JSX.Element {
     <WebDocumentPage
       title="用戶協議"
       uri={Settings.agreementUrl}
+      onBack={goBack}
       testID="page-userAgreement"
       documentTestID="agreement-document"
     />

@@ -6,13 +6,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { usePageController } from '@/pages/usePageController'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
 
 import { rightWidget } from './setHook/panes'
+import { showCategoryPicker } from './setHook/CategorySheet'
 import { setHookColors } from './setHook/setHookColors'
-import { SetHookController } from './setHook/setHookController'
+import { defaultDeps, SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
 
 type MenuProps = { width: number; index: number; onSelect: (index: number) => void }
@@ -48,6 +50,10 @@ function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
   )
 }
 
+/** The page's controller, with the category pickers' sheet wired in. */
+const newController = (): SetHookController =>
+  new SetHookController({ ...defaultDeps, openCategoryPicker: showCategoryPicker })
+
 export type SetHookProps = {
   /** Makes the page's controller (tests give one with fake requests). */
   makeController?: () => SetHookController
@@ -60,11 +66,11 @@ export function SetHook(): React.JSX.Element {
 
 export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element {
   useScreenUtils()
-  const { state, controller } = usePageController(makeController ?? (() => new SetHookController()))
+  const { state, controller } = usePageController(makeController ?? newController)
   const width = ScreenUtils.getScreenWidth()
   return (
     <View style={styles.page} testID="page-setHook">
-      <AppBar title="掛機設置" centerTitle />
+      <AppBar title="掛機設置" onBack={goBack} centerTitle />
       <View style={styles.body}>
         <LeftWidget width={width / 5} index={state.menuIndex} onSelect={controller.selectMenu} />
         <View style={styles.pane}>

@@ -9,6 +9,7 @@ import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'
+import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
@@ -169,7 +170,7 @@ export function SwitchMap(): React.JSX.Element {
   const { state, controller } = useSwitchMap()
   return (
     <View style={styles.page} testID="page-switchMap">
-      <AppBar title="切換地圖" centerTitle />
+      <AppBar title="切換地圖" onBack={goBack} centerTitle />
       <View style={styles.body}>
         <RegionColumn
           width={ScreenUtils.getScreenWidth() / 4}

@@ -41,7 +41,6 @@ export function ChatPage(): React.JSX.Element {
     <View style={styles.page} testID="page-chat">
       <AppBar
         title="頻道信息"
-        back={false}
         centerTitle
         actions={
           <AppBarIconButton

@@ -35,7 +35,6 @@ export function GamePage(): React.JSX.Element {
     <View style={styles.page} testID="page-game">
       <AppBar
         title="動態"
-        back={false}
         titleView={
           <InnerTabBar tabs={INNER_TABS} index={tab} onChange={setTab} testID="game-tab" />
         }

@@ -54,7 +54,6 @@ export function HomePage(): React.JSX.Element {
     <View style={styles.page} testID="page-home">
       <AppBar
         title="角色信息"
-        back={false}
         centerTitle
         actions={<MailBadge count={state.unreadCount} onPress={controller.openMessages} />}
       />

@@ -41,7 +41,6 @@ export function OnhookPage(): React.JSX.Element {
     <View style={styles.page} testID="page-onhook">
       <AppBar
         title="離線掛機"
-        back={false}
         centerTitle
         actions={<MailBadge count={state.badgeCount} onPress={controller.openMessages} />}
       />

@@ -39,7 +39,6 @@ export function WareHousePage(): React.JSX.Element {
     <View style={styles.page} testID="page-warehouse">
       <AppBar
         title="物品"
-        back={false}
         titleView={<InnerTabBar tabs={TABS} index={tab} onChange={setTab} testID="warehouse-tab" />}
       />
       <InnerTabPages index={tab} onChange={setTab} testID="warehouse-pages">

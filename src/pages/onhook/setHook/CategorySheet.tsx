@@ -6,8 +6,8 @@ import React, { useSyncExternalStore } from 'react'
 import { showModal } from '@/common/AlertMsg'
 import { OptionSheet } from '@/widget/OptionSheet'
 
-import { categoryName, isChosen } from './categories'
-import type { CategoryList, SetHookController } from './setHookController'
+import { type CategoryList, categoryName, isChosen } from './categories'
+import type { SetHookController } from './setHookController'
 
 export const CATEGORY_TITLE = '分類列表'
 

@@ -11,7 +11,7 @@ import {
   paneStyles,
   Tick,
 } from './paneParts'
-import type { PaneProps } from './panes'
+import type { PaneProps } from './types'
 
 const entries = (names: readonly string[]) => names.map((name, i) => ({ key: String(i), name }))
 

@@ -8,7 +8,7 @@ import { colors } from '@/common/theme'
 
 import { rowEntries } from './buffAndHook'
 import { BoxedList, labelSize, PaneHeading, PaneScroll, paneStyles, ShownTicks } from './paneParts'
-import type { PaneProps } from './panes'
+import type { PaneProps } from './types'
 
 const FIVE = ['狠', '准', '穩', '快', '智'] as const
 const ELEMENTS = ['金', '木', '水', '火', '土'] as const

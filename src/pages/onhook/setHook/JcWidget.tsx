@@ -13,9 +13,9 @@ import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
 import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
-import type { PaneProps } from './panes'
-import type { CategoryList } from './setHookController'
+import type { CategoryList } from './categories'
 import { setHookColors } from './setHookColors'
+import type { PaneProps } from './types'
 
 const HELP_TITLE = '温馨提示'
 const HELP_TEXT =

@@ -16,8 +16,8 @@ import {
   ShownTicks,
   Tick,
 } from './paneParts'
-import type { PaneProps } from './panes'
 import { setHookColors } from './setHookColors'
+import type { PaneProps } from './types'
 
 export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state

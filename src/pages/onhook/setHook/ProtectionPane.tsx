@@ -7,9 +7,9 @@ import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
-import type { PaneProps } from './panes'
 import type { ProtectionSwitch } from './protection'
 import { setHookColors } from './setHookColors'
+import type { PaneProps } from './types'
 
 type SwitchItem = { flag: ProtectionSwitch; label: string }
 

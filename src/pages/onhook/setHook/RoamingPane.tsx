@@ -11,7 +11,6 @@ import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
 import { ignoreTap, labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
-import type { PaneProps } from './panes'
 import {
   POTION_ROWS,
   potionCount,
@@ -21,6 +20,7 @@ import {
   triggerText,
 } from './roaming'
 import { setHookColors } from './setHookColors'
+import type { PaneProps } from './types'
 
 const AREAS = [
   { value: 0, label: '任意' },

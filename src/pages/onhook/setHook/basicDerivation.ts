@@ -1,6 +1,6 @@
 // The derivation's first steps: the basic pane's values and, in their middle, the rewrite of the
 // hookState record's five option keys.
-import { parseLocalDateTime } from '@/pages/tabs/onhook/localDateTime'
+import { parseLocalDateTime } from '@/common/localDateTime'
 import { applyHookState, encodeHookState, type HookState } from '@/service/HookStateRecord'
 
 import { type DerivationInput, type DerivationStep, next, STOP } from './derivation'

@@ -6,8 +6,10 @@ import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import { isJsonObject, type Json, memberText } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 
-import type { CategoryList } from './setHookController'
 import { relayChange, type SenderPorts, type SenderView } from './settingSenders'
+
+/** The two category lists of the settings record. */
+export type CategoryList = 'articles' | 'zbList'
 
 /** One picker: its save endpoint and its relay command. */
 export type CategoryPicker = {

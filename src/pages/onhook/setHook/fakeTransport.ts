@@ -7,7 +7,8 @@ import { presentFields } from '@/common/transport'
 
 import type { JsonObject } from '@/common/json'
 
-import { SetHookController } from './setHookController'
+import { showCategoryPicker } from './CategorySheet'
+import { SetHookController, type SetHookDeps } from './setHookController'
 import type { SenderPorts } from './settingSenders'
 
 export type Script = {
@@ -84,6 +85,8 @@ export type Setup = {
   record?: JsonObject | string
   online?: string
   hookState?: string | null
+  /** Opens a category picker (default: the page's own sheet). */
+  openCategoryPicker?: SetHookDeps['openCategoryPicker']
 }
 
 /** A settings page controller on fake requests and stores, with the seeded 10001 by default. */
@@ -93,6 +96,7 @@ export function fakePage({
   record = RECORD,
   online = 'true',
   hookState = STORED,
+  openCategoryPicker = showCategoryPicker,
 }: Setup = {}) {
   /** What the requests answer from now on; a test may change it after the load. */
   const live: Script = { ...script }
@@ -117,6 +121,7 @@ export function fakePage({
     now: () => NOW,
     toast: (text) => toasts.push(text),
     debug: () => {},
+    openCategoryPicker,
   })
   const loaded = async (): Promise<void> => {
     controller.start()

@@ -8,9 +8,7 @@ import { JcWidget } from './JcWidget'
 import { LockPane } from './LockPane'
 import { ProtectionPane } from './ProtectionPane'
 import { RoamingPane } from './RoamingPane'
-import type { SetHookController, SetHookState } from './setHookController'
-
-export type PaneProps = { state: SetHookState; controller: SetHookController }
+import type { PaneProps } from './types'
 
 /** 基礎, 掛機, 保護, 幻道, 鎖定, 過濾. */
 export const PANES: readonly ComponentType<PaneProps>[] = [

@@ -11,7 +11,6 @@ import {
   type Setup,
   withoutArticles,
 } from './fakeTransport'
-import { CATEGORY_PICKERS } from './categoryPickers'
 import { FULL_RECORD } from './paneFixtures'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 import { SETTING_TURN_MS } from './settingQueue'
@@ -229,22 +228,17 @@ describe('changes', () => {
 })
 
 describe('the category pickers', () => {
-  afterEach(() => {
-    delete CATEGORY_PICKERS.articles
-  })
-
   test.each([
-    ['vip 3500 in 增強 opens it', ROLE, RECORD, 1],
-    ['vip 1200 does not', { ...ROLE, vip: 1200 }, RECORD, 0],
-    ['普通 does not', ROLE, { ...RECORD, timeout: '2020-01-01' }, 0],
+    ['vip 3500 in 增強 opens them', ROLE, RECORD, ['articles', 'zbList']],
+    ['vip 1200 does not', { ...ROLE, vip: 1200 }, RECORD, []],
+    ['普通 does not', ROLE, { ...RECORD, timeout: '2020-01-01' }, []],
   ])('%s', async (_name, role, record, opened) => {
     const picker = jest.fn()
-    CATEGORY_PICKERS.articles = picker
-    const { controller, loaded } = setup({ role, record })
+    const { controller, loaded } = setup({ role, record, openCategoryPicker: picker })
     await loaded()
     controller.openCategoryPicker('articles')
     controller.openCategoryPicker('zbList')
-    expect(picker).toHaveBeenCalledTimes(opened)
+    expect(picker.mock.calls).toEqual(opened.map((list) => [controller, list]))
   })
 })
 

@@ -21,8 +21,13 @@ import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
 import { lockValuesOf, playerFlagsOf } from './buffAndHook'
-import { CATEGORY_SAVES, categoryKey, saveCategories, withFlag } from './categories'
-import { CATEGORY_PICKERS } from './categoryPickers'
+import {
+  CATEGORY_SAVES,
+  type CategoryList,
+  categoryKey,
+  saveCategories,
+  withFlag,
+} from './categories'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
 import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
 import { derive, type DerivationEffect } from './derivation'
@@ -39,9 +44,6 @@ import {
 } from './settingSenders'
 import type { SettingsRecord } from './settingsRecord'
 import { DERIVATION_STEPS } from './steps'
-
-/** The two category lists of the settings record. */
-export type CategoryList = 'articles' | 'zbList'
 
 export const POTION_PATH = 'app/hook/itemYaoPin.php'
 
@@ -95,9 +97,12 @@ export type SetHookDeps = SenderPorts & {
   toast(text: string): void
   /** A debug line, for the console only. */
   debug(line: string): void
+  /** Opens the picker (the option sheet) of a category list, on this page's state. */
+  openCategoryPicker(page: SetHookController, list: CategoryList): void
 }
 
-export const defaultDeps: SetHookDeps = {
+/** The app's own requests, stores and toasts; the page's hook hands in the picker. */
+export const defaultDeps: Omit<SetHookDeps, 'openCategoryPicker'> = {
   relay: (param: string, qu: string | null): Promise<RelayReply> => sendRelay(param, qu),
   post: (path: string, fields: FormFields): Promise<HttpResult<string>> => postForm(path, fields),
   appendLog: (msg: string) => void HookService.setListMsg(msg),
@@ -122,7 +127,7 @@ export class SetHookController extends PageController<SetHookState> {
   /** The category lists last loaded or saved, taken at their first change. */
   private readonly savedLists: Partial<Record<CategoryList, Json[]>> = {}
 
-  constructor(private readonly deps: SetHookDeps = defaultDeps) {
+  constructor(private readonly deps: SetHookDeps) {
     super(initialState)
   }
 
@@ -345,7 +350,7 @@ export class SetHookController extends PageController<SetHookState> {
   /** The "設置" button of a category list (behind the VIP6 gate): opens the list's picker. */
   openCategoryPicker = (list: CategoryList): void => {
     if (!this.state.loaded || !this.gates().vip6) return
-    CATEGORY_PICKERS[list]?.(this)
+    this.deps.openCategoryPicker(this, list)
   }
 
   // The roaming pane

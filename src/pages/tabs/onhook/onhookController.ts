@@ -28,7 +28,6 @@ import {
 } from './hookCommands'
 import { type SocketEffect, socketMessageEffects } from './socketMessages'
 import { runStartupSync, type StartupHost } from './startupSync'
-import { openTrialSheet } from './TrialSheet'
 
 export type OnhookPageState = {
   /** Zone code from "qu" ("" until read, null when none is stored); sent with the tab's requests. */
@@ -74,6 +73,11 @@ export type OnhookOptions = {
   now?: () => number
   /** Replaces some of the commands' ports (the random source of the return to town, …). */
   commandPorts?: Partial<CommandPorts>
+  /**
+   * Opens the trial sheet for a status record's `level`; its "是" calls `enter` with the cost.
+   * The tab's hook hands in the sheet; without it "進入試煉" opens nothing.
+   */
+  openTrialSheet?: (level: Json | undefined, enter: (tokens: number) => void) => void
 }
 
 /** The toast of a command tap refused by the shared throttle. */
@@ -90,10 +94,12 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   private timer: ReturnType<typeof setInterval> | undefined
   protected readonly now: () => number
   private readonly ports: CommandPorts
+  private readonly openTrialSheet: NonNullable<OnhookOptions['openTrialSheet']>
 
   constructor(options: OnhookOptions = {}) {
     super()
     this.now = options.now ?? Date.now
+    this.openTrialSheet = options.openTrialSheet ?? (() => {})
     this.ports = { ...appCommandPorts(() => this.state.qu), ...options.commandPorts }
   }
 
@@ -302,7 +308,7 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
 
   /** "進入試煉": the sheet for the character's level, no throttle, whatever the flag. */
   readonly openTrial = (): void => {
-    openTrialSheet(this.state.roleInfo.level, (tokens) => {
+    this.openTrialSheet(this.state.roleInfo.level, (tokens) => {
       void this.enterSL(tokens)
     })
   }
@@ -399,11 +405,6 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     const visible = cardShows(p, m)
     console.debug(visible ? '显示' : '隐藏')
     if (visible !== this.state.cardVisible) this.set({ cardVisible: visible })
-  }
-
-  /** Shows the summary card again (auto-play ended). */
-  showEarningsCard(): void {
-    if (!this.state.cardVisible) this.set({ cardVisible: true })
   }
 }
 

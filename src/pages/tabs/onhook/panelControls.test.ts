@@ -40,8 +40,11 @@ let sent: string[]
 let toast: jest.SpyInstance
 let relay: (param: string) => Promise<RelayReply>
 
+let trialSheet: jest.Mock
+
 function controller(ports: Partial<CommandPorts> = {}): PanelController {
   const c = new PanelController({
+    openTrialSheet: trialSheet,
     commandPorts: {
       relay: (param) => {
         sent.push(param)
@@ -67,6 +70,7 @@ beforeEach(async () => {
   IntervalTime.resetForTests()
   IntervalTime.setClockForTests(() => now)
   sent = []
+  trialSheet = jest.fn()
   relay = async () => ok({ msg: 'ok', is: 'true', x: 1, y: 2 })
   toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 })
@@ -116,6 +120,19 @@ describe('one shared throttle', () => {
     c.tapDaily()
     expect(types()).toEqual([1, 33])
     closeAllModalsForTests()
+  })
+
+  test('"進入試煉" opens the handed-in sheet for the level; its "是" sends the cost', async () => {
+    const c = controller()
+    c.openTrial()
+    expect(trialSheet).toHaveBeenCalledWith('85', expect.any(Function))
+    expect(sent).toEqual([])
+    const enter = trialSheet.mock.calls[0]?.[1] as (tokens: number) => void
+    enter(3)
+    await Promise.resolve()
+    expect(sent.map((p) => JSON.parse(p) as object)).toEqual([
+      expect.objectContaining({ type: 25, ydl: 3 }),
+    ])
   })
 })
 

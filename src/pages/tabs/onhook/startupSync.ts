@@ -6,6 +6,7 @@
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import { type FormValue, postForm, postJsonObject } from '@/common/http'
 import { type Json, type JsonObject, parseJsonList } from '@/common/json'
+import { parseLocalDateTime } from '@/common/localDateTime'
 import {
   queryHookOnline,
   RelayCommand,
@@ -19,7 +20,6 @@ import { NOT_LOGGED_IN, storeHookState, updateHookState } from '@/service/HookSt
 import { UserService } from '@/service/UserService'
 
 import { deriveHookOptions, integerText, mapWithPosition } from './hookOptions'
-import { parseLocalDateTime } from './localDateTime'
 
 export const ROLE_PATH = 'app/hook/getRole.php'
 export const MAP_NAME_PATH = 'app/hook/getMapId.php'

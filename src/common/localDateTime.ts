@@ -1,6 +1,7 @@
-// Date-times as the settings endpoint writes them: "YYYY-MM-DD", optionally followed by " " or
-// "T" and "HH:MM", ":SS" and a fraction; a text without a zone ("Z", "+08:00", "+0800", "+08")
-// is local time. Read by hand, since `Date.parse` reads zone-less texts differently per engine.
+// Date-times as the backend writes them (the settings record's expiry): "YYYY-MM-DD", optionally
+// followed by " " or "T" and "HH:MM", ":SS" and a fraction; a text without a zone ("Z", "+08:00",
+// "+0800", "+08") is local time. Read by hand, since `Date.parse` reads zone-less texts
+// differently per engine.
 
 const PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
