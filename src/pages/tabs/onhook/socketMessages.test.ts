@@ -329,6 +329,7 @@ describe('a burst of messages', () => {
   })
 
   test('earnings merge under the id of the event that brought them, also when it ends before the frame', async () => {
+    await freshTabSetup()
     const merge = jest.spyOn(HookService, 'addSyMap').mockResolvedValue()
     const tab = await startedTab()
     const earnings = '{"type":3,"money":1,"exp":1,"msg":[]}'
