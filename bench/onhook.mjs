@@ -10,7 +10,9 @@ import { logInDemo } from './demoLogin.mjs'
 const CHARACTER = '10001'
 const RATE = 50
 const WARM_UP_SECONDS = 5
-const TARGETS = { medianMs: 16, lost: 0, heapGrowth: 0.1 }
+const TARGETS = { medianMs: 16, lost: 0, heapGrowth: 0.1, burstAnswerMs: 1000 }
+const BURST_LINES = 5000
+const BURST_VITALS = 2000
 /** The hook log's trim: an append that makes it longer than 49 drops its 20 oldest. */
 const LOG_LIMIT = 49
 const LOG_DROP = 20
@@ -35,10 +37,11 @@ function installProbes({ socketUrl, capacity }) {
   // Allocated once, before the first heap figure, so the stamps themselves do not count as growth.
   const arrivals = new Float64Array(capacity).fill(Number.NaN)
   const shown = new Float64Array(capacity).fill(Number.NaN)
-  window.__benchProbe = { arrivals, shown }
   const ws = new WebSocket(
     `${socketUrl.replace(/^http/, 'ws')}/socket.io/?EIO=3&transport=websocket`,
   )
+  // Closed before the floods, which are the app's alone to take in.
+  window.__benchProbe = { arrivals, shown, close: () => ws.close() }
   let ping
   ws.onmessage = (event) => {
     const now = performance.now()
@@ -85,6 +88,86 @@ function emitLines(demo, prefix, count) {
       }
     }, 1000 / RATE)
   })
+}
+
+/** Milliseconds since `start` (a `performance.now()` of this process). */
+const since = (start) => performance.now() - start
+
+/**
+ * After a flood sent at `start`: waits until `shown` holds in the page, then taps the "動態" tab
+ * (it only reloads the log) and waits for the next frame. Both times count from `start`.
+ */
+async function answerAfter(page, start, shown, arg) {
+  await page.waitForFunction(shown, arg, { timeout: 120_000 })
+  const shownMs = since(start)
+  await page.getByTestId('onhook-tab-log').click({ timeout: 120_000 })
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())))
+  return { shownMs, answerMs: since(start) }
+}
+
+/** 5,000 numbered lines at once: the newest on screen, then a tap answered; the stored log checked. */
+async function lineBurst(page, demo) {
+  const before = JSON.parse(await page.evaluate(() => localStorage.getItem('listMsg')))
+  const lines = Array.from(
+    { length: BURST_LINES },
+    (_, i) => `flood ${String(i + 1).padStart(5, '0')}`,
+  )
+  for (const line of lines) demo.io.emit(CHARACTER, JSON.stringify({ type: 2, msg: line }))
+  const start = performance.now()
+  const last = lines.at(-1)
+  const times = await answerAfter(
+    page,
+    start,
+    (line) => {
+      const first = document.querySelector('[data-testid="onhook-log-line"]')
+      return first?.textContent === line
+    },
+    last,
+  )
+  await page.waitForFunction(
+    (line) => (localStorage.getItem('listMsg') ?? '').includes(line),
+    last,
+    { timeout: 15_000 },
+  )
+  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('listMsg')))
+  const logOk = JSON.stringify(stored) === JSON.stringify(expectedLog(before, lines))
+  return { ...times, stored: logOk }
+}
+
+/** 2,000 vitals messages at once: the last one's 命 bar on screen, then a tap answered. */
+async function vitalsBurst(page, demo) {
+  // Only the last message has 命 at 90, so the bar shows 90 once every message is taken in.
+  const vitals = (i) => ({
+    type: 4,
+    ming: i === BURST_VITALS ? 90 : i % 60,
+    qi: (i * 7) % 101,
+    ti: (i * 3) % 101,
+    hun: 50,
+  })
+  const messages = Array.from({ length: BURST_VITALS }, (_, i) => JSON.stringify(vitals(i + 1)))
+  for (const message of messages) demo.io.emit(CHARACTER, message)
+  const start = performance.now()
+  const last = vitals(BURST_VITALS)
+  const times = await answerAfter(
+    page,
+    start,
+    (ming) => {
+      const bar = document.querySelector('[data-testid="vital-ming"]')?.getBoundingClientRect()
+      const fill = document
+        .querySelector('[data-testid="vital-ming-fill"]')
+        ?.getBoundingClientRect()
+      return (
+        bar !== undefined &&
+        fill !== undefined &&
+        Math.round((fill.width / bar.width) * 100) === ming
+      )
+    },
+    last.ming,
+  )
+  await page.waitForFunction((text) => localStorage.getItem('xuetiao') === text, messages.at(-1), {
+    timeout: 15_000,
+  })
+  return { ...times, stored: true }
 }
 
 async function heapUsed(cdp) {
@@ -138,6 +221,10 @@ export async function runOnhookBench({ browser, demo, httpUrl, seconds = 60 }) {
       shown: Array.from(window.__benchProbe.shown),
     }))
 
+    await page.evaluate(() => window.__benchProbe.close())
+    const lineFlood = await lineBurst(page, demo)
+    const vitalsFlood = await vitalsBurst(page, demo)
+
     const delays = []
     let lost = 0
     for (let n = 1; n <= total; n += 1) {
@@ -154,9 +241,17 @@ export async function runOnhookBench({ browser, demo, httpUrl, seconds = 60 }) {
     const growth = (heapEnd - heapStart) / heapStart
     const mark = (ok) => (ok ? 'within target' : 'OVER TARGET')
     const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    const floodOk = (flood) => flood.answerMs <= TARGETS.burstAnswerMs && flood.stored
+    const floodLine = (label, flood, what) =>
+      `${label.padEnd(26)}shown ${flood.shownMs.toFixed(0)} ms, a tap answered ${flood.answerMs.toFixed(0)} ms after the last message   (target ≤ ${TARGETS.burstAnswerMs} ms: ${mark(flood.answerMs <= TARGETS.burstAnswerMs)}); ${what}`
     return {
       ok:
-        median <= TARGETS.medianMs && lost <= TARGETS.lost && growth <= TARGETS.heapGrowth && logOk,
+        median <= TARGETS.medianMs &&
+        lost <= TARGETS.lost &&
+        growth <= TARGETS.heapGrowth &&
+        logOk &&
+        floodOk(lineFlood) &&
+        floodOk(vitalsFlood),
       lines: [
         `lines emitted             ${total} (${RATE}/s for ${seconds} s), arrival stamped for ${arrivals.filter((t) => t !== null && !Number.isNaN(t)).length}`,
         `screen − arrival, median  ${median.toFixed(1)} ms   (target ≤ ${TARGETS.medianMs} ms: ${mark(median <= TARGETS.medianMs)})`,
@@ -165,6 +260,12 @@ export async function runOnhookBench({ browser, demo, httpUrl, seconds = 60 }) {
         `stored log                ${stored.length} entries, ${logOk ? 'as the trim rule gives' : 'NOT as the trim rule gives'}`,
         `heap after GC             ${mb(heapStart)} → ${mb(heapEnd)}, growth ${(growth * 100).toFixed(1)} %   (target ≤ ${TARGETS.heapGrowth * 100} %: ${mark(growth <= TARGETS.heapGrowth)})`,
         `  (from before the warm-up ${mb(heapBeforeWarmUp)}: growth ${(((heapEnd - heapBeforeWarmUp) / heapBeforeWarmUp) * 100).toFixed(1)} %)`,
+        floodLine(
+          `flood of ${BURST_LINES} lines`,
+          lineFlood,
+          `stored log ${lineFlood.stored ? 'as the trim rule gives' : 'NOT as the trim rule gives'}`,
+        ),
+        floodLine(`flood of ${BURST_VITALS} vitals`, vitalsFlood, 'the last one stored'),
         ...(errors.length > 0 ? [`page errors               ${errors.join('; ')}`] : []),
       ],
     }

@@ -33,6 +33,8 @@ export type DemoControl = {
   emit(event: string, data: unknown): Promise<void>
   /** Emits `data` exactly as given: an object goes out as an object, not as its JSON text. */
   emitRaw(event: string, data: unknown): Promise<void>
+  /** Ends the default namespace of every socket client (packet "41", "io server disconnect"). */
+  endNamespace(): Promise<void>
   /** Connected socket clients and the backend's current data. */
   state(): Promise<DemoState>
 }
@@ -60,6 +62,7 @@ export function demoControl(baseUrl: string): DemoControl {
     setSwitches: (switches) => post('__demo/switch', switches),
     emit: (event, data) => post('__demo/emit', { event, data }),
     emitRaw: (event, data) => post('__demo/emit', { event, data, raw: true }),
+    endNamespace: () => post('__demo/endNamespace'),
     state: async () => JSON.parse(await call('GET', '__demo/state')) as DemoState,
   }
 }

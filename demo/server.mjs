@@ -171,6 +171,11 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         // `raw: true` sends the data as it is (an object stays an object), for tests of bad payloads.
         io.emit(String(json.event), json.raw || typeof json.data === 'string' ? json.data : JSON.stringify(json.data))
         return send(res, 200, 'OK', 'text/plain')
+      case '/__demo/endNamespace':
+        // Ends the default namespace of every client (Socket.IO packet "41"), as a server that
+        // drops a client on purpose does; the client is left to come back by itself.
+        for (const socket of Object.values(io.of('/').connected)) socket.disconnect()
+        return send(res, 200, 'OK', 'text/plain')
       case '/__demo/state':
         return send(res, 200, JSON.stringify({ socketConnections: state.socketConnections, data: state.data }), 'application/json')
       default:

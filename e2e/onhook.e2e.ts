@@ -190,6 +190,25 @@ test.describe('live messages', () => {
     await expect(page.getByTestId('toast')).toHaveText('請先開始掛機')
   })
 
+  test('100,000 status ids in one message: only the icons that fit are drawn; the page answers', async ({
+    page,
+    demo,
+  }) => {
+    await logInToOnhook(page, demo)
+    await logLoaded(page)
+    const ids = Array.from({ length: 100_000 }, (_, i) => [3, 7, 12][i % 3])
+    await demo.emit(ID, { type: 5, msg: ids })
+    // Pictures of 32 × 32 in a box of 144 × 79: four to a row, rows starting at 0, 32 and 64.
+    await expect(page.getByTestId('buff-icon')).toHaveCount(12)
+    const box = await page.getByTestId('buff-box').boundingBox()
+    const last = await page.getByTestId('buff-icon').last().boundingBox()
+    expect((last?.y ?? 0) - (box?.y ?? 0)).toBeLessThan(box?.height ?? 0)
+    await page.getByTestId('onhook-tab-earnings').click()
+    await expect(page.getByTestId('onhook-earnings')).toBeVisible({ timeout: 1000 })
+    await demo.emit(ID, { type: 5, msg: [7] })
+    await expect(page.getByTestId('buff-icon')).toHaveCount(1)
+  })
+
   test('bad data changes nothing and raises no page error', async ({ page, demo }) => {
     await logInToOnhook(page, demo)
     await logLoaded(page)

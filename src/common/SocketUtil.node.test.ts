@@ -2,7 +2,7 @@
 import { type DemoBackend, startDemoBackend } from '../../jest/demoBackend'
 
 import { Config } from '@/common/Config'
-import { SocketUtil } from '@/common/SocketUtil'
+import { SERVER_ENDED, type SocketClient, SocketUtil } from '@/common/SocketUtil'
 
 let demo: DemoBackend
 let log: jest.SpyInstance
@@ -17,6 +17,32 @@ async function until(check: () => boolean | Promise<boolean>, ms = 8000): Promis
 }
 
 const connected = () => SocketUtil.socket?.connected === true
+
+/** The next `event` of `client`, with its first argument. */
+function next(client: SocketClient | undefined, event: string): Promise<unknown> {
+  return new Promise((resolve) => client?.once(event, resolve))
+}
+
+let probes = 0
+
+/**
+ * Resolves once a marker sent after everything emitted so far has reached the current client.
+ * The server's messages to a client arrive in the order they were sent, so by then any of them
+ * that was going to reach a handler has done so.
+ */
+async function delivered(): Promise<void> {
+  probes += 1
+  const marker = `probe ${probes}`
+  const arrived = new Promise<void>((resolve) => {
+    const off = SocketUtil.on('probe', (data) => {
+      if (data !== marker) return
+      off()
+      resolve()
+    })
+  })
+  await demo.emit('probe', marker)
+  await arrived
+}
 
 beforeAll(async () => {
   demo = await startDemoBackend()
@@ -96,7 +122,7 @@ test('a character event reaches its subscribers until they unsubscribe', async (
   SocketUtil.off('10002')
   await demo.emit('10001', { type: 2, msg: 'late' })
   await demo.emit('10002', { type: 2, msg: 'late' })
-  await new Promise((r) => setTimeout(r, 200))
+  await delivered()
   expect(got).toHaveLength(1)
   expect(other).toEqual([])
 })
@@ -108,7 +134,7 @@ test('off removes every handler of the event', async () => {
   SocketUtil.on('10003', () => got.push('b'))
   SocketUtil.off('10003')
   await demo.emit('10003', { type: 4 })
-  await new Promise((r) => setTimeout(r, 200))
+  await delivered()
   expect(got).toEqual([])
 })
 
@@ -128,7 +154,7 @@ test('a new client replaces the old one, which is closed', async () => {
   SocketUtil.on('10001', (d) => onNew.push(d))
   await demo.emit('10001', { type: 2, msg: 'x' })
   await until(() => onNew.length === 1)
-  await new Promise((r) => setTimeout(r, 100))
+  // The server holds one connection, the new client's: the old one cannot get anything.
   expect(onOld).toEqual([])
 })
 
@@ -147,3 +173,91 @@ test('reconnects after the server restarts; subscriptions stay', async () => {
   await until(() => got.length === 1)
   expect(got).toEqual(['{"type":5,"msg":[1,2]}'])
 }, 15000)
+
+describe('the server ends the namespace ("io server disconnect")', () => {
+  afterEach(() => jest.useRealTimers())
+
+  test('the client connects again through its reconnection loop, each time; subscriptions stay', async () => {
+    await connect()
+    const client = SocketUtil.socket
+    const got: unknown[] = []
+    SocketUtil.on('10006', (d) => got.push(d))
+    let attempts = 0
+    client?.on('reconnect_attempt', () => (attempts += 1))
+
+    for (const round of [1, 2]) {
+      log.mockClear()
+      const ended = next(client, 'disconnect')
+      await demo.endNamespace()
+      expect(await ended).toBe(SERVER_ENDED)
+      await next(client, 'connect')
+      expect(SocketUtil.socket).toBe(client)
+      expect(attempts).toBe(round)
+      expect(log).toHaveBeenCalledWith('連接成功')
+      await demo.emit('10006', { type: 2, msg: `after ${round}` })
+      await until(() => got.length === round)
+    }
+    expect(got).toEqual(['{"type":2,"msg":"after 1"}', '{"type":2,"msg":"after 2"}'])
+    expect((await demo.state()).socketConnections).toBe(1)
+  }, 15000)
+
+  test('while a packet is still on its way out: the loop starts once the connection has closed', async () => {
+    await connect()
+    const client = SocketUtil.socket
+    const got: unknown[] = []
+    SocketUtil.on('10007', (d) => got.push(d))
+    // The clock in the test's hands keeps the packet unsent, as a ping can be when "41" comes.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    ;(client as unknown as { emit(event: string): void }).emit('hello')
+    const ended = next(client, 'disconnect')
+    await demo.endNamespace()
+    expect(await ended).toBe(SERVER_ENDED)
+    expect(client?.io.engine?.readyState).toBe('closing')
+
+    let attempts = 0
+    client?.on('reconnect_attempt', () => (attempts += 1))
+    const reconnected = next(client, 'connect')
+    // The packet is sent and the connection closes; then the loop's first delay (at most 1.5 s).
+    jest.advanceTimersByTime(2_000)
+    expect(attempts).toBe(1)
+    jest.useRealTimers()
+    await reconnected
+    await demo.emit('10007', { type: 2, msg: 'after' })
+    await until(() => got.length === 1)
+    expect(got).toEqual(['{"type":2,"msg":"after"}'])
+  }, 15000)
+
+  test('a client the app replaces meanwhile stays closed', async () => {
+    await connect()
+    const old = SocketUtil.socket
+    let oldAttempts = 0
+    old?.on('reconnect_attempt', () => (oldAttempts += 1))
+    // The reconnection loop waits on a timer: with the clock in the test's hands, a loop that
+    // went on would make its attempt while the clock is moved past every back-off delay.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    const ended = next(old, 'disconnect')
+    await demo.endNamespace()
+    expect(await ended).toBe(SERVER_ENDED)
+
+    await SocketUtil.initSocket()
+    jest.advanceTimersByTime(60_000)
+    expect(oldAttempts).toBe(0)
+    jest.useRealTimers()
+    await until(connected)
+    await until(async () => (await demo.state()).socketConnections === 1)
+  }, 15000)
+
+  test("the app's own disconnect is not undone", async () => {
+    await connect()
+    const client = SocketUtil.socket
+    let attempts = 0
+    client?.on('reconnect_attempt', () => (attempts += 1))
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    const ended = next(client, 'disconnect')
+    client?.disconnect()
+    expect(await ended).toBe('io client disconnect')
+    jest.advanceTimersByTime(60_000)
+    expect(attempts).toBe(0)
+    expect(client?.connected).toBe(false)
+  })
+})

@@ -1,4 +1,11 @@
-import { appendToLog, appendedLogText, logLines } from '@/common/hookLog'
+import type { Json } from '@/common/json'
+import {
+  appendAllToLog,
+  appendToLog,
+  appendedLogText,
+  appendedLogTextAll,
+  logLines,
+} from '@/common/hookLog'
 
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
@@ -12,6 +19,33 @@ describe('appendToLog', () => {
     ['a fetched log of 60: 41 stay', lines(1, 60), [...lines(21, 40), 'new']],
   ])('%s', (_name, log, expected) => {
     expect(appendToLog(log, 'new')).toEqual(expected)
+  })
+})
+
+describe('appendAllToLog: many lines in one step', () => {
+  /** The log after one append after another. */
+  const oneByOne = (log: readonly Json[] | undefined, msgs: readonly Json[]): Json[] =>
+    msgs.reduce<Json[]>((acc, msg) => appendToLog(acc, msg), log === undefined ? [] : [...log])
+
+  // Stored lengths around the trim (48, 49), the fetched logs that may be longer (60, 1,100) and
+  // appends around it (20, 21, 49, 50) and far past it (5,000).
+  const stored = [undefined, 0, 1, 29, 48, 49, 60, 1100]
+  const appended = [0, 1, 19, 20, 21, 30, 49, 50, 51, 5000]
+  test.each(stored.flatMap((old) => appended.map((count) => [old, count] as const)))(
+    'a log of %p and %p lines: the same list as one append after another',
+    (old, count) => {
+      const log = old === undefined ? undefined : lines(1, old)
+      const msgs = lines(10_001, count)
+      expect(appendAllToLog(log, msgs)).toEqual(oneByOne(log, msgs))
+    },
+  )
+
+  test('the stored text of a batch is that of one append after another', () => {
+    const before = JSON.stringify(lines(1, 40))
+    const msgs: Json[] = ['a', null, 3, ['x'], { y: 1 }, ...lines(1, 20)]
+    const oneAtATime = msgs.reduce<string>((text, msg) => appendedLogText(text, msg), before)
+    expect(appendedLogTextAll(before, msgs)).toBe(oneAtATime)
+    expect(appendedLogTextAll('{"a":1}', ['系統: 開始'])).toBe('["系統: 開始"]')
   })
 })
 

@@ -15,6 +15,22 @@ export function appendToLog(log: readonly Json[] | undefined, msg: Json): Json[]
   return next.length > HOOK_LOG_LIMIT ? next.slice(HOOK_LOG_DROP) : next
 }
 
+/**
+ * The log after appending every one of `msgs` in order, each by the rule above: the same list as
+ * one `appendToLog` after another. A trim only ever drops the oldest entries, so the result is the
+ * tail of the log and the new lines; only its length needs the appends counted one by one.
+ */
+export function appendAllToLog(log: readonly Json[] | undefined, msgs: readonly Json[]): Json[] {
+  const old = log ?? []
+  let length = old.length
+  for (let i = 0; i < msgs.length; i += 1) {
+    length += 1
+    if (length > HOOK_LOG_LIMIT) length -= HOOK_LOG_DROP
+  }
+  if (length <= msgs.length) return msgs.slice(msgs.length - length)
+  return [...old.slice(old.length - (length - msgs.length)), ...msgs]
+}
+
 /** One entry as the screen shows it. */
 export function logLine(entry: Json): string {
   return typeof entry === 'string' ? entry : JSON.stringify(entry)
@@ -35,7 +51,12 @@ export function decodeLog(text: string | null): readonly Json[] | undefined {
 
 /** The text to store after appending `msg` to the stored text `old`. */
 export function appendedLogText(old: string | null, msg: Json): string {
-  const log = appendToLog(decodeLog(old), msg)
+  return appendedLogTextAll(old, [msg])
+}
+
+/** The text to store after appending each of `msgs`, in order, to the stored text `old`. */
+export function appendedLogTextAll(old: string | null, msgs: readonly Json[]): string {
+  const log = appendAllToLog(decodeLog(old), msgs)
   const text = JSON.stringify(log)
   lastLog = { text, log }
   return text

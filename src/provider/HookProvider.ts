@@ -27,6 +27,16 @@ export function getExp(sum: Json | undefined, current: Json | undefined, add: nu
   return Number.isFinite(percent) ? percent.toFixed(2) : '0.00'
 }
 
+/** A field of the holder, each the mirror of one stored key. */
+export type HookField = 'hookMsgList' | 'hookState' | 'xuetiaoMap' | 'yaopinMap'
+
+const FIELD_KEYS: Record<HookField, string> = {
+  hookMsgList: StorageKeys.listMsg,
+  hookState: StorageKeys.hookState,
+  xuetiaoMap: StorageKeys.xuetiao,
+  yaopinMap: StorageKeys.yaopin,
+}
+
 export class HookProvider extends ChangeNotifier<HookSnapshot> {
   hookMsgList: string[] = []
   hookState: JsonObject = {}
@@ -44,37 +54,54 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
 
   /** Loads the hook log ("listMsg"). */
   initMsgList(): Promise<void> {
-    return StorageUtils.getString(StorageKeys.listMsg).then(
-      (text) => {
-        this.hookMsgList = logLines(text)
-        this.notifyListeners()
-      },
-      () => undefined,
-    )
+    return this.load('hookMsgList')
   }
 
   /** Loads the hookState record. */
   getHookState(): Promise<void> {
-    return this.loadMap('hookState', StorageKeys.hookState)
+    return this.load('hookState')
   }
 
   /** Loads the vitals ("xuetiao"). */
   initxuetiao(): Promise<void> {
-    return this.loadMap('xuetiaoMap', StorageKeys.xuetiao)
+    return this.load('xuetiaoMap')
   }
 
   /** Loads the potion counts ("yaopin"). */
   getMapNum(): Promise<void> {
-    return this.loadMap('yaopinMap', StorageKeys.yaopin)
+    return this.load('yaopinMap')
   }
 
-  /** Reads one stored map into its field and notifies. */
-  private async loadMap(
-    field: 'hookState' | 'xuetiaoMap' | 'yaopinMap',
-    key: string,
-  ): Promise<void> {
-    this[field] = await StorageUtils.getObject(key)
+  /**
+   * Loads several fields together, with one notification once all are read; `alongside` runs
+   * just before it, so a screen that changes its own state with them is drawn once.
+   */
+  async reload(fields: readonly HookField[], alongside?: () => void): Promise<void> {
+    await Promise.all(fields.map((field) => this.read(field)))
+    alongside?.()
     this.notifyListeners()
+  }
+
+  private async load(field: HookField): Promise<void> {
+    if (await this.read(field)) this.notifyListeners()
+  }
+
+  /**
+   * Reads one field's stored value into it, without notifying; false when the hook log cannot be
+   * read (it then keeps what it showed). Each read takes its value as soon as it has it, so reads
+   * of one key are taken in the order the store answered them.
+   */
+  private async read(field: HookField): Promise<boolean> {
+    if (field !== 'hookMsgList') {
+      this[field] = await StorageUtils.getObject(FIELD_KEYS[field])
+      return true
+    }
+    try {
+      this.hookMsgList = logLines(await StorageUtils.getString(StorageKeys.listMsg))
+      return true
+    } catch {
+      return false
+    }
   }
 
   getExp(sum: Json | undefined, current: Json | undefined, add: number): string {

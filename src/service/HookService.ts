@@ -1,7 +1,7 @@
 // The hook log ("listMsg") and the earnings record of each character ("SyMapMsg" + id).
 // Each change is one queued read-modify-write of its key, so overlapping calls all count.
 import { postForm } from '@/common/http'
-import { appendedLogText, logLines } from '@/common/hookLog'
+import { appendedLogTextAll, logLines } from '@/common/hookLog'
 import {
   type Json,
   type JsonObject,
@@ -103,9 +103,22 @@ export class HookService {
 
   /** Appends one line to the hook log (a socket line as it came), then the holder reloads it. */
   static setListMsg(msg: Json): Promise<void> {
-    return StorageUtils.update(StorageKeys.listMsg, (old) => appendedLogText(old, msg)).then(
-      () => hookProvider.initMsgList(),
-      () => console.warn('HookService: appending to the hook log failed'),
+    return HookService.appendListMsgs([msg]).then((stored) =>
+      stored ? hookProvider.initMsgList() : undefined,
+    )
+  }
+
+  /**
+   * Appends lines to the hook log in one queued step, leaving the log as one `setListMsg` after
+   * another would; true once stored. The holder is not reloaded: the caller does it.
+   */
+  static appendListMsgs(msgs: readonly Json[]): Promise<boolean> {
+    return StorageUtils.update(StorageKeys.listMsg, (old) => appendedLogTextAll(old, msgs)).then(
+      () => true,
+      () => {
+        console.warn('HookService: appending to the hook log failed')
+        return false
+      },
     )
   }
 

@@ -61,11 +61,19 @@ function definedOnly(changes: Partial<HookState>): Partial<HookState> {
  * after the last reply the values depend on. Then the holder reloads. False when the store failed.
  */
 export function updateHookState(changes: Partial<HookState>): Promise<boolean> {
-  return writeThenReload(() =>
-    StorageUtils.update(StorageKeys.hookState, (stored) =>
-      encodeHookState(applyHookState(stored, changes)),
-    ),
-  )
+  return writeThenReload(rewrite(changes))
+}
+
+/** The rewrite of `updateHookState` without the reload, for a caller that reloads the holder itself. */
+export function rewriteHookState(changes: Partial<HookState>): Promise<boolean> {
+  return stored(rewrite(changes))
+}
+
+function rewrite(changes: Partial<HookState>): () => Promise<void> {
+  return () =>
+    StorageUtils.update(StorageKeys.hookState, (text) =>
+      encodeHookState(applyHookState(text, changes)),
+    )
 }
 
 /** Writes the whole record without reading it (the start-up sync), then the holder reloads. */
@@ -77,14 +85,20 @@ export function storeHookState(record: HookState): Promise<boolean> {
 
 /** Runs `write`, then the holder reloads (true); a failed store only warns (false). */
 async function writeThenReload(write: () => Promise<unknown>): Promise<boolean> {
+  if (!(await stored(write))) return false
+  await hookProvider.getHookState()
+  return true
+}
+
+/** Runs `write`: true once it is stored; a failed store only warns (false). */
+async function stored(write: () => Promise<unknown>): Promise<boolean> {
   try {
     await write()
+    return true
   } catch {
     console.warn('HookStateRecord: storing failed')
     return false
   }
-  await hookProvider.getHookState()
-  return true
 }
 
 export const HookStateRecord = { encodeHookState, decodeHookState, updateHookState, storeHookState }

@@ -21,6 +21,16 @@ declare module 'socket.io-client' {
       timeout(): number
       reconnection(): boolean
       opts: ConnectOpts
+      // Not documented: the reconnection loop itself, which the client runs after a lost
+      // connection. `reconnect()` waits the back-off's next delay, then opens; it does nothing
+      // while `skipReconnect` is set (by a wanted close) or while a loop runs (`reconnecting`).
+      // The manager emits "close" when its connection has closed.
+      skipReconnect: boolean
+      readonly reconnecting: boolean
+      reconnect(): Manager
+      /** The Engine.IO connection; "closing" while it still sends what it had queued. */
+      readonly engine?: { readonly readyState: string }
+      once(event: string, handler: (...args: unknown[]) => void): Manager
     }
     interface Socket {
       readonly connected: boolean
@@ -28,6 +38,7 @@ declare module 'socket.io-client' {
       readonly nsp: string
       readonly io: Manager
       on(event: string, handler: (...args: unknown[]) => void): Socket
+      once(event: string, handler: (...args: unknown[]) => void): Socket
       off(event: string, handler?: (...args: unknown[]) => void): Socket
       hasListeners(event: string): boolean
       listeners(event: string): ((...args: unknown[]) => void)[]

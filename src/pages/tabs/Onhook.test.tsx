@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import React from 'react'
 import { FlatList, StyleSheet } from 'react-native'
 
+import { FRAME_WAIT_MS } from '@/common/frames'
 import { IntervalTime } from '@/common/IntervalTime'
 import { StorageKeys } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
@@ -81,15 +82,57 @@ test('the header, the log newest first in its colours, and the mail badge', asyn
   expect(navigate).toHaveBeenCalledWith('Message')
 })
 
-test('a live line shows at once; leaving the tab removes the subscription', async () => {
-  await shown()
-  await act(async () => {
-    emit('10001', '{"type":2,"msg":"新的一行"}')
-    await settle()
-  })
-  expect(screen.getAllByTestId('onhook-log-line')[0]).toHaveTextContent('新的一行')
-  screen.unmount()
-  expect(handlerCount()).toBe(0)
+test('a live line shows at the next frame; leaving the tab removes the subscription', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] })
+  try {
+    await shown()
+    await act(async () => {
+      emit('10001', '{"type":2,"msg":"新的一行"}')
+      await settle()
+    })
+    expect(screen.getAllByTestId('onhook-log-line')[0]).not.toHaveTextContent('新的一行')
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_WAIT_MS)
+      await settle()
+    })
+    expect(screen.getAllByTestId('onhook-log-line')[0]).toHaveTextContent('新的一行')
+    screen.unmount()
+    expect(handlerCount()).toBe(0)
+  } finally {
+    jest.useRealTimers()
+  }
+})
+
+test('a burst of live messages is drawn at the next frame, as its last messages left it', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] })
+  try {
+    await shown()
+    await act(async () => {
+      for (let i = 1; i <= 300; i += 1) {
+        emit('10001', JSON.stringify({ type: 2, msg: `第${i}條` }))
+        emit('10001', JSON.stringify({ type: 4, ming: i % 97, qi: 10, ti: 20, hun: 30 }))
+        emit('10001', JSON.stringify({ type: 28, ming1: i }))
+      }
+      emit('10001', JSON.stringify({ type: 2, msg: '下線', notLogin: 1 }))
+      await settle()
+    })
+    expect(screen.getAllByTestId('onhook-log-line')[0]).toHaveTextContent('擊敗了 黑野豬')
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_WAIT_MS)
+      await settle()
+    })
+    const lines = screen.getAllByTestId('onhook-log-line')
+    expect(lines.map((line) => line.props.children).slice(0, 2)).toEqual(['下線', '第300條'])
+    const fill = screen.getByTestId('vital-ming-fill')
+    const bar = screen.getByTestId('vital-ming')
+    const width = (node: typeof fill): number =>
+      (StyleSheet.flatten(node.props.style) as { width: number }).width
+    expect(width(fill) / width(bar)).toBeCloseTo(0.09)
+    expect(screen.getByTestId('panel-hook-button')).toHaveTextContent('開始掛機')
+    screen.unmount()
+  } finally {
+    jest.useRealTimers()
+  }
 })
 
 test('the floating buttons of a character not played toast "請先開始掛機"', async () => {

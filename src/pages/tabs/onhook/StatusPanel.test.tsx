@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native'
+import { act, render, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 import { Image } from 'react-native'
 
@@ -115,6 +115,31 @@ test('the BUFF icons: in list order, replaced by the next list, digits only', ()
   expect(uris()).toEqual(['http://demo/app/images/zhuangtai/add9.png'])
   rerender({ buffs: [] })
   expect(uris()).toEqual([])
+})
+
+test('100,000 status ids: only the icons that fit the box are measured and drawn', () => {
+  // 375 × 667: the box is 139 × 62.5, so 24-pixel icons fit five to a row in three rows.
+  panel({ buffs: Array.from({ length: 100_000 }, (_, i) => i + 1) })
+  expect(screen.getAllByTestId('buff-icon')).toHaveLength(15)
+  expect(getSize).toHaveBeenCalledTimes(8 * 4)
+})
+
+test('an icon shows once its size and those before it are known; the next list replaces them', () => {
+  const answers = new Map<string, (width: number, height: number) => void>()
+  getSize.mockImplementation((uri: string, success: (w: number, h: number) => void) => {
+    answers.set(uri, success)
+  })
+  const { rerender } = panel({ buffs: [1, 2] })
+  const url = (id: number) => `http://demo/app/images/zhuangtai/add${id}.png`
+  expect(screen.queryAllByTestId('buff-icon')).toHaveLength(0)
+  act(() => answers.get(url(2))?.(24, 24))
+  expect(screen.queryAllByTestId('buff-icon')).toHaveLength(0)
+  act(() => answers.get(url(1))?.(24, 24))
+  expect(screen.getAllByTestId('buff-icon')).toHaveLength(2)
+  rerender({ buffs: [3] })
+  expect(screen.queryAllByTestId('buff-icon')).toHaveLength(0)
+  act(() => answers.get(url(3))?.(24, 24))
+  expect(screen.getAllByTestId('buff-icon').map((icon) => icon.props.source.uri)).toEqual([url(3)])
 })
 
 test.each([

@@ -1,7 +1,7 @@
 // The auto-play status panel of the tab's header: vitals, BUFF icons, map and skill, option
 // ticks and the command buttons. It keeps no state: it lays out what it is given and calls the
 // handlers, which start the commands without waiting for them.
-import React, { useEffect, useState } from 'react'
+import React, { useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
@@ -12,9 +12,13 @@ import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
 
 import {
+  BUFF_BOX,
   bottomButton,
+  buffIconLimit,
   buffIcons,
+  fittingIcons,
   type HookFlag,
+  type IconSize,
   PANEL_COLORS,
   type TickKey,
   ticks,
@@ -87,15 +91,7 @@ export const StatusPanel = React.memo(function StatusPanel(
         <Text style={[styles.heading, { fontSize: s.setSize(26), marginTop: s.setHeight(8) }]}>
           BUFF狀態
         </Text>
-        <ScrollView
-          style={[styles.buffBox, { width: s.setWidth(278), height: s.setHeight(125) }]}
-          contentContainerStyle={styles.buffFlow}
-          testID="buff-box"
-        >
-          {buffIcons(buffList).map((icon) => (
-            <NaturalSizeImage key={icon.key} uri={icon.uri} testID="buff-icon" />
-          ))}
-        </ScrollView>
+        <BuffBox buffList={buffList} />
       </View>
 
       <View style={styles.right}>
@@ -223,23 +219,81 @@ function PanelButton({ text, color, onPress, testID }: PanelButtonProps): React.
   )
 }
 
-/** A remote picture shown at its own size, once that is known; one that cannot be read stays empty. */
-function NaturalSizeImage({ uri, testID }: { uri: string; testID: string }): React.JSX.Element {
-  const [size, setSize] = useState({ width: 0, height: 0 })
+/**
+ * The BUFF box: the status icons at their own sizes in one wrapping flow, only as many as fit it.
+ * Only that many are measured and drawn, however long the list, and each shows once its size and
+ * those of the icons before it are known (one that cannot be read stays empty).
+ */
+const BuffBox = React.memo(function BuffBox(props: {
+  buffList: readonly Json[]
+}): React.JSX.Element {
+  const width = ScreenUtils.setWidth(BUFF_BOX.width)
+  const height = ScreenUtils.setHeight(BUFF_BOX.height)
+  const icons = useMemo(
+    () => buffIcons(props.buffList, buffIconLimit({ width, height })),
+    [props.buffList, width, height],
+  )
+  const sizes = useIconSizes(icons)
+  const count = fittingIcons(
+    icons.map((icon) => sizes.get(icon.uri)),
+    { width, height },
+  )
+  return (
+    <ScrollView
+      style={[styles.buffBox, { width, height }]}
+      contentContainerStyle={styles.buffFlow}
+      testID="buff-box"
+    >
+      {icons.slice(0, count).map((icon) => (
+        <Image
+          key={icon.key}
+          source={{ uri: icon.uri }}
+          style={sizes.get(icon.uri)}
+          testID="buff-icon"
+        />
+      ))}
+    </ScrollView>
+  )
+})
+
+const UNREADABLE: IconSize = { width: 0, height: 0 }
+
+/**
+ * The sizes of the icons' pictures as they become known (0 × 0 for one that cannot be read).
+ * Each is measured once while it stays listed; a picture no longer listed is forgotten.
+ */
+function useIconSizes(icons: readonly { uri: string }[]): ReadonlyMap<string, IconSize> {
+  const [sizes, setSizes] = useState<ReadonlyMap<string, IconSize>>(() => new Map())
+  /** The pictures listed, each measured or being measured; an answer for another is dropped. */
+  const asked = useRef(new Set<string>())
+  const mounted = useRef(true)
   useEffect(() => {
-    let shown = true
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (shown && width > 0 && height > 0) setSize({ width, height })
-      },
-      () => undefined,
-    )
+    mounted.current = true
     return () => {
-      shown = false
+      mounted.current = false
     }
-  }, [uri])
-  return <Image source={{ uri }} style={size} testID={testID} />
+  }, [])
+  useEffect(() => {
+    const listed = new Set(icons.map((icon) => icon.uri))
+    const before = asked.current
+    asked.current = listed
+    const take = (uri: string, size: IconSize): void => {
+      if (!mounted.current || !asked.current.has(uri)) return
+      setSizes((known) => {
+        const next = new Map([...known].filter(([kept]) => asked.current.has(kept)))
+        return next.set(uri, size)
+      })
+    }
+    for (const uri of listed) {
+      if (before.has(uri)) continue
+      Image.getSize(
+        uri,
+        (w, h) => take(uri, w > 0 && h > 0 ? { width: w, height: h } : UNREADABLE),
+        () => take(uri, UNREADABLE),
+      )
+    }
+  }, [icons])
+  return sizes
 }
 
 const styles = StyleSheet.create({

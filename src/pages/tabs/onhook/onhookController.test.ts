@@ -8,6 +8,7 @@ import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   emit,
   handlerCount,
+  nextFrame,
   PLAYED,
   relayRoute,
   settle,
@@ -79,7 +80,7 @@ describe('the hook log fetch', () => {
     fakeBackend.on('app/hook/logdynamic.php', JSON.stringify(rows))
     const tab = await startedTab()
     emit('10001', '{"type":2,"msg":"new"}')
-    await settle()
+    await nextFrame()
     expect(hookProvider.hookMsgList).toHaveLength(41)
     expect(hookProvider.hookMsgList[0]).toBe('row 21')
     expect(hookProvider.hookMsgList.at(-1)).toBe('new')

@@ -6,13 +6,14 @@ import { type CharacterId } from '@/common/characterId'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject } from '@/common/json'
 import { ChangeNotifier } from '@/common/ChangeNotifier'
+import { type FrameScheduler, nextFrame } from '@/common/frames'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
-import { hookProvider } from '@/provider/HookProvider'
+import { type HookField, hookProvider } from '@/provider/HookProvider'
 import { initOnhookPush } from '@/pages/pushSetup'
 import { navigate } from '@/router/navigation'
-import { updateHookState } from '@/service/HookStateRecord'
+import { rewriteHookState } from '@/service/HookStateRecord'
 import { HookService } from '@/service/HookService'
 
 import { cardShows, fetchEarnings } from './earningsView'
@@ -26,7 +27,8 @@ import {
   goHome,
   startHook,
 } from './hookCommands'
-import { type SocketEffect, socketMessageEffects } from './socketMessages'
+import { addToLiveBatch, emptyLiveBatch, type LiveBatch } from './liveBatch'
+import { socketMessageEffects } from './socketMessages'
 import { runStartupSync, type StartupHost } from './startupSync'
 
 export type OnhookPageState = {
@@ -78,6 +80,8 @@ export type OnhookOptions = {
    * The tab's hook hands in the sheet; without it "進入試煉" opens nothing.
    */
   openTrialSheet?: (level: Json | undefined, enter: (tokens: number) => void) => void
+  /** When the live messages gathered since the last frame are taken in (the next frame). */
+  nextFrame?: FrameScheduler
 }
 
 /** The toast of a command tap refused by the shared throttle. */
@@ -95,12 +99,16 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   protected readonly now: () => number
   private readonly ports: CommandPorts
   private readonly openTrialSheet: NonNullable<OnhookOptions['openTrialSheet']>
+  private readonly nextFrame: FrameScheduler
+  /** Live messages waiting for the next frame, and the cancel of that frame's call. */
+  private live: { batch: LiveBatch; cancel: () => void } | undefined
 
   constructor(options: OnhookOptions = {}) {
     super()
     this.now = options.now ?? Date.now
     this.openTrialSheet = options.openTrialSheet ?? (() => {})
     this.ports = { ...appCommandPorts(() => this.state.qu), ...options.commandPorts }
+    this.nextFrame = options.nextFrame ?? nextFrame
   }
 
   protected takeSnapshot(): OnhookPageState {
@@ -140,10 +148,14 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     void this.setqu(visit).catch(() => undefined)
   }
 
-  /** The tab is released: the earnings timer stops and the socket subscription goes. */
+  /**
+   * The tab is released: the earnings timer stops and the socket subscription goes. Messages
+   * still waiting for a frame are stored now (the screen is gone, so only the store changes).
+   */
   dispose(): void {
     this.disposed = true
     this.visit += 1
+    this.takeLive()
     this.cancelEarningsTimer()
     this.removeSubscription()
   }
@@ -187,9 +199,7 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
 
   /** Stores the flag under "isHookState" (whenever asked) and shows it while the tab is shown. */
   storeHookFlag(flag: string | null): void {
-    StorageUtils.setString(StorageKeys.isHookState, flag).catch(() =>
-      console.warn('OnhookPage: storing the hook online flag failed'),
-    )
+    storeFlag(flag)
     this.set({ isHookState: flag })
   }
 
@@ -217,46 +227,70 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     held?.remove()
   }
 
-  /** One message of the character's event. */
+  /**
+   * One message of the character's event. It is decoded at once and taken in at the next frame
+   * together with the others that arrive before it, so a burst changes the screen once a frame.
+   */
   readonly onSocketMessage = (data: unknown): void => {
-    for (const effect of socketMessageEffects(data)) {
-      try {
-        this.runSocketEffect(effect)
-      } catch {
-        console.warn('OnhookPage: a socket message could not be handled', { kind: effect.kind })
-      }
-    }
+    const effects = socketMessageEffects(data)
+    if (effects.length === 0) return
+    const first = this.live === undefined
+    const live = (this.live ??= { batch: emptyLiveBatch(), cancel: () => undefined })
+    addToLiveBatch(live.batch, effects, this.subscribedId())
+    if (first) live.cancel = this.nextFrame(() => this.takeLive())
   }
 
-  protected runSocketEffect(effect: SocketEffect): void {
-    switch (effect.kind) {
-      case 'appendLog':
-        void HookService.setListMsg(effect.msg)
-        return
-      case 'cancelEarningsTimer':
-        this.cancelEarningsTimer()
-        return
-      case 'notPlayed':
-        this.storeHookFlag('false')
-        return
-      case 'setMap':
-        void updateHookState({ szdt: effect.szdt })
-        return
-      case 'mergeEarnings': {
-        const id = this.subscribedId()
-        if (id !== undefined) void HookService.addSyMap(effect.payload, id)
-        return
-      }
-      case 'storeVitals':
-        void storeThenLoad(StorageKeys.xuetiao, effect.payload, () => hookProvider.initxuetiao())
-        return
-      case 'storePotions':
-        void storeThenLoad(StorageKeys.yaopin, effect.payload, () => hookProvider.getMapNum())
-        return
-      case 'setBuffs':
-        this.set({ buffList: effect.buffs })
-        return
+  /** Takes in the messages waiting for a frame, if any. */
+  private takeLive(): void {
+    const live = this.live
+    if (live === undefined) return
+    this.live = undefined
+    live.cancel()
+    this.applyLive(live.batch).catch(() =>
+      console.warn('OnhookPage: live messages could not be taken in'),
+    )
+  }
+
+  /**
+   * Does what the batch's messages ask, as taking them in one by one would leave it: the hook log
+   * written once, each replaced value stored once (the last), every earnings message merged. The
+   * stored values and the tab's own state reach the screen together, in one update.
+   */
+  private async applyLive(batch: LiveBatch): Promise<void> {
+    const visit = this.visit
+    if (batch.cancelEarningsTimer) this.cancelEarningsTimer()
+    for (const { payload, id } of batch.earnings) void HookService.addSyMap(payload, id)
+    const patch: Partial<OnhookPageState> = {}
+    if (batch.notPlayed) {
+      storeFlag('false')
+      patch.isHookState = 'false'
     }
+    if (batch.buffs !== undefined) patch.buffList = batch.buffs
+
+    const writes: Promise<HookField | undefined>[] = []
+    const written = (field: HookField) => (ok: boolean) => (ok ? field : undefined)
+    if (batch.lines.length > 0) {
+      writes.push(HookService.appendListMsgs(batch.lines).then(written('hookMsgList')))
+    }
+    if (batch.map !== undefined) {
+      writes.push(rewriteHookState({ szdt: batch.map }).then(written('hookState')))
+    }
+    if (batch.vitals !== undefined) {
+      writes.push(storeText(StorageKeys.xuetiao, batch.vitals).then(written('xuetiaoMap')))
+    }
+    if (batch.potions !== undefined) {
+      writes.push(storeText(StorageKeys.yaopin, batch.potions).then(written('yaopinMap')))
+    }
+    const show = (): void => {
+      if (Object.keys(patch).length > 0 && this.isShown(visit)) this.set(patch)
+    }
+    if (writes.length === 0) {
+      show()
+      return
+    }
+    const fields = (await Promise.all(writes)).filter((field) => field !== undefined)
+    if (fields.length === 0) show()
+    else await hookProvider.reload(fields, show)
   }
 
   // ---- app bar and floating buttons -------------------------------------------------------
@@ -408,13 +442,20 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   }
 }
 
-/** Stores a raw message text under `key`, then the holder that shows it reloads. */
-async function storeThenLoad(key: string, text: string, load: () => Promise<void>): Promise<void> {
-  try {
-    await StorageUtils.setString(key, text)
-  } catch {
-    console.warn('OnhookPage: storing a socket message failed', { key })
-    return
-  }
-  await load()
+/** Stores the hook online flag under "isHookState"; a failure only warns. */
+function storeFlag(flag: string | null): void {
+  StorageUtils.setString(StorageKeys.isHookState, flag).catch(() =>
+    console.warn('OnhookPage: storing the hook online flag failed'),
+  )
+}
+
+/** Stores a raw message text under `key`: true once stored; a failure only warns. */
+function storeText(key: string, text: string): Promise<boolean> {
+  return StorageUtils.setString(key, text).then(
+    () => true,
+    () => {
+      console.warn('OnhookPage: storing a socket message failed', { key })
+      return false
+    },
+  )
 }

@@ -4,6 +4,7 @@ import { SocketUtil, type SocketHandler } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 
 import { fakeBackend } from '../../../../jest/fakeBackend'
+import { FakeFrames } from '../../../../jest/fakeFrames'
 import { freshStore } from '../../../../jest/freshStore'
 import { OnhookPageController } from './onhookController'
 
@@ -99,6 +100,15 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setImmediate(resolve))
 }
 
+/** The frames of the tabs made by `startedTab`: live messages wait for `nextFrame()`. */
+export const frames = new FakeFrames()
+
+/** The next frame comes (the live messages gathered so far are taken in), then everything settles. */
+export async function nextFrame(): Promise<void> {
+  frames.run()
+  await settle()
+}
+
 export async function storeLogin(extra: Record<string, string> = {}): Promise<void> {
   await freshStore()
   await StorageUtils.setString(StorageKeys.userInfo, JSON.stringify({ account: 'demo', pwd: 'x' }))
@@ -113,7 +123,7 @@ export function stored(key: string): Promise<string | null> {
 
 /** A started controller whose clock reads `now`. */
 export async function startedTab(now = NOW): Promise<OnhookPageController> {
-  const controller = new OnhookPageController({ now: () => now })
+  const controller = new OnhookPageController({ now: () => now, nextFrame: frames.next })
   controller.start()
   await settle()
   return controller
@@ -126,6 +136,7 @@ export async function startedTab(now = NOW): Promise<OnhookPageController> {
 export async function freshTabSetup(extra: Record<string, string> = {}): Promise<void> {
   jest.restoreAllMocks()
   socketHandlers.clear()
+  frames.reset()
   mockSocket()
   seedBackend()
   await storeLogin(extra)

@@ -5,7 +5,9 @@ import { HookService } from '@/service/HookService'
 import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   emit,
+  frames,
   handlerCount,
+  nextFrame,
   ROLE,
   settle,
   startedTab,
@@ -104,7 +106,7 @@ describe("messages on the character's event", () => {
   test('a log line is appended and shown', async () => {
     const tab = await startedTab()
     emit(ROLE.iMailId, '{"type":2,"msg":"預警: 血量低"}')
-    await settle()
+    await nextFrame()
     expect(hookProvider.hookMsgList.at(-1)).toBe('預警: 血量低')
     tab.dispose()
   })
@@ -115,7 +117,7 @@ describe("messages on the character's event", () => {
     const potions = '{"type":28,"ming1":3,"ming2":4,"ti1":5,"ti2":6,"qi1":7,"qi2":8}'
     emit(ROLE.iMailId, vitals)
     emit(ROLE.iMailId, potions)
-    await settle()
+    await nextFrame()
     expect(await stored(StorageKeys.xuetiao)).toBe(vitals)
     expect(await stored(StorageKeys.yaopin)).toBe(potions)
     expect(hookProvider.xuetiaoMap).toMatchObject({ ming: 80 })
@@ -130,7 +132,7 @@ describe("messages on the character's event", () => {
     const tab = await startedTab()
     expect(tab.current.isHookState).toBe('true')
     emit(ROLE.iMailId, '{"type":2,"msg":"下線","notLogin":1}')
-    await settle()
+    await nextFrame()
     expect(tab.current.isHookState).toBe('false')
     expect(await stored(StorageKeys.isHookState)).toBe('false')
     tab.dispose()
@@ -140,7 +142,7 @@ describe("messages on the character's event", () => {
     const tab = await startedTab()
     await StorageUtils.setString(StorageKeys.hookState, RECORD)
     emit(ROLE.iMailId, '{"type":2,"msg":"回城","hui":1}')
-    await settle()
+    await nextFrame()
     expect(await stored(StorageKeys.hookState)).toBe(RECORD.replace('比奇城1:2', '桃花村'))
     expect(hookProvider.hookState.szdt).toBe('桃花村')
     tab.dispose()
@@ -151,6 +153,7 @@ describe("messages on the character's event", () => {
     await tab.getEarning()
     expect(tab.hasEarningsTimer()).toBe(true)
     emit(ROLE.iMailId, '{"type":2,"msg":"系統: 賬號已退出..."}')
+    frames.run()
     expect(tab.hasEarningsTimer()).toBe(false)
     tab.dispose()
   })
@@ -162,6 +165,7 @@ describe("messages on the character's event", () => {
     emit(ROLE.iMailId, '{"type":5,"msg":[7]}')
     const earnings = '{"type":3,"money":10,"exp":2,"msg":[{"itemId":1,"num":1}]}'
     emit(ROLE.iMailId, earnings)
+    frames.run()
     expect(tab.current.buffList).toEqual([7])
     expect(merge).toHaveBeenCalledTimes(1)
     expect(merge).toHaveBeenCalledWith(earnings, '10001')
@@ -169,23 +173,170 @@ describe("messages on the character's event", () => {
   })
 
   test('two visits: each message is handled once; none after the tab is left', async () => {
-    const append = jest.spyOn(HookService, 'setListMsg')
+    const append = jest.spyOn(HookService, 'appendListMsgs')
     const first = await startedTab()
     first.dispose()
     const second = await startedTab()
     expect(handlerCount()).toBe(1)
     emit(ROLE.iMailId, '{"type":2,"msg":"one"}')
+    frames.run()
     expect(append).toHaveBeenCalledTimes(1)
     second.dispose()
     emit(ROLE.iMailId, '{"type":2,"msg":"two"}')
+    frames.run()
     expect(append).toHaveBeenCalledTimes(1)
   })
 
   test("messages of another character's event are not handled", async () => {
-    const append = jest.spyOn(HookService, 'setListMsg')
+    const append = jest.spyOn(HookService, 'appendListMsgs')
     const tab = await startedTab()
     emit('10002', '{"type":2,"msg":"other"}')
+    frames.run()
     expect(append).not.toHaveBeenCalled()
+    tab.dispose()
+  })
+})
+
+describe('a burst of messages', () => {
+  /** 400 messages of every kind, as a busy character sends them, ending with a log line. */
+  function burst(): string[] {
+    const messages: string[] = []
+    for (let i = 1; i <= 400; i += 1) {
+      const line = `第${i}條`
+      if (i % 10 === 1)
+        messages.push(JSON.stringify({ type: 4, ming: i % 101, qi: 1, ti: 2, hun: 3 }))
+      else if (i % 10 === 2) messages.push(JSON.stringify({ type: 28, ming1: i, qi2: 1 }))
+      else if (i % 10 === 3) messages.push(JSON.stringify({ type: 5, msg: [i, i + 1] }))
+      else if (i % 50 === 4)
+        messages.push(
+          JSON.stringify({ type: 3, money: i, exp: i, msg: [{ itemId: i % 3, num: 1 }] }),
+        )
+      else if (i === 205) messages.push(JSON.stringify({ type: 2, msg: line, hui: 1 }))
+      else if (i === 306) messages.push(JSON.stringify({ type: 2, msg: line, notLogin: 1 }))
+      else messages.push(JSON.stringify({ type: 2, msg: line }))
+    }
+    messages.push('{"type":2,"msg":"最後一條"}')
+    return messages
+  }
+
+  const KEYS = [
+    StorageKeys.listMsg,
+    StorageKeys.xuetiao,
+    StorageKeys.yaopin,
+    StorageKeys.hookState,
+    StorageKeys.isHookState,
+    'SyMapMsg10001',
+  ]
+
+  /**
+   * Runs the burst on a fresh tab: each message taken in alone, at a frame of its own, or all of
+   * them at one frame. Either way the earnings replies come after the whole burst.
+   */
+  async function run(framePerMessage: boolean) {
+    await freshTabSetup()
+    await StorageUtils.setString(StorageKeys.hookState, RECORD)
+    fakeBackend.on('app/hook/sendtcp.php', (f) =>
+      /"type":27/.test(f.param ?? '') ? '{"msg":"true","mapid":1,"x":1,"y":1}\n' : '{"msg":"s"}\n',
+    )
+    const tab = await startedTab()
+    const updates = jest.spyOn(StorageUtils, 'update')
+    for (const message of burst()) {
+      emit(ROLE.iMailId, message)
+      if (framePerMessage) frames.run()
+    }
+    await nextFrame()
+    await StorageUtils.flush()
+    const store: Record<string, string | null> = {}
+    for (const key of KEYS) store[key] = await stored(key)
+    const result = {
+      store,
+      tab: { buffList: tab.current.buffList, isHookState: tab.current.isHookState },
+      holder: hookProvider.getSnapshot(),
+      earningsPosts: fakeBackend.to('app/hook/getImgId.php').map((r) => r.fields),
+      logWrites: updates.mock.calls.filter(([key]) => key === StorageKeys.listMsg).length,
+    }
+    tab.dispose()
+    return result
+  }
+
+  test('taken in at one frame: the store and the screen end as one message after another leaves them', async () => {
+    const oneByOne = await run(true)
+    const together = await run(false)
+    expect(together.store).toEqual(oneByOne.store)
+    expect(together.tab).toEqual(oneByOne.tab)
+    expect(together.holder).toEqual(oneByOne.holder)
+    expect(together.earningsPosts).toEqual(oneByOne.earningsPosts)
+    // What the burst left, so the comparison above compares something.
+    expect(together.holder.hookMsgList.at(-1)).toBe('最後一條')
+    expect(together.holder.hookState.szdt).toBe('桃花村')
+    expect(together.tab).toEqual({ buffList: [393, 394], isHookState: 'false' })
+    expect(together.store[StorageKeys.xuetiao]).toBe('{"type":4,"ming":88,"qi":1,"ti":2,"hun":3}')
+    expect(together.earningsPosts).toHaveLength(8)
+    // The hook log is written once for the whole burst.
+    expect(oneByOne.logWrites).toBe(burst().filter((m) => m.startsWith('{"type":2,')).length)
+    expect(together.logWrites).toBe(1)
+  })
+
+  test('the burst reaches the screen in one step: the tab and the holder each tell their listeners once, together', async () => {
+    await freshTabSetup()
+    const tab = await startedTab()
+    const told: string[] = []
+    let turnOver = false
+    const listen = (who: string) => () => {
+      // A notification after an await would come once the first one's turn is over.
+      if (told.length === 0) queueMicrotask(() => (turnOver = true))
+      told.push(turnOver ? `${who} later` : who)
+    }
+    const offTab = tab.subscribe(listen('tab'))
+    const offHolder = hookProvider.subscribe(listen('holder'))
+    for (const message of burst()) emit(ROLE.iMailId, message)
+    await nextFrame()
+    expect(told).toEqual(['tab', 'holder'])
+    offTab()
+    offHolder()
+    tab.dispose()
+  })
+
+  test('nothing is taken in before the frame', async () => {
+    await freshTabSetup()
+    const tab = await startedTab()
+    const log = await stored(StorageKeys.listMsg)
+    const shown = hookProvider.getSnapshot()
+    const screen = tab.getSnapshot()
+    for (const message of burst()) emit(ROLE.iMailId, message)
+    await settle()
+    expect(await stored(StorageKeys.listMsg)).toBe(log)
+    expect(hookProvider.getSnapshot()).toBe(shown)
+    expect(tab.getSnapshot()).toBe(screen)
+    expect(frames.pending).toBe(1)
+    await nextFrame()
+    expect(hookProvider.hookMsgList.at(-1)).toBe('最後一條')
+    expect(frames.pending).toBe(0)
+    tab.dispose()
+  })
+
+  test('messages still waiting when the tab is left are stored, once', async () => {
+    await freshTabSetup()
+    const tab = await startedTab()
+    emit(ROLE.iMailId, '{"type":2,"msg":"離開前"}')
+    emit(ROLE.iMailId, '{"type":4,"ming":7}')
+    tab.dispose()
+    expect(frames.pending).toBe(0)
+    await nextFrame()
+    const log = JSON.parse((await stored(StorageKeys.listMsg)) ?? '[]') as string[]
+    expect(log.filter((line) => line === '離開前')).toHaveLength(1)
+    expect(await stored(StorageKeys.xuetiao)).toBe('{"type":4,"ming":7}')
+  })
+
+  test('earnings merge under the id of the event that brought them, also when it ends before the frame', async () => {
+    await freshTabSetup()
+    const merge = jest.spyOn(HookService, 'addSyMap').mockResolvedValue()
+    const tab = await startedTab()
+    const earnings = '{"type":3,"money":1,"exp":1,"msg":[]}'
+    emit(ROLE.iMailId, earnings)
+    tab.removeSubscription()
+    await nextFrame()
+    expect(merge).toHaveBeenCalledWith(earnings, '10001')
     tab.dispose()
   })
 })
@@ -271,8 +422,9 @@ describe('a seeded fuzz of payloads through the handler', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     for (let i = 0; i < 300; i += 1) {
       expect(() => emit(ROLE.iMailId, payload(next))).not.toThrow()
+      if (i % 7 === 0) frames.run()
     }
-    await settle()
+    await nextFrame()
     await StorageUtils.flush()
     expect(warn).not.toHaveBeenCalled()
     expect(await stored(StorageKeys.role)).toBe(before)

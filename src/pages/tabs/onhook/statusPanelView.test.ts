@@ -1,6 +1,15 @@
 import { Config } from '@/common/Config'
 
-import { bottomButton, buffIcons, ticks, vitalFraction, whereAbouts } from './statusPanelView'
+import {
+  bottomButton,
+  buffIconLimit,
+  buffIcons,
+  fittingIcons,
+  type IconSize,
+  ticks,
+  vitalFraction,
+  whereAbouts,
+} from './statusPanelView'
 
 describe('by the hook online flag', () => {
   const record = { szdt: '比奇城120:88', dqjn: '烈火劍法' }
@@ -64,4 +73,35 @@ test('BUFF icons keep the list order and leave out ids that are not decimal digi
     'http://h/app/images/zhuangtai/add12.png',
   ])
   expect(new Set(icons.map((icon) => icon.key)).size).toBe(3)
+})
+
+describe('the BUFF box shows only the icons that fit it', () => {
+  const box = { width: 100, height: 50 }
+  const sq = (side: number): IconSize => ({ width: side, height: side })
+  test.each<[string, (IconSize | undefined)[], number]>([
+    ['none', [], 0],
+    ['three in one row', [sq(32), sq(32), sq(32)], 3],
+    ['a fourth wraps into a second row, still inside', [sq(32), sq(32), sq(32), sq(32)], 4],
+    ['the third row starts below the box (32 + 32 ≥ 50)', Array(9).fill(sq(32)), 6],
+    ['a row partly inside is shown: rows at 0 and 30 of 50', Array(9).fill(sq(30)), 6],
+    [
+      'a row is as tall as its tallest icon: the next starts below',
+      [sq(10), { width: 10, height: 60 }, sq(90)],
+      2,
+    ],
+    ['an icon larger than the box is shown alone (clipped)', [sq(200), sq(10)], 1],
+    ['a size not known yet holds back the icons after it', [sq(10), undefined, sq(10)], 1],
+    ['pictures that cannot be read take no room', [sq(0), sq(0), sq(50), sq(50), sq(0)], 5],
+  ])('%s', (_, sizes, count) => {
+    expect(fittingIcons(sizes, box)).toBe(count)
+  })
+
+  test('no more icons are taken than the smallest icons would fill, however long the list', () => {
+    const limit = buffIconLimit({ width: 139, height: 62.5 })
+    expect(limit).toBe(8 * 4)
+    const ids = Array.from({ length: 100_000 }, (_, i) => i + 1)
+    const icons = buffIcons(['x', ...ids], limit)
+    expect(icons).toHaveLength(limit)
+    expect(icons[0]?.uri).toMatch(/add1\.png$/)
+  })
 })

@@ -67,13 +67,60 @@ export function vitalFraction(vitals: JsonObject, key: VitalKey): number {
   return typeof value === 'number' && Number.isFinite(value) ? value / 100 : 0
 }
 
-/** The BUFF icons in list order; ids that are not decimal digits make no address and are left out. */
-export function buffIcons(buffList: readonly Json[]): { key: string; uri: string }[] {
+/** The BUFF box, in design units; it shows only the icons that fit it. */
+export const BUFF_BOX = { width: 278, height: 125 } as const
+
+/** No status icon is smaller than this (logical pixels), which bounds how many can fit the box. */
+export const MIN_BUFF_ICON = 16
+
+export type IconSize = { width: number; height: number }
+
+/** The most icons the box can show: as many of the smallest icons as it holds, rows partly in view included. */
+export function buffIconLimit(box: IconSize): number {
+  const perRow = Math.max(1, Math.floor(box.width / MIN_BUFF_ICON))
+  const rows = Math.max(1, Math.ceil(box.height / MIN_BUFF_ICON))
+  return perRow * rows
+}
+
+/**
+ * The BUFF icons in list order, at most `limit` of them; ids that are not decimal digits make no
+ * address and are left out.
+ */
+export function buffIcons(
+  buffList: readonly Json[],
+  limit = Infinity,
+): { key: string; uri: string }[] {
   const icons: { key: string; uri: string }[] = []
-  buffList.forEach((id, index) => {
-    if (typeof id !== 'string' && typeof id !== 'number') return
+  for (let index = 0; index < buffList.length && icons.length < limit; index += 1) {
+    const id = buffList[index]
+    if (typeof id !== 'string' && typeof id !== 'number') continue
     const uri = statusIconUrl(id)
     if (uri !== undefined) icons.push({ key: `${index}-${String(id)}`, uri })
-  })
+  }
   return icons
+}
+
+/**
+ * How many of the leading icons the box shows, placed left to right at their own sizes and wrapped
+ * into rows as the box's flow does: those whose row starts inside the box. An icon whose size is
+ * not known yet ends the count, since nothing after it can be placed; one that cannot be read is
+ * 0 × 0 and takes no room.
+ */
+export function fittingIcons(sizes: readonly (IconSize | undefined)[], box: IconSize): number {
+  let x = 0
+  let rowTop = 0
+  let rowHeight = 0
+  for (let i = 0; i < sizes.length; i += 1) {
+    const size = sizes[i]
+    if (size === undefined) return i
+    if (x > 0 && x + size.width > box.width) {
+      rowTop += rowHeight
+      x = 0
+      rowHeight = 0
+    }
+    if (rowTop >= box.height) return i
+    x += size.width
+    rowHeight = Math.max(rowHeight, size.height)
+  }
+  return sizes.length
 }
