@@ -1,30 +1,29 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native'
+import { screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
-import { postForm } from '@/common/http'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 
+import { fakeBackend } from '../../jest/fakeBackend'
+import { renderScreen } from '../../jest/renderScreen'
 import { ComplainPage, REPORT_REASONS } from './Complain'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const setString = jest.spyOn(StorageUtils, 'setString')
 
-function renderPage(): void {
-  render(
-    <>
-      <ComplainPage />
-      <DialogHost />
-    </>,
-  )
+async function renderPage(): Promise<void> {
+  await renderScreen(<ComplainPage />)
+  jest.clearAllMocks()
 }
 
-beforeEach(() => jest.clearAllMocks())
-afterEach(() => act(() => closeAllModalsForTests()))
-afterAll(() => {
-  expect(postForm).not.toHaveBeenCalled()
+// The page only answers locally: nothing is sent, nothing is stored.
+afterEach(() => {
+  expect(fakeBackend.sent).toEqual([])
   expect(setString).not.toHaveBeenCalled()
 })
 
@@ -32,7 +31,7 @@ test.each([
   ['屏蔽', '屏蔽請求中...'],
   ['拉黑', '拉黑請求中...'],
 ])('"%s" shows "%s" at each tap and the page stays', async (choice, text) => {
-  renderPage()
+  await renderPage()
   const user = userEvent.setup()
   await user.press(screen.getByText(choice))
   await user.press(screen.getByText(choice))
@@ -43,7 +42,7 @@ test.each([
 test.each(REPORT_REASONS)(
   'the report reason "%s" shows "舉報成功" once and closes the sheet',
   async (reason) => {
-    renderPage()
+    await renderPage()
     const user = userEvent.setup()
     await user.press(screen.getByText('舉報'))
     expect(screen.getByText('請選擇舉報原因')).toBeOnTheScreen()
@@ -58,7 +57,7 @@ test.each([
   ['"取消"', () => screen.getByText('取消')],
   ['a tap outside', () => screen.getByTestId('modal-barrier')],
 ])('%s closes the sheet without a toast', async (_name, target) => {
-  renderPage()
+  await renderPage()
   const user = userEvent.setup()
   await user.press(screen.getByText('舉報'))
   await user.press(target())

@@ -1,21 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 
-import { postForm } from '@/common/http'
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { pushBadge } from '@/platform/push'
 
 import { drag } from '../../jest/drag'
-import { freshStore } from '../../jest/freshStore'
-import { answerPosts, heldReply, type Reply, type SentPost } from '../../jest/postReplies'
+import { fakeBackend, held, type Reply } from '../../jest/fakeBackend'
+import { renderScreen } from '../../jest/renderScreen'
 import { MessagePage, NO_NOTICES } from './Message'
 import { DELETE_FAILED } from './message/messagePageController'
 import { DELETE_PATH, LIST_PATH } from './message/notices'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
-const post = postForm as jest.MockedFunction<typeof postForm>
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const setBadge = jest.spyOn(pushBadge, 'setBadge')
 
@@ -25,21 +27,22 @@ const NOTICES = [
   { id: '73', title: 5, titles: '活動', notice: '雙倍經驗', time: '12-26 10:10' },
 ]
 const PUSHED = JSON.stringify([{ title: '推送', content: '掛機結束' }])
-let sent: SentPost[]
+const STORED = {
+  [StorageKeys.role]: JSON.stringify({ iMailId: '10001' }),
+  [StorageKeys.qu]: '2',
+  [StorageKeys.badgeCount]: '4',
+  [StorageKeys.msgList]: PUSHED,
+}
 
-async function open(replies: Record<string, Reply>): Promise<void> {
-  sent = answerPosts(post, replies)
-  render(<MessagePage />)
+async function open(replies: Record<string, Reply | (() => Promise<Reply>)>): Promise<void> {
+  for (const [path, reply] of Object.entries(replies)) fakeBackend.on(path, reply)
+  await renderScreen(<MessagePage />, { stored: STORED })
   await act(async () => {})
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks()
-  await freshStore()
-  await StorageUtils.setString(StorageKeys.role, JSON.stringify({ iMailId: '10001' }))
-  await StorageUtils.setString(StorageKeys.qu, '2')
-  await StorageUtils.setString(StorageKeys.badgeCount, '4')
-  await StorageUtils.setString(StorageKeys.msgList, PUSHED)
+  fakeBackend.reset()
 })
 
 /** Swipes a notice sideways past the threshold and lets the slide finish. */
@@ -67,7 +70,7 @@ describe('opening the page', () => {
 
   test('lists the notices of the character with their texts and icons', async () => {
     await open({ [LIST_PATH]: JSON.stringify(NOTICES) })
-    expect(sent).toEqual([
+    expect(fakeBackend.sent).toMatchObject([
       {
         path: LIST_PATH,
         fields: [
@@ -116,7 +119,7 @@ describe('a swipe', () => {
       expect(screen.queryByText('掛機提醒')).toBeNull()
       expect(screen.getByText('系統通知')).toBeOnTheScreen()
       expect(screen.getByText('活動')).toBeOnTheScreen()
-      expect(sent[1]).toEqual({
+      expect(fakeBackend.sent[1]).toMatchObject({
         path: DELETE_PATH,
         fields: [
           ['iMailId', '10001'],
@@ -138,7 +141,7 @@ describe('a swipe', () => {
     drag(row, [200, 30], [150, 30])
     await act(async () => {})
     expect(screen.getByText('系統通知')).toBeOnTheScreen()
-    expect(sent).toHaveLength(1)
+    expect(fakeBackend.sent).toHaveLength(1)
   })
 
   test('the last row swiped away leaves "還沒有新的通知..."', async () => {
@@ -148,11 +151,11 @@ describe('a swipe', () => {
   })
 
   test('a failed delete is gone from the screen while it runs, then comes back at its place with the toast', async () => {
-    const held = heldReply()
-    await open({ [LIST_PATH]: JSON.stringify(NOTICES), [DELETE_PATH]: held.reply })
+    const deletes = held()
+    await open({ [LIST_PATH]: JSON.stringify(NOTICES), [DELETE_PATH]: deletes.reply })
     await swipeAway('72', -200)
     expect(screen.queryByText('掛機提醒')).toBeNull()
-    await act(async () => held.answer({ kind: 'server', status: 500 }))
+    await act(async () => deletes.release({ kind: 'server', status: 500 }))
     const titles = screen.getAllByText(/系統通知|掛機提醒|活動/).map((t) => t.props.children)
     expect(titles).toEqual(['系統通知', '掛機提醒', '活動'])
     expect(toast).toHaveBeenCalledWith(DELETE_FAILED)

@@ -1,4 +1,4 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
 import { StorageUtils } from '@/common/StorageUtils'
@@ -6,6 +6,7 @@ import { resetToTabs } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
 import { freshStore, storeContents } from '../../jest/freshStore'
+import { renderScreen } from '../../jest/renderScreen'
 import { RolePage } from './Role'
 
 jest.mock('@/router/navigation', () => ({
@@ -41,21 +42,16 @@ const ROLES = [
 ]
 const USER_INFO = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'demo123' })
 
-async function seed(values: Record<string, string>) {
-  for (const [key, value] of Object.entries(values)) await StorageUtils.setString(key, value)
-}
+/** The page on a store holding `stored`. */
+const openPage = (stored: Record<string, string> = {}) => renderScreen(<RolePage />, { stored })
 
 const label = (id: string) => screen.getByTestId(`role-button-${id}`)
 
-beforeEach(async () => {
-  await freshStore()
-  jest.clearAllMocks()
-})
+beforeEach(() => jest.clearAllMocks())
 
 describe('RolePage', () => {
   test('lists every character with its name and line', async () => {
-    await seed({ userInfo: USER_INFO })
-    render(<RolePage />)
+    await openPage({ userInfo: USER_INFO })
     await waitFor(() => expect(screen.getByText('雲中鶴')).toBeTruthy())
     expect(screen.getByText('Lv.72 法師 盟重省')).toBeTruthy()
     expect(screen.getByRole('header')).toHaveTextContent('選擇角色')
@@ -68,8 +64,7 @@ describe('RolePage', () => {
     ['the second chosen before', '10002', ['10002']],
     ['a character of another account', '55555', []],
   ])('"dq" %s: only its tile shows as current', async (_, dq, current) => {
-    await seed({ userInfo: USER_INFO, ...(dq === undefined ? {} : { dq }) })
-    render(<RolePage />)
+    await openPage({ userInfo: USER_INFO, ...(dq === undefined ? {} : { dq }) })
     await waitFor(() => expect(label('10001')).toBeTruthy())
     for (const { iMailId } of ROLES) {
       expect(label(iMailId)).toHaveTextContent(current.includes(iMailId) ? '當前' : '切換')
@@ -77,15 +72,18 @@ describe('RolePage', () => {
   })
 
   test('opening the page writes nothing', async () => {
-    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[1]), dq: '10002' })
+    const stored = { userInfo: USER_INFO, role: JSON.stringify(ROLES[1]), dq: '10002' }
+    // What the store holds with these values alone, before any page.
+    await freshStore()
+    for (const [key, value] of Object.entries(stored)) await StorageUtils.setString(key, value)
     const before = await storeContents()
-    render(<RolePage />)
+    await openPage(stored)
     await waitFor(() => expect(label('10002')).toHaveTextContent('當前'))
     expect(await storeContents()).toEqual(before)
   })
 
   test('a tap stores the character and its id, drops the caches and opens a fresh shell', async () => {
-    await seed({
+    await openPage({
       userInfo: USER_INFO,
       role: JSON.stringify(ROLES[0]),
       ckList: '[1]',
@@ -93,7 +91,6 @@ describe('RolePage', () => {
       hookState: '{"zqms":"x"}',
       listMsg: '["old log"]',
     })
-    render(<RolePage />)
     await waitFor(() => expect(label('10003')).toBeTruthy())
     await userEvent.press(label('10003'))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
@@ -105,13 +102,12 @@ describe('RolePage', () => {
   })
 
   test('tapping the current character keeps its character-bound data', async () => {
-    await seed({
+    await openPage({
       userInfo: USER_INFO,
       role: JSON.stringify(ROLES[0]),
       dq: '10001',
       listMsg: '["log"]',
     })
-    render(<RolePage />)
     await waitFor(() => expect(label('10001')).toHaveTextContent('當前'))
     await userEvent.press(label('10001'))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
@@ -119,7 +115,7 @@ describe('RolePage', () => {
   })
 
   test('the new shell opens at once, and what it reads first is already the new character', async () => {
-    await seed({ userInfo: USER_INFO, role: JSON.stringify(ROLES[0]), listMsg: '["old log"]' })
+    await openPage({ userInfo: USER_INFO, role: JSON.stringify(ROLES[0]), listMsg: '["old log"]' })
     // The shell's first reads, made the moment it is opened.
     let firstReads: Promise<unknown[]> | undefined
     jest.mocked(resetToTabs).mockImplementation(() => {
@@ -135,7 +131,6 @@ describe('RolePage', () => {
       return done
     })
     try {
-      render(<RolePage />)
       await waitFor(() => expect(label('10002')).toBeTruthy())
       await userEvent.press(label('10002'))
       expect(resetToTabs).toHaveBeenCalledTimes(1)
@@ -151,12 +146,11 @@ describe('RolePage', () => {
   })
 
   test('a record without an id is never taken for the character before', async () => {
-    await seed({
+    await openPage({
       userInfo: JSON.stringify({ success: true, result: [{ szName: '無名' }] }),
       role: '{"szName":"舊角色"}',
       listMsg: '["old log"]',
     })
-    render(<RolePage />)
     await waitFor(() => expect(label('')).toBeTruthy())
     await userEvent.press(label(''))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
@@ -167,8 +161,7 @@ describe('RolePage', () => {
     ['an empty list', JSON.stringify({ success: true, result: [] })],
     ['no login answer', undefined],
   ])('%s shows the empty text', async (_, userInfo) => {
-    if (userInfo !== undefined) await seed({ userInfo })
-    render(<RolePage />)
+    await openPage(userInfo === undefined ? {} : { userInfo })
     await waitFor(() => expect(screen.getByText('您還沒有角色...')).toBeTruthy())
   })
 })

@@ -1,16 +1,26 @@
 import { appendToLog } from '@/common/hookLog'
-import * as http from '@/common/http'
+import type { HttpResult } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
-import { HookService, mergeEarnings } from '@/service/HookService'
+import { EARNINGS_PATH, HookService, mergeEarnings } from '@/service/HookService'
 
+import { fakeBackend, field, type Held, NO_ANSWER } from '../../jest/fakeBackend'
 import { freshStore } from '../../jest/freshStore'
+
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)
 
-beforeEach(() => freshStore())
+beforeEach(async () => {
+  await freshStore()
+  fakeBackend.reset()
+})
 
 describe('the hook log', () => {
   test.each([
@@ -84,22 +94,17 @@ describe('mergeEarnings: adding amounts', () => {
 
 describe('the earnings record', () => {
   const key = syMapKey(10001)
-  type Reply = http.HttpResult<string>
-  let post: jest.SpyInstance<Promise<Reply>, Parameters<typeof http.postForm>>
-  let answer: (reply: Reply) => void
+  type Reply = HttpResult<string>
+  let earnings: Held
   const backendRecord = '{"money":9,"exp":9,"msg":[{"itemId":1,"num":9,"imgId":"1"}]}'
 
   /** The backend answers each request only when the test says so. */
-  const slowBackend = () =>
-    post.mockImplementation(
-      () =>
-        new Promise<Reply>((resolve) => {
-          answer = resolve
-        }),
-    )
+  const slowBackend = () => {
+    earnings = fakeBackend.hold(EARNINGS_PATH)
+  }
+  const answer = (reply: Reply) => earnings.release(reply)
   const stored = async () => JSON.parse((await StorageUtils.getString(key)) ?? 'null') as unknown
-  const sentParams = () =>
-    post.mock.calls.map(([, fields]) => String(fields.find(([name]) => name === 'param')?.[1]))
+  const sentParams = () => fakeBackend.to(EARNINGS_PATH).map((r) => String(field(r, 'param')))
   /**
    * Whether `p` settles once every pending step and timer has run, with the backend still
    * silent: a promise that waits for the backend never does.
@@ -117,16 +122,12 @@ describe('the earnings record', () => {
   beforeEach(async () => {
     jest.useFakeTimers()
     await StorageUtils.setString('qu', '1')
-    post = jest.spyOn(http, 'postForm')
   })
-  afterEach(() => {
-    post.mockRestore()
-    jest.useRealTimers()
-  })
+  afterEach(() => jest.useRealTimers())
 
   test('a backend that never answers blocks neither flush nor the next merges', async () => {
     await StorageUtils.setString(key, '{"money":0,"exp":0,"msg":[{"itemId":1,"num":1}]}')
-    post.mockImplementation(() => new Promise(() => {}))
+    fakeBackend.hold(EARNINGS_PATH)
     void HookService.addSyMap('{"money":1,"exp":1,"msg":[{"itemId":1,"num":2}]}', 10001)
     await expect(settlesSoon(StorageUtils.flush())).resolves.toBe(true)
     expect(await stored()).toEqual({ money: 1, exp: 1, msg: [{ itemId: 1, num: 3 }] })
@@ -198,7 +199,7 @@ describe('the earnings record', () => {
   test('damaged items in a stored record stay as they are', async () => {
     const items = ['x', null, { itemId: 2, num: 'abc' }, { num: 4 }, { itemId: 3, num: '5' }]
     await StorageUtils.setString(key, JSON.stringify({ money: 0, exp: 0, msg: items }))
-    post.mockResolvedValue({ kind: 'cannot-connect' })
+    fakeBackend.on(EARNINGS_PATH, NO_ANSWER)
     await HookService.addSyMap(
       '{"money":1,"exp":1,"msg":[{"itemId":2,"num":1},{"itemId":3,"num":"1"},"y",{"itemId":4,"num":"1"}]}',
       10001,

@@ -1,23 +1,22 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config } from '@/common/Config'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 
-import { freshStore } from '../../../jest/freshStore'
-import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { field, fakeBackend, held } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { Detail } from './Detail'
 import { DETAIL_PATH, NOT_YOURS, STATE_PATH } from './detailController'
 import { TRADE_LIST_PATH } from './tradeList'
 
-jest.mock('@/common/http', () =>
+jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
-    .httpModule(),
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
 )
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -40,14 +39,11 @@ const POST = {
   state: '0',
 }
 
-function renderDetail(id: string | number = 57) {
+const STORED = { qu: '1', role: JSON.stringify({ iMailId: '10001' }) }
+
+function renderDetail(id: string | number = 57, stored: Record<string, string> = STORED) {
   const props = { route: { params: { arguments: { id } } } } as unknown as ScreenProps<'Detail'>
-  return render(
-    <>
-      <Detail {...props} />
-      <DialogHost />
-    </>,
-  )
+  return renderScreen(<Detail {...props} />, { stored })
 }
 
 async function chooseFromMenu(state: number) {
@@ -56,27 +52,22 @@ async function chooseFromMenu(state: number) {
 }
 
 beforeEach(async () => {
-  await freshStore()
-  resetFakeHttp()
+  fakeBackend.reset()
   jest.clearAllMocks()
   Config.url = 'http://demo.test/'
-  await StorageUtils.setString('qu', '1')
-  await StorageUtils.setString('role', JSON.stringify({ iMailId: '10001' }))
-  setReply(DETAIL_PATH, JSON.stringify([POST]))
-  setReply(STATE_PATH, '{"code":1,"msg":"交易已完成"}')
-  setReply(TRADE_LIST_PATH, '[]')
+  fakeBackend.on(DETAIL_PATH, JSON.stringify([POST]))
+  fakeBackend.on(STATE_PATH, '{"code":1,"msg":"交易已完成"}')
+  fakeBackend.on(TRADE_LIST_PATH, '[]')
 })
-
-afterEach(() => act(() => closeAllModalsForTests()))
 
 describe('loading the post', () => {
   test('a numeric id is sent as its text; the spinner shows until the post arrives', async () => {
-    const replies = hold()
-    setReply(DETAIL_PATH, replies.reply)
-    renderDetail(57)
+    const replies = held()
+    fakeBackend.on(DETAIL_PATH, replies.reply)
+    await renderDetail(57)
     expect(screen.getByTestId('loading')).toBeTruthy()
     await waitFor(() => expect(replies.count()).toBe(1))
-    expect(sentTo(DETAIL_PATH)[0]?.fields).toEqual([
+    expect(fakeBackend.to(DETAIL_PATH)[0]?.fields).toEqual([
       ['id', '57'],
       ['qu', '1'],
     ])
@@ -91,18 +82,18 @@ describe('loading the post', () => {
     ['a list of texts', '["x"]'],
     ['an undecodable text', '<html>'],
   ])('%s keeps the spinner and the menu does nothing', async (_name, reply) => {
-    setReply(DETAIL_PATH, reply)
-    renderDetail()
-    await waitFor(() => expect(sentTo(DETAIL_PATH)).toHaveLength(1))
+    fakeBackend.on(DETAIL_PATH, reply)
+    await renderDetail()
+    await waitFor(() => expect(fakeBackend.to(DETAIL_PATH)).toHaveLength(1))
     await chooseFromMenu(-1)
     expect(screen.getByTestId('loading')).toBeTruthy()
     expect(toast).not.toHaveBeenCalled()
-    expect(sentTo(STATE_PATH)).toHaveLength(0)
+    expect(fakeBackend.to(STATE_PATH)).toHaveLength(0)
   })
 
   test('a post without image shows no picture; missing values read "null"', async () => {
-    setReply(DETAIL_PATH, JSON.stringify([{ id: 1, title: 't', iMailId: '10001' }]))
-    renderDetail(1)
+    fakeBackend.on(DETAIL_PATH, JSON.stringify([{ id: 1, title: 't', iMailId: '10001' }]))
+    await renderDetail(1)
     expect(await screen.findByText('t')).toBeTruthy()
     expect(screen.queryByTestId('detail-picture-0')).toBeNull()
     expect(screen.getByText('Lvnull')).toBeTruthy()
@@ -117,14 +108,14 @@ describe('pictures', () => {
     ['a.png|b.png|c.png|d.png', 0],
     ['', 1],
   ])('image %j shows %i tiles', async (image, tiles) => {
-    setReply(DETAIL_PATH, JSON.stringify([{ ...POST, image }]))
-    renderDetail()
+    fakeBackend.on(DETAIL_PATH, JSON.stringify([{ ...POST, image }]))
+    await renderDetail()
     await screen.findByText('出售屠龍刀')
     expect(screen.queryAllByTestId(/^detail-picture-/)).toHaveLength(tiles)
   })
 
   test('a tap on the second of three opens the gallery there with all names', async () => {
-    renderDetail()
+    await renderDetail()
     await userEvent.press(await screen.findByTestId('detail-picture-1'))
     expect(navigate).toHaveBeenCalledWith('PhotoPreview', {
       initialIndex: 1,
@@ -135,12 +126,12 @@ describe('pictures', () => {
 
 describe('the menu', () => {
   test('the author completes: state, id and qu go out, the msg is shown, the list is fetched', async () => {
-    renderDetail()
+    await renderDetail()
     await screen.findByText('出售屠龍刀')
     await chooseFromMenu(1)
-    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
-    expect(sentTo(STATE_PATH)[0]?.fields).toEqual([
-      ['state', 1],
+    await waitFor(() => expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(1))
+    expect(fakeBackend.to(STATE_PATH)[0]?.fields).toEqual([
+      ['state', '1'],
       ['id', '57'],
       ['qu', '1'],
     ])
@@ -155,13 +146,14 @@ describe('the menu', () => {
     ['another character', { iMailId: '10002' }],
     ['no character stored', undefined],
   ])('%s gets "這不是你的帖子！" and nothing is sent', async (_name, role) => {
-    if (role === undefined) await StorageUtils.remove('role')
-    else await StorageUtils.setString('role', JSON.stringify(role))
-    renderDetail()
+    await renderDetail(
+      57,
+      role === undefined ? { qu: '1' } : { ...STORED, role: JSON.stringify(role) },
+    )
     await screen.findByText('出售屠龍刀')
     await chooseFromMenu(-1)
     expect(toast).toHaveBeenCalledWith(NOT_YOURS)
-    expect(sentTo(STATE_PATH)).toHaveLength(0)
+    expect(fakeBackend.to(STATE_PATH)).toHaveLength(0)
     expect(screen.queryByTestId('detail-menu')).toBeNull()
   })
 
@@ -169,28 +161,28 @@ describe('the menu', () => {
     ['a refusal still shows its msg and fetches the list', '{"code":0,"msg":"失敗"}', '失敗', 1],
     ['an undecodable reply shows nothing and fetches nothing', 'oops', undefined, 0],
   ])('%s', async (_name, reply, shownMsg, fetches) => {
-    setReply(STATE_PATH, reply)
-    renderDetail()
+    fakeBackend.on(STATE_PATH, reply)
+    await renderDetail()
     await screen.findByText('出售屠龍刀')
     await chooseFromMenu(2)
-    await waitFor(() => expect(sentTo(STATE_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(STATE_PATH)).toHaveLength(1))
     await act(async () => {})
-    expect(sentTo(TRADE_LIST_PATH)).toHaveLength(fetches)
+    expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(fetches)
     if (shownMsg === undefined) expect(toast).not.toHaveBeenCalled()
     else expect(toast).toHaveBeenCalledWith(shownMsg)
   })
 
   test('a reply after the page was left still shows its msg and fetches the list', async () => {
-    const replies = hold()
-    setReply(STATE_PATH, replies.reply)
-    const page = renderDetail()
+    const replies = held()
+    fakeBackend.on(STATE_PATH, replies.reply)
+    const page = await renderDetail()
     await screen.findByText('出售屠龍刀')
     await chooseFromMenu(-1)
     await waitFor(() => expect(replies.count()).toBe(1))
     page.unmount()
     await act(async () => replies.release('{"code":1,"msg":"刪除成功"}'))
-    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(1))
     expect(toast).toHaveBeenCalledWith('刪除成功')
-    expect(field(sentTo(STATE_PATH)[0], 'state')).toBe(-1)
+    expect(field(fakeBackend.to(STATE_PATH)[0], 'state')).toBe('-1')
   })
 })

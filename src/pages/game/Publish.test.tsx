@@ -1,23 +1,24 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
+import { closeAllModalsForTests } from '@/common/AlertMsg'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { pickImage } from '@/platform/imagePicker'
 import type { PickedImage } from '@/platform/imagePicker.types'
+import { UserService } from '@/service/UserService'
 
-import { freshStore } from '../../../jest/freshStore'
-import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { field, fakeBackend, held } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { Publish } from './Publish'
 import { LIMIT_PATH, UPLOAD_PATH } from './publishController'
 import { PUBLISH_TOASTS } from './publishForm'
 import { TRADE_LIST_PATH } from './tradeList'
 
-jest.mock('@/common/http', () =>
+jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
-    .httpModule(),
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
 )
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }))
 
@@ -26,13 +27,14 @@ const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const ROLE = { iMailId: '10001', szName: '雲中鶴', level: '85' }
 const picture = (name: string): PickedImage => ({ uri: `file:///pics/${name}`, name })
 
+const STORED = {
+  qu: '2',
+  userInfo: JSON.stringify({ account: 'demo' }),
+  role: JSON.stringify(ROLE),
+}
+
 async function renderPublish() {
-  const page = render(
-    <>
-      <Publish />
-      <DialogHost />
-    </>,
-  )
+  const page = await renderScreen(<Publish />, { stored: STORED })
   // The login answer and the character record load in the background.
   await act(async () => {})
   return page
@@ -53,19 +55,13 @@ async function fillForm() {
   await pickPictures('a.jpg', 'b.png')
 }
 
-beforeEach(async () => {
-  await freshStore()
-  resetFakeHttp()
+beforeEach(() => {
+  fakeBackend.reset()
   jest.clearAllMocks()
-  await StorageUtils.setString('qu', '2')
-  await StorageUtils.setString('userInfo', JSON.stringify({ account: 'demo' }))
-  await StorageUtils.setString('role', JSON.stringify(ROLE))
-  setReply(LIMIT_PATH, '{"code":0,"msg":""}')
-  setReply(UPLOAD_PATH, '{"code":1,"msg":"發佈成功"}')
-  setReply(TRADE_LIST_PATH, '[{"id":1}]')
+  fakeBackend.on(LIMIT_PATH, '{"code":0,"msg":""}')
+  fakeBackend.on(UPLOAD_PATH, '{"code":1,"msg":"發佈成功"}')
+  fakeBackend.on(TRADE_LIST_PATH, '[{"id":1}]')
 })
-
-afterEach(() => act(() => closeAllModalsForTests()))
 
 describe('the form', () => {
   test('opens with "求購" and "裝備"; a choice keeps the sheet open and moves its radio', async () => {
@@ -122,13 +118,13 @@ describe('publishing', () => {
     await act(() => closeAllModalsForTests())
     await fillForm()
     await tap()
-    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
-    expect(sentTo(LIMIT_PATH)[0]?.fields).toEqual([
+    await waitFor(() => expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(1))
+    expect(fakeBackend.to(LIMIT_PATH)[0]?.fields).toEqual([
       ['account', 'demo'],
       ['qu', '2'],
     ])
-    const upload = sentTo(UPLOAD_PATH)[0]
-    expect(upload?.fields.map(([name]) => name)).toEqual([
+    const upload = fakeBackend.to(UPLOAD_PATH)[0]
+    expect(upload?.parts.map(([name]) => name)).toEqual([
       'account',
       'szname',
       'type',
@@ -180,8 +176,8 @@ describe('publishing', () => {
     }
     await tap()
     await waitFor(() => expect(toast).toHaveBeenCalledWith(msg))
-    expect(sentTo(LIMIT_PATH)).toHaveLength(1)
-    expect(sentTo(UPLOAD_PATH)).toHaveLength(0)
+    expect(fakeBackend.to(LIMIT_PATH)).toHaveLength(1)
+    expect(fakeBackend.to(UPLOAD_PATH)).toHaveLength(0)
   })
 
   test.each([
@@ -189,13 +185,13 @@ describe('publishing', () => {
     ['code "1" as a text lets it go on', '{"code":"1","msg":"x"}', '發佈成功', 1],
     ['an undecodable reply ends the run silently', 'oops', undefined, 0],
   ])('limit check: %s', async (_n, reply, shownMsg, uploads) => {
-    setReply(LIMIT_PATH, reply)
+    fakeBackend.on(LIMIT_PATH, reply)
     await renderPublish()
     await fillForm()
     await tap()
-    await waitFor(() => expect(sentTo(LIMIT_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(LIMIT_PATH)).toHaveLength(1))
     await act(async () => {})
-    expect(sentTo(UPLOAD_PATH)).toHaveLength(uploads)
+    expect(fakeBackend.to(UPLOAD_PATH)).toHaveLength(uploads)
     if (shownMsg === undefined) expect(toast).not.toHaveBeenCalled()
     else expect(toast).toHaveBeenCalledWith(shownMsg)
   })
@@ -205,39 +201,39 @@ describe('publishing', () => {
     ['a msg that is not a text ends the run', '{"code":1,"msg":5}', undefined, 0],
     ['an undecodable reply ends the run', '<html>', undefined, 0],
   ])('upload reply: %s', async (_n, reply, shownMsg, refreshes) => {
-    setReply(UPLOAD_PATH, reply)
+    fakeBackend.on(UPLOAD_PATH, reply)
     await renderPublish()
     await fillForm()
     await tap()
-    await waitFor(() => expect(sentTo(UPLOAD_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(UPLOAD_PATH)).toHaveLength(1))
     await act(async () => {})
-    expect(sentTo(TRADE_LIST_PATH)).toHaveLength(refreshes)
+    expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(refreshes)
     if (shownMsg === undefined) expect(toast).not.toHaveBeenCalled()
     else expect(toast).toHaveBeenCalledWith(shownMsg)
   })
 
   test('a second tap while a run is under way starts nothing; after it ends one does', async () => {
-    const limit = hold()
-    setReply(LIMIT_PATH, limit.reply)
+    const limit = held()
+    fakeBackend.on(LIMIT_PATH, limit.reply)
     await renderPublish()
     await fillForm()
     await tap()
     await tap()
     await waitFor(() => expect(limit.count()).toBe(1))
     await act(async () => limit.release('{"code":0}'))
-    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(1))
     expect(limit.count()).toBe(1)
-    expect(sentTo(UPLOAD_PATH)).toHaveLength(1)
+    expect(fakeBackend.to(UPLOAD_PATH)).toHaveLength(1)
     await tap()
     await waitFor(() => expect(limit.count()).toBe(2))
     await act(async () => limit.release('{"code":0}'))
-    await waitFor(() => expect(sentTo(UPLOAD_PATH)).toHaveLength(2))
+    await waitFor(() => expect(fakeBackend.to(UPLOAD_PATH)).toHaveLength(2))
   })
 
   test('a run before the login answer has loaded ends without a request or a message', async () => {
-    await StorageUtils.remove('userInfo')
-    render(<Publish />)
-    // Tapped at once, before the background loads have finished.
+    // The login answer's read has not come back when the button is tapped.
+    jest.spyOn(UserService, 'getUserInfo').mockReturnValueOnce(new Promise(() => {}))
+    await renderScreen(<Publish />, { stored: STORED })
     fireEvent.press(screen.getByTestId('publish-submit'))
     await act(async () => {})
     expect(sent()).toEqual([])
@@ -246,5 +242,5 @@ describe('publishing', () => {
 })
 
 function sent() {
-  return [...sentTo(LIMIT_PATH), ...sentTo(UPLOAD_PATH)]
+  return [...fakeBackend.to(LIMIT_PATH), ...fakeBackend.to(UPLOAD_PATH)]
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native'
+import { act, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 
 import { Config } from '@/common/Config'
@@ -7,7 +7,7 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
 
-import { freshStore } from '../../../jest/freshStore'
+import { renderScreen } from '../../../jest/renderScreen'
 import { NO_DATA, OWN_POST_GREEN, TradeBoard } from './TradeBoard'
 
 jest.mock('@/router/navigation', () => ({
@@ -26,14 +26,13 @@ async function showList(list: Json[] | string) {
   await act(() => jyDataProvider.dealInfo())
 }
 
-beforeEach(async () => {
-  await freshStore()
+beforeEach(() => {
   jest.clearAllMocks()
   Config.url = 'http://demo.test/'
 })
 
 test('one row per post; own posts are light green once the character is known', async () => {
-  const { rerender } = render(<TradeBoard role={undefined} />)
+  const { rerender } = await renderScreen(<TradeBoard role={undefined} />)
   await showList(POSTS)
   expect(screen.getAllByTestId(/^trade-row-/)).toHaveLength(3)
   expect(screen.getByTestId('trade-row-0')).not.toHaveStyle({ backgroundColor: OWN_POST_GREEN })
@@ -43,7 +42,7 @@ test('one row per post; own posts are light green once the character is known', 
 })
 
 test('the first picture, the completed mark for state "1", nothing without image', async () => {
-  render(<TradeBoard role={undefined} />)
+  await renderScreen(<TradeBoard role={undefined} />)
   await showList(POSTS)
   const uri = (id: string) => (screen.getByTestId(id).props.source as { uri: string }).uri
   expect(uri('trade-picture-0')).toBe('http://demo.test/app/game/images/a.png')
@@ -53,7 +52,7 @@ test('the first picture, the completed mark for state "1", nothing without image
 })
 
 test('a tap on the second row opens its detail with its id', async () => {
-  render(<TradeBoard role={undefined} />)
+  await renderScreen(<TradeBoard role={undefined} />)
   await showList(POSTS)
   await userEvent.press(screen.getByTestId('trade-row-1'))
   expect(navigate).toHaveBeenCalledWith('Detail', { arguments: { id: '56' } })
@@ -62,14 +61,14 @@ test('a tap on the second row opens its detail with its id', async () => {
 test.each([['0'], ['[]'], ['{"code":0}'], ['not json']])(
   'stored %j shows "還沒有數據..."',
   async (stored) => {
-    render(<TradeBoard role={undefined} />)
+    await renderScreen(<TradeBoard role={undefined} />)
     await showList(stored)
     expect(screen.getByText(NO_DATA)).toBeTruthy()
   },
 )
 
 test('rows that are not objects do not break the list', async () => {
-  render(<TradeBoard role={undefined} />)
+  await renderScreen(<TradeBoard role={undefined} />)
   await showList([null, 'x', 3, POSTS[0] ?? null])
   expect(screen.getAllByTestId(/^trade-row-/)).toHaveLength(4)
 })

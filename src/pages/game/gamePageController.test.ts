@@ -5,15 +5,15 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 
 import { freshStore } from '../../../jest/freshStore'
-import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { field, fakeBackend, held } from '../../../jest/fakeBackend'
 import { GamePageController } from './gamePageController'
 import { NEWS_PATH } from './newsFeed'
 import { TRADE_LIST_PATH } from './tradeList'
 
-jest.mock('@/common/http', () =>
+jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
-    .httpModule(),
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
 )
 
 const page = (from: number, count: number): string =>
@@ -21,7 +21,7 @@ const page = (from: number, count: number): string =>
     Array.from({ length: count }, (_, i) => ({ id: String(from + i), type: '1270', notice: 'n' })),
   )
 const ids = (c: GamePageController) => c.state.paging.rows.map((r) => (r as { id: string }).id)
-const sizes = () => sentTo(NEWS_PATH).map((r) => field(r, 'size'))
+const sizes = () => fakeBackend.to(NEWS_PATH).map((r) => field(r, 'size'))
 
 /**
  * A controller whose delayed jump runs when `runJumps` is called; `ended()` resolves once every
@@ -57,15 +57,15 @@ function makeController() {
 
 beforeEach(async () => {
   await freshStore()
-  resetFakeHttp()
+  fakeBackend.reset()
   await StorageUtils.setString('qu', '1')
-  setReply(TRADE_LIST_PATH, '0')
+  fakeBackend.on(TRADE_LIST_PATH, '0')
 })
 
 describe('a visit', () => {
   test('starts the character, the first news page and the trade list; "0" stores "[]"', async () => {
     await StorageUtils.setString('role', '{"iMailId":"10001"}')
-    setReply(NEWS_PATH, page(86, 15))
+    fakeBackend.on(NEWS_PATH, page(86, 15))
     const { controller, pending, ended } = makeController()
     controller.start()
     await waitFor(() => expect(controller.state.role).toEqual({ iMailId: '10001' }))
@@ -79,7 +79,7 @@ describe('a visit', () => {
 
   test('a later full pull-down inserts above and jumps 500 ms later; a short one stops the paging', async () => {
     const replies = [page(86, 15), page(71, 15), page(64, 7)]
-    setReply(NEWS_PATH, () => replies.shift() ?? '[]')
+    fakeBackend.on(NEWS_PATH, () => replies.shift() ?? '[]')
     const { controller, jumps, pending, ended, runJumps } = makeController()
     controller.start()
     await ended()
@@ -92,23 +92,21 @@ describe('a visit', () => {
     expect(controller.state.paging.more).toBe(false)
     expect(pending).toHaveLength(0)
     await controller.onLoading()
-    expect(sizes()).toEqual([0, 15, 30])
+    expect(sizes()).toEqual(['0', '15', '30'])
     expect(ids(controller)).toHaveLength(37)
   })
 
   test('the pull-up sends the last id and appends', async () => {
-    setReply(NEWS_PATH, (fields) =>
-      field({ path: '', fields }, 'newId') ? page(101, 15) : page(86, 15),
-    )
+    fakeBackend.on(NEWS_PATH, (fields) => (fields.newId ? page(101, 15) : page(86, 15)))
     const { controller, ended } = makeController()
     controller.start()
     await ended()
     await controller.onRefresh()
     await controller.onRefresh()
-    const pullUps = sentTo(NEWS_PATH).slice(1)
+    const pullUps = fakeBackend.to(NEWS_PATH).slice(1)
     expect(pullUps.map((r) => [field(r, 'newId'), field(r, 'size')])).toEqual([
-      ['100', 0],
-      ['115', 15],
+      ['100', '0'],
+      ['115', '15'],
     ])
     expect(ids(controller).at(-1)).toBe('115')
   })
@@ -120,7 +118,7 @@ describe('a visit', () => {
     'after a first page of %s, each pull-down asks for it again until rows come',
     async (_n, empty) => {
       const replies = [empty, empty]
-      setReply(NEWS_PATH, () => replies.shift() ?? page(86, 15))
+      fakeBackend.on(NEWS_PATH, () => replies.shift() ?? page(86, 15))
       const { controller, pending, ended } = makeController()
       controller.start()
       await ended()
@@ -131,25 +129,25 @@ describe('a visit', () => {
       expect(controller.state.paging).toMatchObject({ olderPage: 2, more: true })
       expect(pending).toHaveLength(0)
       await controller.onLoading()
-      expect(sizes()).toEqual([0, 0, 0, 15])
+      expect(sizes()).toEqual(['0', '0', '0', '15'])
     },
   )
 
   test('after a short first page no pull-down sends anything', async () => {
-    setReply(NEWS_PATH, page(86, 7))
+    fakeBackend.on(NEWS_PATH, page(86, 7))
     const { controller, ended } = makeController()
     controller.start()
     await ended()
     await controller.onLoading()
-    expect(sizes()).toEqual([0])
+    expect(sizes()).toEqual(['0'])
     expect(ids(controller)).toHaveLength(7)
   })
 })
 
 describe('a start after a dispose', () => {
   test('loads the first page again; the reply to the ended visit changes nothing', async () => {
-    const news = hold()
-    setReply(NEWS_PATH, news.reply)
+    const news = held()
+    fakeBackend.on(NEWS_PATH, news.reply)
     const { controller, ended } = makeController()
     controller.start()
     controller.dispose()
@@ -162,10 +160,8 @@ describe('a start after a dispose', () => {
   })
 
   test('pulls up again although the pull-up of the ended visit never ended', async () => {
-    const news = hold()
-    setReply(NEWS_PATH, (fields) =>
-      field({ path: '', fields }, 'newId') ? news.reply() : page(86, 15),
-    )
+    const news = held()
+    fakeBackend.on(NEWS_PATH, (fields) => (fields.newId ? news.reply() : page(86, 15)))
     const { controller, ended } = makeController()
     controller.start()
     await ended()
@@ -184,8 +180,8 @@ describe('a start after a dispose', () => {
 
 describe('overlaps and late replies', () => {
   test('a pull of a kind already under way starts nothing', async () => {
-    const news = hold()
-    setReply(NEWS_PATH, news.reply)
+    const news = held()
+    fakeBackend.on(NEWS_PATH, news.reply)
     const { controller, ended } = makeController()
     controller.start()
     void controller.onLoading()
@@ -193,15 +189,15 @@ describe('overlaps and late replies', () => {
     await waitFor(() => expect(news.count()).toBe(1))
     news.release(page(86, 15))
     await ended()
-    expect(sentTo(NEWS_PATH)).toHaveLength(1)
+    expect(fakeBackend.to(NEWS_PATH)).toHaveLength(1)
     expect(ids(controller)).toHaveLength(15)
   })
 
   test('replies after the tab was left change nothing and store nothing; no jump', async () => {
-    const news = hold()
-    const trade = hold()
-    setReply(NEWS_PATH, news.reply)
-    setReply(TRADE_LIST_PATH, trade.reply)
+    const news = held()
+    const trade = held()
+    fakeBackend.on(NEWS_PATH, news.reply)
+    fakeBackend.on(TRADE_LIST_PATH, trade.reply)
     const { controller, pending, ended } = makeController()
     controller.start()
     await waitFor(() => expect(news.count() + trade.count()).toBe(2))
@@ -216,7 +212,7 @@ describe('overlaps and late replies', () => {
 
   test('a pending jump does nothing once the tab was left', async () => {
     const replies = [page(86, 15), page(71, 15)]
-    setReply(NEWS_PATH, () => replies.shift() ?? '[]')
+    fakeBackend.on(NEWS_PATH, () => replies.shift() ?? '[]')
     const { controller, jumps, ended, runJumps } = makeController()
     controller.start()
     await ended()
@@ -231,7 +227,7 @@ describe('overlaps and late replies', () => {
     ['an undecodable reply', '<html>'],
     ['an object', '{"rows":[]}'],
   ])('a first load ending in %s leaves no rows but ends the loading', async (_n, reply) => {
-    setReply(NEWS_PATH, reply)
+    fakeBackend.on(NEWS_PATH, reply)
     const { controller, ended } = makeController()
     controller.start()
     await ended()
@@ -241,11 +237,11 @@ describe('overlaps and late replies', () => {
 
   test('a trade reply that is not a list is not stored', async () => {
     await StorageUtils.setString('_dealInfo', '[{"id":1}]')
-    setReply(NEWS_PATH, '')
-    setReply(TRADE_LIST_PATH, '{"code":0}')
+    fakeBackend.on(NEWS_PATH, '')
+    fakeBackend.on(TRADE_LIST_PATH, '{"code":0}')
     const { controller, ended } = makeController()
     controller.start()
-    await waitFor(() => expect(sentTo(TRADE_LIST_PATH)).toHaveLength(1))
+    await waitFor(() => expect(fakeBackend.to(TRADE_LIST_PATH)).toHaveLength(1))
     await ended()
     expect(await StorageUtils.getString('_dealInfo')).toBe('[{"id":1}]')
     expect(controller.state.tradeCopy).toEqual([] as Json[])

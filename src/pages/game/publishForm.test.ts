@@ -1,4 +1,3 @@
-import { field } from '../../../jest/fakeHttp'
 import {
   formProblem,
   KIND_TABLE,
@@ -95,10 +94,11 @@ describe('upload form', () => {
       '0',
       '1',
     ])
-    expect(field({ path: '', fields: form }, 'type')).toBe('賣出')
-    expect(field({ path: '', fields: form }, 'kind')).toBe('技能')
-    expect(field({ path: '', fields: form }, 'level')).toBeNull()
-    expect(field({ path: '', fields: form }, '1')).toMatchObject({
+    const field = (name: string) => form.find(([n]) => n === name)?.[1]
+    expect(field('type')).toBe('賣出')
+    expect(field('kind')).toBe('技能')
+    expect(field('level')).toBeNull()
+    expect(field('1')).toMatchObject({
       kind: 'file',
       filename: 'b.jpg',
     })

@@ -4,20 +4,20 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 
 import { freshStore } from '../../../jest/freshStore'
-import { hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { fakeBackend, held } from '../../../jest/fakeBackend'
 import { fetchTradeList, pageStore, tabStore, TRADE_LIST_PATH } from './tradeList'
 
-jest.mock('@/common/http', () =>
+jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
-    .httpModule(),
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
 )
 
 const LIST = '[{"id":1,"title":"a"}]'
 
 beforeEach(async () => {
   await freshStore()
-  resetFakeHttp()
+  fakeBackend.reset()
 })
 
 describe('what a reply stores', () => {
@@ -39,22 +39,22 @@ describe('what a reply stores', () => {
 describe('the fetch', () => {
   test('sends qu, stores the list and reloads the holder', async () => {
     await StorageUtils.setString('qu', '2')
-    setReply(TRADE_LIST_PATH, LIST)
+    fakeBackend.on(TRADE_LIST_PATH, LIST)
     await fetchTradeList({ rule: pageStore })
-    expect(sentTo(TRADE_LIST_PATH).map((r) => r.fields)).toEqual([[['qu', '2']]])
+    expect(fakeBackend.to(TRADE_LIST_PATH).map((r) => r.fields)).toEqual([[['qu', '2']]])
     expect(await StorageUtils.getString('_dealInfo')).toBe(LIST)
     expect(jyDataProvider.dealList).toEqual([{ id: 1, title: 'a' }])
   })
 
   test('an error object leaves the stored list as it was', async () => {
     await StorageUtils.setString('_dealInfo', LIST)
-    setReply(TRADE_LIST_PATH, '{"code":0}')
+    fakeBackend.on(TRADE_LIST_PATH, '{"code":0}')
     await fetchTradeList({ rule: pageStore })
     expect(await StorageUtils.getString('_dealInfo')).toBe(LIST)
   })
 
   test('a reply after the tab was left stores nothing', async () => {
-    setReply(TRADE_LIST_PATH, LIST)
+    fakeBackend.on(TRADE_LIST_PATH, LIST)
     await fetchTradeList({ rule: tabStore, stillWanted: () => false })
     expect(await StorageUtils.getString('_dealInfo')).toBeNull()
   })
@@ -63,8 +63,8 @@ describe('the fetch', () => {
     ['in order', [0, 1]],
     ['the later first', [1, 0]],
   ])('of two overlapping fetches the one started last wins (replies %s)', async (_n, order) => {
-    const replies = hold()
-    setReply(TRADE_LIST_PATH, replies.reply)
+    const replies = held()
+    fakeBackend.on(TRADE_LIST_PATH, replies.reply)
     const fetches = [fetchTradeList({ rule: pageStore }), fetchTradeList({ rule: pageStore })]
     await waitFor(() => expect(replies.count()).toBe(2))
     for (const i of order) {

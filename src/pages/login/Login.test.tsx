@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React, { StrictMode } from 'react'
 import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { Config, type Addresses } from '@/common/Config'
-import { postEmpty, postForm, type FormFields } from '@/common/http'
 import { IntervalTime } from '@/common/IntervalTime'
 import { Settings } from '@/common/settings'
 import { SocketUtil } from '@/common/SocketUtil'
@@ -13,15 +11,23 @@ import { ToastUtil } from '@/common/ToastUtil'
 import { S } from '@/generated/l10n'
 import { resetToTabs } from '@/router/navigation'
 
-import { freshStore } from '../../../jest/freshStore'
+import {
+  fakeBackend,
+  FAILED,
+  field,
+  held,
+  type Held,
+  type RouteReply,
+} from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { LoginPage } from './Login'
 import { LOGIN_TOASTS } from './loginFlow'
 
-jest.mock('@/common/http', () => ({
-  ...jest.requireActual('@/common/http'),
-  postForm: jest.fn(),
-  postEmpty: jest.fn(),
-}))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   resetToTabs: jest.fn(),
@@ -29,9 +35,7 @@ jest.mock('@/router/navigation', () => ({
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
 const s = S.current
-const post = postForm as jest.MockedFunction<typeof postForm>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
-const fetchAddresses = jest.spyOn(Config, 'fetchAddresses')
 jest.spyOn(SocketUtil, 'initSocket').mockResolvedValue()
 
 /** The addresses the configuration endpoint gives for a server. */
@@ -43,51 +47,53 @@ const addressesOf = (gs: string): Addresses => ({
 
 const ROLES = [{ iMailId: '10001', szName: '雲中鶴' }]
 const ACCEPTED = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'x' })
-let replies: Record<string, string | (() => Promise<string>)>
-let sent: [string, FormFields][]
+const VERSION_PATH = 'app/login/loginAndroidVer.php'
+/** What the configuration endpoint gives for the next requests, in order; then the addresses. */
+let configReplies: (() => RouteReply)[]
 
-beforeEach(async () => {
-  await freshStore()
+beforeEach(() => {
   jest.clearAllMocks()
   IntervalTime.resetForTests()
   let now = 0
   // Every reading of the clock is 5 s after the one before, so the shared 3-second throttle
   // never interferes, and a login in flight (20 s) still refuses the taps of a test.
   IntervalTime.setClockForTests(() => (now += 5_000))
-  fetchAddresses.mockImplementation(async (gs) => addressesOf(gs))
-  ;(postEmpty as jest.Mock).mockResolvedValue({
-    kind: 'ok',
-    value: JSON.stringify({ open: 'NO', version: Settings.appVersion }),
-  })
-  sent = []
-  replies = {
-    'app/getFacility.php': JSON.stringify([
+  fakeBackend.reset()
+  configReplies = []
+  fakeBackend.on(
+    Config.configEndpoint,
+    (fields) => configReplies.shift()?.() ?? JSON.stringify(addressesOf(fields.gs ?? '')),
+  )
+  fakeBackend.on(VERSION_PATH, JSON.stringify({ open: 'NO', version: Settings.appVersion }))
+  fakeBackend.on(
+    'app/getFacility.php',
+    JSON.stringify([
       { id: '1', uid: 'device-1', account: 'demo' },
       { id: '2', uid: 'device-1', account: 'alt' },
     ]),
-    'app/hook/getuid.php': 'NO',
-    'app/login.php': ACCEPTED,
-  }
-  post.mockImplementation(async (path, fields) => {
-    sent.push([path, fields])
-    const reply = replies[path]
-    if (reply === undefined) return { kind: 'server', status: 404 }
-    return { kind: 'ok', value: typeof reply === 'string' ? reply : await reply() }
-  })
+  )
+  fakeBackend.on('app/hook/getuid.php', 'NO')
+  fakeBackend.on('app/login.php', ACCEPTED)
 })
 
-afterEach(() => act(() => closeAllModalsForTests()))
+const SERVER_ME = { server: 'me', qu: '1' }
+const REMEMBERED = '{"user":"demo","pwd":"demo123","onpwd":true}'
 
-function renderPage() {
-  return render(
-    <>
-      <LoginPage />
-      <DialogHost />
-    </>,
-  )
+function renderPage(stored: Record<string, string> = {}) {
+  return renderScreen(<LoginPage />, { stored })
 }
 
-const paths = () => sent.map(([path]) => path)
+/** The next configuration request waits for the test. */
+function holdConfig(): Held {
+  const config = held()
+  configReplies.push(config.reply)
+  return config
+}
+
+/** The servers whose addresses were asked for, in order. */
+const configFetches = () => fakeBackend.to(Config.configEndpoint).map((r) => field(r, 'gs'))
+const paths = () => fakeBackend.paths()
+const sentTo = (path: string) => fakeBackend.to(path)[0]?.fields
 const serverLabel = () => screen.getByTestId('login-server-label')
 
 async function fillForm(user = 'demo', pwd = 'demo123') {
@@ -98,10 +104,10 @@ async function fillForm(user = 'demo', pwd = 'demo123') {
 
 describe('start-up', () => {
   test('a fresh install asks for a server and sets nothing up', async () => {
-    renderPage()
+    await renderPage()
     await act(async () => {})
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(fetchAddresses).not.toHaveBeenCalled()
+    expect(configFetches()).toEqual([])
     expect(screen.getByTestId('login-pwd').props.secureTextEntry).toBe(true)
     // No autofill hints: the fields carry what is typed, nothing more.
     for (const id of ['login-user', 'login-pwd']) {
@@ -111,28 +117,23 @@ describe('start-up', () => {
   })
 
   test('a stored server is set up: configuration, socket, device accounts, version', async () => {
-    await StorageUtils.setString('server', 'me')
-    await StorageUtils.setString('qu', '1')
-    renderPage()
+    await renderPage(SERVER_ME)
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     expect(serverLabel()).toHaveTextContent('国际服一区')
-    expect(fetchAddresses).toHaveBeenCalledWith('me')
+    expect(configFetches()).toContain('me')
     expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
-    expect(postEmpty).toHaveBeenCalledWith('app/login/loginAndroidVer.php')
+    expect(paths()).toContain(VERSION_PATH)
   })
 
   test('a stored empty server counts as none', async () => {
-    await StorageUtils.setString('server', '')
-    renderPage()
+    await renderPage({ server: '' })
     await act(async () => {})
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(fetchAddresses).not.toHaveBeenCalled()
+    expect(configFetches()).toEqual([])
   })
 
   test('the remembered login fills the fields and ticks both boxes', async () => {
-    await StorageUtils.setString('userState', '{"user":"demo","pwd":"demo123","onpwd":true}')
-    await StorageUtils.setString('onxy', '{"onxy":true}')
-    renderPage()
+    await renderPage({ userState: REMEMBERED, onxy: '{"onxy":true}' })
     await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('demo'))
     expect(screen.getByTestId('login-pwd').props.value).toBe('demo123')
     expect(screen.getByTestId('login-remember')).toBeChecked()
@@ -140,11 +141,11 @@ describe('start-up', () => {
   })
 
   test('a page whose effects run twice (a development reload) keeps updating', async () => {
-    await StorageUtils.setString('userState', '{"user":"demo","pwd":"demo123","onpwd":true}')
-    render(
+    await renderScreen(
       <StrictMode>
         <LoginPage />
       </StrictMode>,
+      { stored: { userState: REMEMBERED } },
     )
     await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('demo'))
     fireEvent.changeText(screen.getByTestId('login-user'), 'other')
@@ -157,8 +158,7 @@ describe('start-up', () => {
     ['JSON null', 'null'],
     ['broken JSON', '{"user":"demo","pwd":'],
   ])('a damaged remembered login (%s) fills nothing and stays stored', async (_, stored) => {
-    await StorageUtils.setString('userState', stored)
-    renderPage()
+    await renderPage({ userState: stored })
     await act(async () => {})
     expect(screen.getByTestId('login-user').props.value).toBe('')
     expect(screen.getByTestId('login-pwd').props.value).toBe('')
@@ -168,9 +168,8 @@ describe('start-up', () => {
   })
 
   test('a failed configuration shows the toast, and the login refuses until it loads', async () => {
-    await StorageUtils.setString('server', 'tw')
-    fetchAddresses.mockResolvedValue(undefined)
-    renderPage()
+    fakeBackend.on(Config.configEndpoint, FAILED)
+    await renderPage({ server: 'tw' })
     await waitFor(() => expect(toast).toHaveBeenCalledWith(LOGIN_TOASTS.config))
     expect(SocketUtil.initSocket).not.toHaveBeenCalled()
     await fillForm()
@@ -185,7 +184,7 @@ describe('back key', () => {
   test('does nothing on the login page: it neither leaves it nor closes the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
     try {
-      renderPage()
+      await renderPage()
       await act(async () => {})
       act(() => {
         DeviceEventEmitter.emit('hardwareBackPress')
@@ -200,7 +199,7 @@ describe('back key', () => {
 
 describe('layout', () => {
   test('the server box spaces its parts in design units', async () => {
-    renderPage()
+    await renderPage()
     await act(async () => {})
     const { width } = Dimensions.get('window')
     expect(screen.getByTestId('login-server-box')).toHaveStyle({ gap: (16 * width) / 750 })
@@ -215,17 +214,17 @@ describe('server dialog', () => {
   const option = (code: string) => screen.getByTestId(`server-option-${code}`)
 
   test('confirm does nothing until a server is chosen', async () => {
-    renderPage()
+    await renderPage()
     await openDialog()
     for (const code of ['tw', 'me', 'me2']) expect(option(code)).not.toBeChecked()
     await userEvent.press(screen.getByTestId('server-confirm'))
     expect(screen.getByTestId('server-dialog')).toBeTruthy()
     expect(await StorageUtils.getString('server')).toBeNull()
-    expect(fetchAddresses).not.toHaveBeenCalled()
+    expect(configFetches()).toEqual([])
   })
 
   test('a tap outside keeps it open; the back key closes it and the choice stays in it', async () => {
-    renderPage()
+    await renderPage()
     await openDialog()
     await userEvent.press(screen.getByTestId('server-option-me'))
     expect(option('me')).toBeChecked()
@@ -236,7 +235,7 @@ describe('server dialog', () => {
     })
     expect(screen.queryByTestId('server-dialog')).toBeNull()
     expect(serverLabel()).toHaveTextContent(s.selectServer)
-    expect(fetchAddresses).not.toHaveBeenCalled()
+    expect(configFetches()).toEqual([])
     await openDialog()
     expect(option('me')).not.toBeChecked()
     expect(await StorageUtils.getString('server')).toBeNull()
@@ -250,7 +249,7 @@ describe('server dialog', () => {
   ])(
     'confirming %s stores it with its zone and closes',
     async (code, before, server, qu, label) => {
-      renderPage()
+      await renderPage()
       await openDialog()
       for (const other of before)
         await userEvent.press(screen.getByTestId(`server-option-${other}`))
@@ -259,7 +258,7 @@ describe('server dialog', () => {
       await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
       expect(await StorageUtils.getString('server')).toBe(server)
       expect(await StorageUtils.getString('qu')).toBe(qu)
-      expect(fetchAddresses).toHaveBeenCalledWith(server)
+      expect(configFetches()).toContain(server)
       expect(serverLabel()).toHaveTextContent(label)
     },
   )
@@ -268,11 +267,8 @@ describe('server dialog', () => {
     ['never answers', false],
     ['answers late', true],
   ])('an older set-up whose fetch %s holds up no newer confirm', async (_, answersLate) => {
-    let answerOlder: (a: Addresses) => void = () => {}
-    fetchAddresses.mockImplementationOnce(
-      () => new Promise<Addresses>((resolve) => (answerOlder = resolve)),
-    )
-    renderPage()
+    const older = holdConfig()
+    await renderPage()
     await openDialog()
     await userEvent.press(option('tw'))
     await userEvent.press(screen.getByTestId('server-confirm'))
@@ -281,7 +277,7 @@ describe('server dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
     expect(Config.url).toBe(addressesOf('me').url)
     expect(serverLabel()).toHaveTextContent('国际服一区')
-    if (answersLate) await act(async () => answerOlder(addressesOf('tw')))
+    if (answersLate) await act(async () => older.release(JSON.stringify(addressesOf('tw'))))
     expect([Config.url, Config.tolmic, Config.tcpUrl]).toEqual(Object.values(addressesOf('me')))
     expect(serverLabel()).toHaveTextContent('国际服一区')
     expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
@@ -289,7 +285,7 @@ describe('server dialog', () => {
 
   test('a socket that cannot be set up ends the set-up: the dialog stays open', async () => {
     ;(SocketUtil.initSocket as jest.Mock).mockRejectedValueOnce(new Error('no socket'))
-    renderPage()
+    await renderPage()
     await openDialog()
     await userEvent.press(option('me'))
     await userEvent.press(screen.getByTestId('server-confirm'))
@@ -297,7 +293,7 @@ describe('server dialog', () => {
     await act(async () => {})
     expect(screen.getByTestId('server-dialog')).toBeTruthy()
     expect(paths()).not.toContain('app/getFacility.php')
-    expect(postEmpty).not.toHaveBeenCalled()
+    expect(paths()).not.toContain(VERSION_PATH)
     await userEvent.press(screen.getByTestId('server-confirm'))
     await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
   })
@@ -308,7 +304,6 @@ describe('server dialog', () => {
   ])(
     'a start-up that reads "server" slowly leaves a confirm made meanwhile alone: %s',
     async (_, confirmFirst) => {
-      await StorageUtils.setString('server', 'tw')
       // The start-up's read of "server" answers only when the test lets it.
       let releaseRead: () => void = () => {}
       const held = new Promise<void>((resolve) => (releaseRead = resolve))
@@ -322,14 +317,9 @@ describe('server dialog', () => {
         }
         return value
       })
-      let answerConfirm: (a: Addresses) => void = () => {}
-      if (!confirmFirst) {
-        fetchAddresses.mockImplementationOnce(
-          () => new Promise<Addresses>((resolve) => (answerConfirm = resolve)),
-        )
-      }
+      const confirm = confirmFirst ? undefined : holdConfig()
       try {
-        renderPage()
+        await renderPage({ server: 'tw' })
         await openDialog()
         await userEvent.press(option('me'))
         await userEvent.press(screen.getByTestId('server-confirm'))
@@ -338,12 +328,12 @@ describe('server dialog', () => {
           await act(async () => releaseRead())
         } else {
           await act(async () => releaseRead())
-          await act(async () => answerConfirm(addressesOf('me')))
+          await act(async () => confirm?.release(JSON.stringify(addressesOf('me'))))
           await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
         }
         await act(async () => {})
         expect(serverLabel()).toHaveTextContent('国际服一区')
-        expect(fetchAddresses.mock.calls).toEqual([['me']])
+        expect(configFetches()).toEqual(['me'])
         expect(Config.url).toBe(addressesOf('me').url)
       } finally {
         get.mockRestore()
@@ -352,8 +342,8 @@ describe('server dialog', () => {
   )
 
   test('a failed set-up keeps the dialog open for another try', async () => {
-    fetchAddresses.mockResolvedValueOnce(undefined)
-    renderPage()
+    configReplies.push(() => FAILED)
+    await renderPage()
     await openDialog()
     await userEvent.press(screen.getByTestId('server-option-me'))
     await userEvent.press(screen.getByTestId('server-confirm'))
@@ -365,43 +355,37 @@ describe('server dialog', () => {
 })
 
 describe('login button', () => {
-  beforeEach(async () => {
-    await StorageUtils.setString('server', 'me')
-    await StorageUtils.setString('qu', '1')
-  })
-
   test('logs in with the zone code and the device id, then opens the tab shell', async () => {
-    renderPage()
+    await renderPage(SERVER_ME)
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await fillForm()
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
-    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+    expect(sentTo('app/login.php')).toEqual([
       ['user', 'demo'],
       ['pwd', 'demo123'],
       ['qu', '1'],
     ])
-    expect(sent.find(([path]) => path === 'app/hook/getuid.php')?.[1]).toEqual([
+    expect(sentTo('app/hook/getuid.php')).toEqual([
       ['uid', 'device-1'],
       ['account', 'demo'],
     ])
   })
 
   test('taps while a login is in flight are ignored', async () => {
-    let answer: (text: string) => void = () => {}
-    replies['app/login.php'] = () => new Promise<string>((resolve) => (answer = resolve))
-    renderPage()
+    const login = fakeBackend.hold('app/login.php')
+    await renderPage(SERVER_ME)
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await fillForm()
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(paths()).toContain('app/login.php'))
     await userEvent.press(screen.getByTestId('login-submit'))
     await userEvent.press(screen.getByTestId('login-submit'))
-    await act(async () => answer('{"success":false,"result":"賬號或密碼錯誤"}'))
+    await act(async () => login.release('{"success":false,"result":"賬號或密碼錯誤"}'))
     expect(paths().filter((p) => p === 'app/login.php')).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤')
     // Once answered, the next tap logs in again.
-    replies['app/login.php'] = '{"success":false,"result":"again"}'
+    fakeBackend.on('app/login.php', '{"success":false,"result":"again"}')
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith('again'))
   })
@@ -409,27 +393,25 @@ describe('login button', () => {
   test('a login that never answers blocks taps for 20 s; then a new one starts and the old answer is ignored', async () => {
     let now = 100_000
     IntervalTime.setClockForTests(() => now)
-    const answers: ((text: string) => void)[] = []
-    replies['app/login.php'] = () => new Promise<string>((resolve) => answers.push(resolve))
-    renderPage()
+    const logins = fakeBackend.hold('app/login.php')
+    await renderPage(SERVER_ME)
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await fillForm()
-    const logins = () => paths().filter((p) => p === 'app/login.php').length
     await userEvent.press(screen.getByTestId('login-submit'))
-    await waitFor(() => expect(logins()).toBe(1))
+    await waitFor(() => expect(logins.count()).toBe(1))
     now += 19_999
     await userEvent.press(screen.getByTestId('login-submit'))
     await act(async () => {})
-    expect(logins()).toBe(1)
+    expect(logins.count()).toBe(1)
     now += 1
     await userEvent.press(screen.getByTestId('login-submit'))
-    await waitFor(() => expect(logins()).toBe(2))
+    await waitFor(() => expect(logins.count()).toBe(2))
     // The first login's answer comes late: nothing is stored, no shell opens.
-    await act(async () => answers[0]?.(ACCEPTED))
+    await act(async () => logins.answer(0, ACCEPTED))
     await act(async () => {})
     expect(resetToTabs).not.toHaveBeenCalled()
     expect(await StorageUtils.getString('userInfo')).toBeNull()
-    await act(async () => answers[1]?.('{"success":false,"result":"賬號或密碼錯誤"}'))
+    await act(async () => logins.answer(1, '{"success":false,"result":"賬號或密碼錯誤"}'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith('賬號或密碼錯誤'))
   })
 
@@ -437,22 +419,19 @@ describe('login button', () => {
     ['goes on once it loads', true],
     ['shows the toast once it fails', false],
   ])('a login tapped while the configuration is still fetched %s', async (_, loads) => {
-    let answer: (a: Addresses | undefined) => void = () => {}
-    fetchAddresses.mockImplementationOnce(
-      () => new Promise<Addresses | undefined>((resolve) => (answer = resolve)),
-    )
-    renderPage()
+    const config = holdConfig()
+    await renderPage(SERVER_ME)
     await fillForm()
-    await waitFor(() => expect(fetchAddresses).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(configFetches()).toHaveLength(1))
     await userEvent.press(screen.getByTestId('login-submit'))
     await act(async () => {})
     expect(toast).not.toHaveBeenCalled()
     expect(paths()).not.toContain('app/hook/getuid.php')
-    await act(async () => answer(loads ? addressesOf('me') : undefined))
+    await act(async () => config.release(loads ? JSON.stringify(addressesOf('me')) : FAILED))
     if (loads) {
       await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
       // The device id read by the set-up went with the binding check.
-      expect(sent.find(([path]) => path === 'app/hook/getuid.php')?.[1]).toEqual([
+      expect(sentTo('app/hook/getuid.php')).toEqual([
         ['uid', 'device-1'],
         ['account', 'demo'],
       ])
@@ -463,9 +442,8 @@ describe('login button', () => {
   })
 
   test("the password field's enter key logs in as the button does, through its in-flight guard", async () => {
-    let answer: (text: string) => void = () => {}
-    replies['app/login.php'] = () => new Promise<string>((resolve) => (answer = resolve))
-    renderPage()
+    const login = fakeBackend.hold('app/login.php')
+    await renderPage(SERVER_ME)
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     const enter = () => fireEvent(screen.getByTestId('login-pwd'), 'submitEditing')
     // The checks apply: without the agreement ticked, nothing is sent.
@@ -480,18 +458,15 @@ describe('login button', () => {
     await waitFor(() => expect(paths()).toContain('app/login.php'))
     enter()
     await userEvent.press(screen.getByTestId('login-submit'))
-    await act(async () => answer(ACCEPTED))
+    await act(async () => login.release(ACCEPTED))
     await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
     expect(paths().filter((p) => p === 'app/login.php')).toHaveLength(1)
   })
 
   test('a closed zone refuses first', async () => {
-    ;(postEmpty as jest.Mock).mockResolvedValue({
-      kind: 'ok',
-      value: JSON.stringify({ open: 'OFF', version: Settings.appVersion }),
-    })
-    renderPage()
-    await waitFor(() => expect(postEmpty).toHaveBeenCalled())
+    fakeBackend.on(VERSION_PATH, JSON.stringify({ open: 'OFF', version: Settings.appVersion }))
+    await renderPage(SERVER_ME)
+    await waitFor(() => expect(paths()).toContain(VERSION_PATH))
     await act(async () => {})
     await userEvent.press(screen.getByTestId('login-submit'))
     await waitFor(() => expect(toast).toHaveBeenCalledWith(s.serverError))
@@ -499,20 +474,19 @@ describe('login button', () => {
 })
 
 describe('device sheet', () => {
-  beforeEach(async () => {
-    await StorageUtils.setString('server', 'me')
-  })
-
   test('lists the bound accounts; an accepted unbind reloads the list in the open sheet', async () => {
-    renderPage()
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
     expect(screen.getAllByTestId('device-row')).toHaveLength(2)
-    replies['app/update_uid.php'] = 'OK'
-    replies['app/getFacility.php'] = JSON.stringify([{ id: '2', uid: 'device-1', account: 'alt' }])
+    fakeBackend.on('app/update_uid.php', 'OK')
+    fakeBackend.on(
+      'app/getFacility.php',
+      JSON.stringify([{ id: '2', uid: 'device-1', account: 'alt' }]),
+    )
     await userEvent.press(screen.getByTestId('device-remove-demo'))
     await waitFor(() => expect(screen.getAllByTestId('device-row')).toHaveLength(1))
-    expect(sent.find(([path]) => path === 'app/update_uid.php')?.[1]).toEqual([
+    expect(sentTo('app/update_uid.php')).toEqual([
       ['id', '1'],
       ['uid', 'device-1'],
     ])
@@ -525,8 +499,8 @@ describe('device sheet', () => {
       uid: 'device-1',
       account: `user${i}`,
     }))
-    replies['app/getFacility.php'] = JSON.stringify(many)
-    renderPage()
+    fakeBackend.on('app/getFacility.php', JSON.stringify(many))
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
     const drawn = screen.getAllByTestId('device-row')
@@ -536,14 +510,15 @@ describe('device sheet', () => {
   })
 
   test('a row whose device id is a number: the reload asks for that same id', async () => {
-    replies['app/getFacility.php'] = JSON.stringify([{ id: 7, uid: 77, account: 'demo' }])
-    renderPage()
+    fakeBackend.on('app/getFacility.php', JSON.stringify([{ id: 7, uid: 77, account: 'demo' }]))
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
-    replies['app/update_uid.php'] = 'OK'
+    fakeBackend.on('app/update_uid.php', 'OK')
     await userEvent.press(screen.getByTestId('device-remove-demo'))
     await waitFor(() => expect(paths().filter((p) => p === 'app/getFacility.php')).toHaveLength(2))
-    expect(sent.filter(([path]) => path !== 'app/hook/getuid.php').slice(-2)).toEqual([
+    const requests = fakeBackend.sent.map((r) => [r.path, r.fields])
+    expect(requests.filter(([path]) => path !== 'app/hook/getuid.php').slice(-2)).toEqual([
       [
         'app/update_uid.php',
         [
@@ -560,11 +535,11 @@ describe('device sheet', () => {
     ['an error page', '<html>502</html>', 2],
     ['JSON null', 'null', 0],
   ])('a reload after an unbind answered with %s leaves %p rows', async (_, reply, rows) => {
-    renderPage()
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
-    replies['app/update_uid.php'] = 'OK'
-    replies['app/getFacility.php'] = reply
+    fakeBackend.on('app/update_uid.php', 'OK')
+    fakeBackend.on('app/getFacility.php', reply)
     await userEvent.press(screen.getByTestId('device-remove-demo'))
     await waitFor(() => expect(paths().filter((p) => p === 'app/getFacility.php')).toHaveLength(2))
     await act(async () => {})
@@ -582,7 +557,7 @@ describe('device sheet', () => {
       },
     ],
   ])('%s closes it', async (_name, dismiss) => {
-    renderPage()
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
     expect(screen.getByTestId('device-sheet')).toBeTruthy()
@@ -592,8 +567,8 @@ describe('device sheet', () => {
 
   test('a refused unbind shows the reply as it came; a second tap within 3 s sends nothing', async () => {
     IntervalTime.setClockForTests(() => 1_000)
-    replies['app/update_uid.php'] = '一周內只能解除綁定賬號一次'
-    renderPage()
+    fakeBackend.on('app/update_uid.php', '一周內只能解除綁定賬號一次')
+    await renderPage({ server: 'me' })
     await waitFor(() => expect(paths()).toContain('app/getFacility.php'))
     await userEvent.press(screen.getByTestId('login-device'))
     await userEvent.press(screen.getByTestId('device-remove-alt'))

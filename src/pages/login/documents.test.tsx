@@ -1,10 +1,12 @@
-import { render, screen, userEvent } from '@testing-library/react-native'
+import { screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 
 import { Settings } from '@/common/settings'
 import { PrivacyPage } from '@/pages/login/Privacy'
 import { UserAgreement } from '@/pages/login/UserAgreement'
 import { goBack } from '@/router/navigation'
+
+import { renderScreen } from '../../../jest/renderScreen'
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -33,7 +35,7 @@ describe('document pages', () => {
     '%s shows its title over the document at its fixed address; the arrow goes back',
     async (_name, Page, title, url, pageID, documentID) => {
       jest.mocked(goBack).mockClear()
-      render(<Page />)
+      await renderScreen(<Page />)
       expect(screen.getByTestId(pageID)).toBeTruthy()
       expect(screen.getByRole('header')).toHaveTextContent(title)
       expect(screen.getByTestId(documentID)).toHaveTextContent(url)

@@ -1,9 +1,9 @@
-import { postForm, type FormFields, type HttpResult } from '@/common/http'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { resetToTabs } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
+import { fakeBackend, NO_ANSWER, type Reply } from '../../../jest/fakeBackend'
 import { freshStore } from '../../../jest/freshStore'
 import {
   checkLogin,
@@ -13,13 +13,16 @@ import {
   type LoginCheckInput,
 } from './loginFlow'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   resetToTabs: jest.fn(),
 }))
 
-const post = postForm as jest.MockedFunction<typeof postForm>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 
 const ROLES = [
@@ -28,21 +31,19 @@ const ROLES = [
 ]
 const ACCEPTED = JSON.stringify({ success: true, result: ROLES, account: 'demo', pwd: 'demo123' })
 
-/** Answers each endpoint with a fixed reply and records the forms sent. */
-function backend(replies: Record<string, string | HttpResult<string>>): [string, FormFields][] {
-  const sent: [string, FormFields][] = []
-  post.mockImplementation(async (path, fields) => {
-    sent.push([path, fields])
-    const reply = replies[path] ?? { kind: 'server', status: 404 }
-    return typeof reply === 'string' ? { kind: 'ok', value: reply } : reply
-  })
-  return sent
+/** Answers each endpoint with a fixed reply. */
+function backend(replies: Record<string, Reply>): void {
+  for (const [path, reply] of Object.entries(replies)) fakeBackend.on(path, reply)
 }
+
+/** The fields of the first request to `path`. */
+const sentTo = (path: string) => fakeBackend.to(path)[0]?.fields
 
 const REQUEST = { uid: 'device-1', user: 'demo', pwd: 'demo123', qu: '1', onpwd: true }
 
 beforeEach(async () => {
   await freshStore()
+  fakeBackend.reset()
   jest.clearAllMocks()
 })
 
@@ -119,11 +120,11 @@ describe('readLoginAnswer', () => {
 
 describe('performLogin', () => {
   test('a device with too many accounts is refused before the login request', async () => {
-    const sent = backend({ 'app/hook/getuid.php': 'OK' })
+    backend({ 'app/hook/getuid.php': 'OK' })
     await performLogin(REQUEST, '你綁定的賬號過多！')
     expect(toast).toHaveBeenCalledWith('你綁定的賬號過多！')
-    expect(sent.map(([path]) => path)).toEqual(['app/hook/getuid.php'])
-    expect(sent[0]?.[1]).toEqual([
+    expect(fakeBackend.paths()).toEqual(['app/hook/getuid.php'])
+    expect(sentTo('app/hook/getuid.php')).toEqual([
       ['uid', 'device-1'],
       ['account', 'demo'],
     ])
@@ -166,9 +167,9 @@ describe('performLogin', () => {
   })
 
   test('a successful login stores the answer, the first character and the agreement', async () => {
-    const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
     await performLogin(REQUEST, '')
-    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+    expect(sentTo('app/login.php')).toEqual([
       ['user', 'demo'],
       ['pwd', 'demo123'],
       ['qu', '1'],
@@ -179,7 +180,7 @@ describe('performLogin', () => {
     expect(await StorageUtils.getString('userState')).toBe(
       '{"user":"demo","pwd":"demo123","onpwd":true}',
     )
-    expect(sent.find(([path]) => path === 'app/hook/setuid.php')?.[1]).toEqual([
+    expect(sentTo('app/hook/setuid.php')).toEqual([
       ['uid', 'device-1'],
       ['account', 'demo'],
     ])
@@ -188,10 +189,10 @@ describe('performLogin', () => {
 
   test('remembering off forgets the remembered login; an empty zone code is sent empty', async () => {
     await StorageUtils.setString('userState', '{"user":"old","pwd":"old","onpwd":true}')
-    const sent = backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
+    backend({ 'app/hook/getuid.php': 'NO', 'app/login.php': ACCEPTED })
     await performLogin({ ...REQUEST, onpwd: false, qu: '' }, '')
     expect(await StorageUtils.getString('userState')).toBeNull()
-    expect(sent.find(([path]) => path === 'app/login.php')?.[1]).toEqual([
+    expect(sentTo('app/login.php')).toEqual([
       ['user', 'demo'],
       ['pwd', 'demo123'],
       ['qu', ''],
@@ -222,9 +223,9 @@ describe('performLogin', () => {
   })
 
   test('a failed binding check ends the login silently', async () => {
-    const sent = backend({ 'app/hook/getuid.php': { kind: 'cannot-connect' } })
+    backend({ 'app/hook/getuid.php': NO_ANSWER })
     await performLogin(REQUEST, '')
-    expect(sent).toHaveLength(1)
+    expect(fakeBackend.sent).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
   })
 })

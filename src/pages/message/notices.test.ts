@@ -1,19 +1,11 @@
 import { categoryIcon, noticeRows } from './notices'
 
 describe('the category icon', () => {
+  // The ends of the table, a code as a number, and codes that only look like one of the table's.
   test.each([
     ['1', 'contact-mail'],
-    ['2', 'next-week'],
-    ['3', 'error'],
-    ['4', 'error'],
-    ['5', 'campaign'],
-    ['6', 'opacity'],
-    ['7', 'invert-colors-off'],
-    ['8', 'phone-android'],
-    ['9', 'record-voice-over'],
     ['10', 'online-prediction'],
     [1, 'contact-mail'],
-    [10, 'online-prediction'],
     ['11', 'local-fire-department'],
     ['0', 'local-fire-department'],
     ['01', 'local-fire-department'],

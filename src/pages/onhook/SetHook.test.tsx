@@ -1,28 +1,42 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
-
+import { fakeBackend } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
+import {
+  mark,
+  RECORD,
+  requestLines,
+  ROLE,
+  settingsPage,
+  type Setup,
+  trace,
+  traceOf,
+} from '../../../jest/setHookKit'
 import { SetHookPage } from './SetHook'
-import { fakePage, RECORD, ROLE, type Setup } from './setHook/fakeTransport'
 
-function open(given: Setup = {}) {
-  const page = fakePage(given)
-  render(
-    <>
-      <SetHookPage makeController={() => page.controller} />
-      <DialogHost />
-    </>,
-  )
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
+
+async function open(given: Setup = {}, beforeOpening: () => void = () => {}) {
+  const page = settingsPage(given)
+  beforeOpening()
+  await renderScreen(<SetHookPage makeController={() => page.controller} />, {
+    stored: page.stored,
+  })
   return page
 }
 
-afterEach(() => closeAllModalsForTests())
-
 test('the pane waits for the load, then shows the loaded values', async () => {
-  open()
+  const record = fakeBackend.hold('app/hook/index.php')
+  await open({}, () => fakeBackend.on('app/hook/index.php', record.reply))
   expect(screen.getByText('掛機設置')).toBeOnTheScreen()
   expect(screen.getByTestId('loading')).toBeOnTheScreen()
+  await waitFor(() => expect(record.count()).toBe(1))
+  await act(async () => record.release(JSON.stringify(RECORD)))
   expect(await screen.findByTestId('pane-basic')).toBeOnTheScreen()
   expect(screen.getByTestId('hook-mode-1')).toBeChecked()
   expect(screen.getByTestId('attack-1')).toBeChecked()
@@ -33,7 +47,7 @@ test('the pane waits for the load, then shows the loaded values', async () => {
 })
 
 test('a load stopped before the record shows the start values and "有效時間:" alone', async () => {
-  open({ record: '<html>' })
+  await open({ record: '<html>' })
   await screen.findByTestId('pane-basic')
   expect(screen.getByTestId('hook-mode-0')).toBeChecked()
   expect(screen.getByTestId('attack-0')).toBeChecked()
@@ -43,7 +57,7 @@ test('a load stopped before the record shows the start values and "有效時間:
 
 test('another pane and back: the basic values are kept', async () => {
   const user = userEvent.setup()
-  const page = open({ online: 'false' })
+  const page = await open({ online: 'false' })
   await screen.findByTestId('pane-basic')
   await user.press(screen.getByTestId('attack-0'))
   await user.press(screen.getByTestId('sethook-menu-2'))
@@ -56,8 +70,10 @@ test('another pane and back: the basic values are kept', async () => {
 
 test('the gates follow the hook mode and vip', async () => {
   const user = userEvent.setup()
-  const page = open({ role: { ...ROLE, vip: 1000 }, record: { ...RECORD, buyStone: '1' } })
+  const page = await open({ role: { ...ROLE, vip: 1000 }, record: { ...RECORD, buyStone: '1' } })
   await screen.findByTestId('pane-basic')
+  await page.controller.settled()
+  await mark()
   // vip 1000 opens VIP5 only: the two "設置" buttons stay disabled.
   expect(screen.getByTestId('sell-junk-set')).toBeDisabled()
   expect(screen.getByTestId('resolve-set')).toBeDisabled()
@@ -65,12 +81,20 @@ test('the gates follow the hook mode and vip', async () => {
   expect(page.toasts).toEqual(['增強模式下,角色vip6及以上可用'])
   await user.press(screen.getByTestId('buy-stone'))
   expect(screen.getByTestId('buy-stone')).not.toBeChecked()
-  await waitFor(() => expect(page.ports.calls.at(-1)).toBe('hookState {"zdmb":"false"}'))
+  await waitFor(() =>
+    expect(requestLines()).toEqual([
+      'relay {"id":10001,"type":9,"msg":0} qu=2',
+      'post app/hook/jichu/index.php id=10001 type=D param=false qu=2',
+    ]),
+  )
+  await page.controller.settled()
+  // The load had stored "true"; the change stores "false".
+  expect((await trace()).hookState).toEqual(traceOf(['hookState {"zdmb":"false"}']).hookState)
 })
 
 test('the help icon opens "温馨提示"', async () => {
   const user = userEvent.setup()
-  open()
+  await open()
   await screen.findByTestId('pane-basic')
   await user.press(screen.getByTestId('token-help'))
   expect(await screen.findByTestId('hook-help')).toHaveTextContent(/温馨提示/)

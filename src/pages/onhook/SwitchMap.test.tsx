@@ -1,24 +1,27 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native'
 import React, { StrictMode } from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
-import { type FormFields, type HttpResult, postForm } from '@/common/http'
+import type { HttpResult } from '@/common/http'
 import { IntervalTime } from '@/common/IntervalTime'
 import type { Json } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { goBack } from '@/router/navigation'
 
-import { freshStore } from '../../../jest/freshStore'
+import { fakeBackend } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { SwitchMap } from './SwitchMap'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   goBack: jest.fn(),
 }))
 
-const post = postForm as jest.MockedFunction<typeof postForm>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 jest.spyOn(console, 'log').mockImplementation(() => {})
 
@@ -64,53 +67,48 @@ const ok = (value: string): HttpResult<string> => ({ kind: 'ok', value })
 let mapReply: () => Promise<HttpResult<string>>
 let onlineReply: () => Promise<HttpResult<string>>
 let teleportReply: HttpResult<string>
-let sent: [string, FormFields][]
 let now: number
 
-beforeEach(async () => {
-  await freshStore()
+const STORED = {
+  qu: '1',
+  role: JSON.stringify({ iMailId: '010001', szName: '雲中鶴' }),
+  hookState: RECORD,
+}
+
+beforeEach(() => {
   jest.clearAllMocks()
   IntervalTime.resetForTests()
   now = 1_000_000
   IntervalTime.setClockForTests(() => now)
-  await StorageUtils.setString('qu', '1')
-  await StorageUtils.setString('role', JSON.stringify({ iMailId: '010001', szName: '雲中鶴' }))
-  await StorageUtils.setString('hookState', RECORD)
-  sent = []
   mapReply = async () => ok(JSON.stringify(REGIONS))
   onlineReply = async () => ok('{"msg":"true","mapid":1100,"x":1,"y":2}\n')
   teleportReply = ok('{"is":"true","msg":"傳送成功","x":120,"y":45}\n')
-  post.mockImplementation(async (path, fields) => {
-    sent.push([path, fields])
-    if (path === 'app/hook/map.php') return mapReply()
-    const param = String(fields.find(([name]) => name === 'param')?.[1])
-    return param.includes('"type":27') ? onlineReply() : teleportReply
-  })
+  fakeBackend.reset()
+  fakeBackend.on('app/hook/map.php', () => mapReply())
+  fakeBackend.on('app/hook/sendtcp.php', (fields) =>
+    fields.param?.includes('"type":27') ? onlineReply() : teleportReply,
+  )
 })
 
-afterEach(() => act(() => closeAllModalsForTests()))
-
-async function openPage(): Promise<void> {
-  render(
-    <>
-      <SwitchMap />
-      <DialogHost />
-    </>,
-  )
+/** The page opened on the stored zone, character and record, with `extra` stored too. */
+async function openPage(extra: Record<string, string> = {}): Promise<void> {
+  await renderScreen(<SwitchMap />, { stored: { ...STORED, ...extra } })
   await act(async () => {})
 }
 
 const region = (i: number) => screen.getByTestId(`switchMap-region-${i}`)
 const row = (i: number) => screen.getByTestId(`switchMap-map-${i}`)
+const sent = () => fakeBackend.sent.map((request) => [request.path, request.fields])
 const teleports = () =>
-  sent.filter(([, fields]) => String(fields[0]?.[1]).includes('"type":24')).map(([, f]) => f)
+  fakeBackend.sent
+    .filter((request) => String(request.fields[0]?.[1]).includes('"type":24'))
+    .map((request) => request.fields)
 
 describe('which region list is shown', () => {
   test('the fresh list shown before the running state stays; the cache is not put back', async () => {
-    await StorageUtils.setString('mapList', JSON.stringify(CACHED))
     const online = deferred()
     onlineReply = () => online.promise
-    await openPage()
+    await openPage({ mapList: JSON.stringify(CACHED) })
     expect(screen.getByText('比奇省')).toBeTruthy()
     await act(async () => online.resolve(ok('{"msg":"true"}\n')))
     expect(screen.getByText('比奇省')).toBeTruthy()
@@ -119,10 +117,9 @@ describe('which region list is shown', () => {
   })
 
   test('a fresh list that comes after the running state replaces the cached one', async () => {
-    await StorageUtils.setString('mapList', JSON.stringify(CACHED))
     const fresh = deferred()
     mapReply = () => fresh.promise
-    await openPage()
+    await openPage({ mapList: JSON.stringify(CACHED) })
     expect(screen.getByText('舊區')).toBeTruthy()
     await act(async () => fresh.resolve(ok(JSON.stringify(REGIONS))))
     expect(screen.getByText('比奇省')).toBeTruthy()
@@ -142,9 +139,8 @@ describe('which region list is shown', () => {
     ['a status 500', { kind: 'server', status: 500 }],
     ['no answer', { kind: 'cannot-connect' }],
   ])('a region-list answer that is %s: the cached list, the cache kept', async (_, answer) => {
-    await StorageUtils.setString('mapList', JSON.stringify(CACHED))
     mapReply = async () => answer
-    await openPage()
+    await openPage({ mapList: JSON.stringify(CACHED) })
     expect(screen.getByText('舊區')).toBeTruthy()
     expect(await StorageUtils.getString('mapList')).toBe(JSON.stringify(CACHED))
   })
@@ -161,7 +157,7 @@ describe('which region list is shown', () => {
 
   test('the requests carry the stored zone code and the character id as an integer', async () => {
     await openPage()
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       ['app/hook/map.php', [['qu', '1']]],
       [
         'app/hook/sendtcp.php',
@@ -174,12 +170,11 @@ describe('which region list is shown', () => {
   })
 
   test('a page whose effects run twice still shows the fresh list and knows the flag', async () => {
-    await StorageUtils.setString('mapList', JSON.stringify(CACHED))
-    render(
+    await renderScreen(
       <StrictMode>
         <SwitchMap />
-        <DialogHost />
       </StrictMode>,
+      { stored: { ...STORED, mapList: JSON.stringify(CACHED) } },
     )
     await act(async () => {})
     expect(screen.getByText('比奇省')).toBeTruthy()
@@ -189,9 +184,8 @@ describe('which region list is shown', () => {
   })
 
   test('a stored character without an id sends no running-state query', async () => {
-    await StorageUtils.setString('role', JSON.stringify({ szName: '雲中鶴' }))
-    await openPage()
-    expect(sent.map(([path]) => path)).toEqual(['app/hook/map.php'])
+    await openPage({ role: JSON.stringify({ szName: '雲中鶴' }) })
+    expect(fakeBackend.paths()).toEqual(['app/hook/map.php'])
   })
 })
 
@@ -231,10 +225,9 @@ describe('the layout of the lists', () => {
   })
 
   test('a region selected past the end of a shorter list shows the indicator', async () => {
-    await StorageUtils.setString('mapList', JSON.stringify(REGIONS))
     const fresh = deferred()
     mapReply = () => fresh.promise
-    await openPage()
+    await openPage({ mapList: JSON.stringify(REGIONS) })
     await userEvent.press(region(3))
     await act(async () => fresh.resolve(ok(JSON.stringify(CACHED))))
     expect(screen.getByText('舊區')).toBeTruthy()

@@ -1,10 +1,11 @@
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
-import { type FormFields, type HttpResult, postForm } from '@/common/http'
+import type { HttpResult } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { hookProvider } from '@/provider/HookProvider'
 
+import { fakeBackend } from '../../../jest/fakeBackend'
 import { freshStore } from '../../../jest/freshStore'
 import {
   parseCoordinate,
@@ -15,9 +16,12 @@ import {
   type TeleportRequest,
 } from './teleport'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 
-const post = postForm as jest.MockedFunction<typeof postForm>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const log = jest.spyOn(console, 'log').mockImplementation(() => {})
 
@@ -119,7 +123,6 @@ describe('sending the teleport', () => {
   const RECORD =
     '{"zqms":"1","zygj":"0","zdmb":"true","zdcs":"false","zdfj":"true","szdt":"比奇城 1:2","dqjn":"烈火劍法"}'
   let reply: HttpResult<string>
-  let sent: FormFields[]
 
   const request = (patch: Partial<TeleportRequest> = {}): TeleportRequest => ({
     role: { iMailId: '10001' },
@@ -133,20 +136,17 @@ describe('sending the teleport', () => {
   beforeEach(async () => {
     await freshStore()
     jest.clearAllMocks()
-    sent = []
     reply = { kind: 'ok', value: '{"is":"true","msg":"傳送成功","x":120,"y":45}\n' }
-    post.mockImplementation(async (_path, fields) => {
-      sent.push(fields)
-      return reply
-    })
+    fakeBackend.reset()
+    fakeBackend.on('app/hook/sendtcp.php', () => reply)
     await StorageUtils.setString('hookState', RECORD)
   })
 
   test('an accepted teleport posts the command, shows the answer and rewrites only the map', async () => {
     const reload = jest.spyOn(hookProvider, 'getHookState')
     await expect(switchMap(request())).resolves.toEqual({ kind: 'answered', accepted: true })
-    expect(post).toHaveBeenCalledWith('app/hook/sendtcp.php', expect.anything())
-    expect(sent).toEqual([
+    expect(fakeBackend.paths()).toEqual(['app/hook/sendtcp.php'])
+    expect(fakeBackend.sent.map((r) => r.fields)).toEqual([
       [
         ['param', '{"id":10001,"type":24,"msg":0,"yxb":1500,"mapId":3100}'],
         ['qu', '1'],
@@ -191,7 +191,7 @@ describe('sending the teleport', () => {
     await expect(switchMap(request({ isHook: 'false', ...patch }))).resolves.toEqual({
       kind: 'invalid',
     })
-    expect(post).not.toHaveBeenCalled()
+    expect(fakeBackend.sent).toEqual([])
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -200,7 +200,7 @@ describe('sending the teleport', () => {
     async (isHook) => {
       await expect(switchMap(request({ isHook }))).resolves.toEqual({ kind: 'notRunning' })
       expect(toast).toHaveBeenCalledWith('請先登入掛機')
-      expect(post).not.toHaveBeenCalled()
+      expect(fakeBackend.sent).toEqual([])
     },
   )
 

@@ -1,25 +1,27 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native'
+import { act, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 import { FlatList } from 'react-native'
 
-import { postForm, type HttpResult } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { StorageKeys } from '@/common/StorageUtils'
 import { navigate } from '@/router/navigation'
 
 import { drag } from '../../../jest/drag'
-import { freshStore } from '../../../jest/freshStore'
-import { answerPosts, heldReply, type SentPost } from '../../../jest/postReplies'
+import { fakeBackend, field as fieldOf, held, type Reply } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { ChatPage, NO_MESSAGES } from './Chat'
 import { CHAT_PATH } from './chat/chatPaging'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),
 }))
-const post = postForm as jest.MockedFunction<typeof postForm>
 const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset')
 
 const page = (channel: string, from: number, n: number): JsonObject[] =>
@@ -33,46 +35,43 @@ const page = (channel: string, from: number, n: number): JsonObject[] =>
   }))
 
 /** Replies by channel and offset: `pages[argument][size]`. */
-type Pages = Record<
-  string,
-  Record<string, JsonObject[] | (() => Promise<string | HttpResult<string>>)>
->
-let sent: SentPost[]
+type Pages = Record<string, Record<string, JsonObject[] | (() => Promise<Reply>)>>
 
 function serve(pages: Pages): void {
-  sent = answerPosts(post, {
-    [CHAT_PATH]: async (fields) => {
-      const get = (name: string) => fields.find(([k]) => k === name)?.[1] ?? ''
-      const reply = pages[get('argument')]?.[get('newId') ? `new${get('size')}` : get('size')]
-      if (reply === undefined) return ''
-      return typeof reply === 'function' ? reply() : JSON.stringify(reply)
-    },
+  fakeBackend.on(CHAT_PATH, (fields) => {
+    const reply =
+      pages[fields.argument ?? '']?.[fields.newId ? `new${fields.size ?? ''}` : (fields.size ?? '')]
+    if (reply === undefined) return ''
+    return typeof reply === 'function' ? reply() : JSON.stringify(reply)
   })
 }
 
-const field = (i: number, name: string) => sent[i]?.fields.find(([k]) => k === name)?.[1]
+const openTab = () =>
+  renderScreen(<ChatPage />, {
+    stored: {
+      [StorageKeys.role]: JSON.stringify({ iMailId: '10001', zy_type: '1', bhId: '7' }),
+      [StorageKeys.qu]: '2',
+    },
+  })
+const sent = () => fakeBackend.sent
+const field = (i: number, name: string) => fieldOf(sent()[i], name)
 const list = () => screen.getByTestId('chat-list')
 const pullDown = () => drag(list(), [100, 100], [100, 300])
 const pullUp = () => drag(list(), [100, 500], [100, 300])
 const flush = () => act(async () => {})
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks()
   jest.useFakeTimers()
-  await freshStore()
-  await StorageUtils.setString(
-    StorageKeys.role,
-    JSON.stringify({ iMailId: '10001', zy_type: '1', bhId: '7' }),
-  )
-  await StorageUtils.setString(StorageKeys.qu, '2')
+  fakeBackend.reset()
 })
 afterEach(() => jest.useRealTimers())
 
 test('the first opening asks for 综合 from offset 0 with the character read, and never jumps', async () => {
   serve({ zonghe: { '0': page('zonghe', 1, 15) } })
-  render(<ChatPage />)
+  await openTab()
   expect(await screen.findByText('zonghe 第1條')).toBeOnTheScreen()
-  expect(sent).toEqual([
+  expect(sent()).toMatchObject([
     {
       path: CHAT_PATH,
       fields: [
@@ -92,7 +91,7 @@ test('the first opening asks for 综合 from offset 0 with the character read, a
 
 test('a pull-down after a full page asks for the next page, puts it above and jumps 500 ms later', async () => {
   serve({ zonghe: { '0': page('zonghe', 16, 15), '15': page('zonghe', 1, 15) } })
-  render(<ChatPage />)
+  await openTab()
   expect(await screen.findByText('zonghe 第16條')).toBeOnTheScreen()
   pullDown()
   await flush()
@@ -110,55 +109,56 @@ test('a pull-down after a full page asks for the next page, puts it above and ju
 
 test('after a short page a pull-down sends nothing', async () => {
   serve({ zonghe: { '0': page('zonghe', 1, 14) } })
-  render(<ChatPage />)
+  await openTab()
   expect(await screen.findByText('zonghe 第1條')).toBeOnTheScreen()
   pullDown()
   await flush()
-  expect(sent).toHaveLength(1)
+  expect(sent()).toHaveLength(1)
 })
 
 test('two quick pull-downs send one request', async () => {
-  const held = heldReply()
-  serve({ zonghe: { '0': page('zonghe', 16, 15), '15': held.reply } })
-  render(<ChatPage />)
+  const later = held()
+  serve({ zonghe: { '0': page('zonghe', 16, 15), '15': later.reply } })
+  await openTab()
   expect(await screen.findByText('zonghe 第16條')).toBeOnTheScreen()
   pullDown()
   await flush()
   pullDown()
   await flush()
-  expect(sent).toHaveLength(2)
-  await act(async () => held.answer(JSON.stringify(page('zonghe', 1, 15))))
+  expect(sent()).toHaveLength(2)
+  await act(async () => later.release(JSON.stringify(page('zonghe', 1, 15))))
   expect(screen.getAllByText('zonghe 第1條')).toHaveLength(1)
 })
 
 test('pull-ups: none on an empty list; a full page moves the offset on and sends the new bottom id', async () => {
   serve({ zonghe: { '0': [], new0: page('zonghe', 1, 15) } })
-  render(<ChatPage />)
+  await openTab()
   await flush()
   expect(screen.getByText(NO_MESSAGES)).toBeOnTheScreen()
   pullUp()
   await flush()
-  expect(sent).toHaveLength(1)
+  expect(sent()).toHaveLength(1)
 
   serve({ zonghe: { '0': page('zonghe', 1, 3), new0: page('zonghe', 4, 15) } })
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText('综合'))
   expect(await screen.findByText('zonghe 第3條')).toBeOnTheScreen()
   pullUp()
   await flush()
-  expect([field(1, 'size'), field(1, 'newId')]).toEqual(['0', '3'])
+  // Requests 1 and 2: the channel's first page again, then the pull-up.
+  expect([field(2, 'size'), field(2, 'newId')]).toEqual(['0', '3'])
   // The list draws rows lazily: look at what it holds.
-  const held = () => (screen.UNSAFE_getByType(FlatList).props.data as JsonObject[]).map((r) => r.id)
-  expect(held()).toEqual(page('zonghe', 1, 18).map((r) => r.id))
+  const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as JsonObject[]).map((r) => r.id)
+  expect(rows()).toEqual(page('zonghe', 1, 18).map((r) => r.id))
   pullUp()
   await flush()
-  expect([field(2, 'size'), field(2, 'newId')]).toEqual(['15', '18'])
+  expect([field(3, 'size'), field(3, 'newId')]).toEqual(['15', '18'])
 })
 
 test('a channel tap empties the list at once and loads that channel; a late 综合 reply is dropped', async () => {
-  const late = heldReply()
-  const cm = heldReply()
+  const late = held()
+  const cm = held()
   serve({ zonghe: { '0': late.reply }, 'CM Channel': { '0': cm.reply } })
-  render(<ChatPage />)
+  await openTab()
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime })
   await user.press(screen.getByText('公共'))
   expect(screen.getByText(NO_MESSAGES)).toBeOnTheScreen()
@@ -166,9 +166,9 @@ test('a channel tap empties the list at once and loads that channel; a late 综�
   expect(field(1, 'argument')).toBe('CM Channel')
   expect(field(1, 'size')).toBe('0')
 
-  await act(async () => late.answer(JSON.stringify(page('zonghe', 1, 15))))
+  await act(async () => late.release(JSON.stringify(page('zonghe', 1, 15))))
   expect(screen.queryByText('zonghe 第1條')).toBeNull()
-  await act(async () => cm.answer(JSON.stringify(page('CM Channel', 1, 15))))
+  await act(async () => cm.release(JSON.stringify(page('CM Channel', 1, 15))))
   expect(screen.getByText('CM Channel 第1條')).toBeOnTheScreen()
   // The loaded-once flag stayed from the first load, which ended: none has, so no jump yet.
   act(() => jest.advanceTimersByTime(600))
@@ -181,14 +181,14 @@ test('a whisper row reads recipient:message in its colour', async () => {
       '0': [{ id: '1', szType: 'Whisper', ToName: '小龍女', szMsg: '在嗎', szName: '雲中鶴' }],
     },
   })
-  render(<ChatPage />)
+  await openTab()
   const message = await screen.findByText('小龍女:在嗎')
   expect(message.props.style).toEqual({ color: '#F09CF0' })
 })
 
 test('the three dots open the complaint page', async () => {
   serve({})
-  render(<ChatPage />)
+  await openTab()
   await userEvent
     .setup({ advanceTimers: jest.advanceTimersByTime })
     .press(screen.getByTestId('chat-complain'))
@@ -196,14 +196,14 @@ test('the three dots open the complaint page', async () => {
 })
 
 test('a reply and a jump that come after the tab was left do nothing', async () => {
-  const held = heldReply()
-  serve({ zonghe: { '0': page('zonghe', 16, 15), '15': held.reply } })
-  render(<ChatPage />)
+  const later = held()
+  serve({ zonghe: { '0': page('zonghe', 16, 15), '15': later.reply } })
+  await openTab()
   expect(await screen.findByText('zonghe 第16條')).toBeOnTheScreen()
   pullDown()
   await flush()
   screen.unmount()
-  await act(async () => held.answer(JSON.stringify(page('zonghe', 1, 15))))
+  await act(async () => later.release(JSON.stringify(page('zonghe', 1, 15))))
   act(() => jest.advanceTimersByTime(1000))
   expect(scrollToOffset).not.toHaveBeenCalled()
 })

@@ -1,21 +1,20 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { StorageUtils } from '@/common/StorageUtils'
 import { NEWS_PATH } from '@/pages/game/newsFeed'
 import { NO_DATA } from '@/pages/game/TradeBoard'
 import { TRADE_LIST_PATH } from '@/pages/game/tradeList'
 import { navigate } from '@/router/navigation'
 
 import { drag } from '../../../jest/drag'
-import { freshStore } from '../../../jest/freshStore'
-import { field, hold, resetFakeHttp, sentTo, setReply } from '../../../jest/fakeHttp'
+import { field, fakeBackend, held } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { GamePage } from './Game'
 
-jest.mock('@/common/http', () =>
+jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeHttp')>('../../../jest/fakeHttp')
-    .httpModule(),
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
 )
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -29,18 +28,18 @@ const ROWS = [
   { id: '4', type: '2031', time: 't4', notice: '排行' },
 ]
 
-beforeEach(async () => {
-  await freshStore()
-  resetFakeHttp()
+const openTab = () => renderScreen(<GamePage />, { stored: { qu: '1' } })
+
+beforeEach(() => {
+  fakeBackend.reset()
   jest.clearAllMocks()
-  await StorageUtils.setString('qu', '1')
-  setReply(TRADE_LIST_PATH, JSON.stringify([{ id: 9, title: '出售', szname: 'x' }]))
+  fakeBackend.on(TRADE_LIST_PATH, JSON.stringify([{ id: 9, title: '出售', szname: 'x' }]))
 })
 
 test('the spinner until the first page; only rows of the five types are drawn', async () => {
-  const news = hold()
-  setReply(NEWS_PATH, news.reply)
-  render(<GamePage />)
+  const news = held()
+  fakeBackend.on(NEWS_PATH, news.reply)
+  await openTab()
   expect(screen.getByTestId('loading')).toBeTruthy()
   await waitFor(() => expect(news.count()).toBe(1))
   news.release(JSON.stringify(ROWS))
@@ -57,8 +56,8 @@ test.each([
   ['the empty text', ''],
   ['an undecodable reply', 'oops'],
 ])('%s ends in "還沒有數據..." instead of endless loading', async (_n, reply) => {
-  setReply(NEWS_PATH, reply)
-  render(<GamePage />)
+  fakeBackend.on(NEWS_PATH, reply)
+  await openTab()
   expect(await screen.findByText(NO_DATA)).toBeTruthy()
   expect(screen.queryByTestId('loading')).toBeNull()
   expect(screen.getByTestId('news-list')).toBeTruthy()
@@ -66,19 +65,19 @@ test.each([
 
 test('after an empty first page, a pull-down on "還沒有數據..." loads the first page again', async () => {
   const replies = ['[]', JSON.stringify(ROWS)]
-  setReply(NEWS_PATH, () => replies.shift() ?? '[]')
-  render(<GamePage />)
+  fakeBackend.on(NEWS_PATH, () => replies.shift() ?? '[]')
+  await openTab()
   expect(await screen.findByText(NO_DATA)).toBeTruthy()
   const list = screen.getByTestId('news-list')
   expect(drag(list, [100, 100], [100, 260])).toBe(true)
   expect(await screen.findByText('寶箱')).toBeTruthy()
   expect(screen.queryByText(NO_DATA)).toBeNull()
-  expect(sentTo(NEWS_PATH).map((r) => field(r, 'size'))).toEqual([0, 0])
+  expect(fakeBackend.to(NEWS_PATH).map((r) => field(r, 'size'))).toEqual(['0', '0'])
 })
 
 test('the add button opens the publishing page from either inner tab; the trade tab lists posts', async () => {
-  setReply(NEWS_PATH, JSON.stringify(ROWS))
-  render(<GamePage />)
+  fakeBackend.on(NEWS_PATH, JSON.stringify(ROWS))
+  await openTab()
   await userEvent.press(screen.getByTestId('game-publish'))
   await userEvent.press(screen.getByTestId('game-tab-1'))
   expect(await screen.findByText('出售')).toBeTruthy()

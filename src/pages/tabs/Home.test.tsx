@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
-import { getWithQuery, postForm, type FormFields, type HttpResult } from '@/common/http'
+import { closeAllModalsForTests } from '@/common/AlertMsg'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { endPushAtLogout } from '@/pages/pushSetup'
@@ -13,14 +12,15 @@ import type { ShareResult } from '@/platform/share.types'
 import { navigate, resetToLogin } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
-import { freshStore } from '../../../jest/freshStore'
+import { fakeBackend, NO_ANSWER, type Reply } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { HomePage } from './Home'
 
-jest.mock('@/common/http', () => ({
-  ...jest.requireActual('@/common/http'),
-  postForm: jest.fn(),
-  getWithQuery: jest.fn(),
-}))
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),
@@ -37,8 +37,6 @@ jest.mock('@/platform/share', () => ({
   },
 }))
 
-const post = postForm as jest.MockedFunction<typeof postForm>
-const get = getWithQuery as jest.MockedFunction<typeof getWithQuery>
 const pushMock = push as jest.Mocked<typeof push>
 const shareMock = share as jest.Mocked<typeof share>
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
@@ -101,37 +99,26 @@ const OVERVIEW = {
   account: 'server-account',
 }
 
-type Reply = string | HttpResult<string>
+const SAFE_OFFLINE_PATH = 'app/roleLx.php'
+/** The replies of the overview, the gift check and the claim, read when each request comes. */
 let replies: Record<string, Reply>
-let sent: [string, FormFields][]
+/** The safe-offline replies still to give, in order; then "1". */
+let safeOffline: Reply[]
 
-const ok = (value: string): HttpResult<string> => ({ kind: 'ok', value })
-
-beforeEach(async () => {
-  await freshStore()
+beforeEach(() => {
   jest.clearAllMocks()
   endPushAtLogout()
   jest.clearAllMocks()
   jest.spyOn(console, 'log').mockImplementation(() => {})
-  await StorageUtils.setString('qu', '1')
-  await StorageUtils.setString('role', JSON.stringify({ iMailId: '10001' }))
-  await StorageUtils.setString(
-    'userInfo',
-    JSON.stringify({ success: true, result: [], account: 'demo', pwd: 'x' }),
-  )
-  sent = []
   replies = {
     'app/home/index.php': JSON.stringify(OVERVIEW),
     'app/home/isGift.php': 'NO',
     'app/home/gift.php': 'OK',
   }
-  post.mockImplementation(async (path, fields) => {
-    sent.push([path, fields])
-    const reply = replies[path]
-    if (reply === undefined) return { kind: 'server', status: 404 }
-    return typeof reply === 'string' ? ok(reply) : reply
-  })
-  get.mockResolvedValue(ok('1'))
+  safeOffline = []
+  fakeBackend.reset()
+  for (const path of Object.keys(replies)) fakeBackend.on(path, () => replies[path] ?? NO_ANSWER)
+  fakeBackend.on(SAFE_OFFLINE_PATH, () => safeOffline.shift() ?? '1')
   shareMock.showShareMenu.mockResolvedValue({ state: 'fail' })
 })
 
@@ -140,16 +127,19 @@ afterEach(() => {
   endPushAtLogout()
 })
 
-function renderPage() {
-  return render(
-    <>
-      <HomePage />
-      <DialogHost />
-    </>,
-  )
+/** The tab on the stored zone, character and login answer, with `extra` stored too. */
+function renderPage(extra: Record<string, string> = {}) {
+  return renderScreen(<HomePage />, {
+    stored: {
+      qu: '1',
+      role: JSON.stringify({ iMailId: '10001' }),
+      userInfo: JSON.stringify({ success: true, result: [], account: 'demo', pwd: 'x' }),
+      ...extra,
+    },
+  })
 }
 
-const paths = (): string[] => sent.map(([path]) => path)
+const paths = (): string[] => fakeBackend.paths()
 const text = (testID: string): string => {
   const node = screen.getByTestId(testID)
   const children = (node.props as { children?: unknown }).children
@@ -162,17 +152,17 @@ async function loaded(): Promise<void> {
 
 describe('the overview', () => {
   test('loads with the login account, the character id and the zone, then checks the gift', async () => {
-    renderPage()
+    await renderPage()
     await loaded()
     await waitFor(() => expect(paths()).toEqual(['app/home/index.php', 'app/home/isGift.php']))
-    expect(sent[0]?.[1]).toEqual([
+    expect(fakeBackend.sent[0]?.fields).toEqual([
       ['user', 'demo'],
       ['iMailId', '10001'],
       ['qu', '1'],
     ])
-    expect(sent[1]?.[1]).toEqual([
+    expect(fakeBackend.sent[1]?.fields).toEqual([
       ['account', 'demo'],
-      ['grade', 85],
+      ['grade', '85'],
       ['qu', '1'],
     ])
     expect(screen.getByText('等級：85 (1234)')).toBeTruthy()
@@ -191,8 +181,7 @@ describe('the overview', () => {
   })
 
   test('a stored running flag shows "離線掛機中" once the records arrive', async () => {
-    await StorageUtils.setString('isHookState', 'true')
-    renderPage()
+    await renderPage({ isHookState: 'true' })
     await loaded()
     expect(text('home-status-state')).toBe('當前狀態：離線掛機中')
   })
@@ -215,7 +204,7 @@ describe('the overview', () => {
     ],
   ])('%s leaves the empty forms and no page error', async (_name, reply, expected) => {
     replies['app/home/index.php'] = reply
-    renderPage()
+    await renderPage()
     await waitFor(() => expect(paths()).toContain('app/home/index.php'))
     await act(async () => {})
     expect(screen.getByText(expected.button)).toBeTruthy()
@@ -225,9 +214,8 @@ describe('the overview', () => {
   })
 
   test('before the answer: placeholders, and the bottom button only hints', async () => {
-    let answer: (r: HttpResult<string>) => void = () => {}
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    renderPage()
+    const overview = fakeBackend.hold('app/home/index.php')
+    await renderPage()
     expect(screen.getByText('等級:')).toBeTruthy()
     expect(text('home-status-state')).toBe('當前狀態：')
     fireEvent.press(screen.getByTestId('home-bottom-button'))
@@ -236,17 +224,20 @@ describe('the overview', () => {
     for (const slot of ['1', '2', '3', '4', '5', '6', '7']) {
       expect(screen.getByTestId(`home-slot-${slot}`)).not.toHaveProp('accessibilityRole', 'button')
     }
-    await act(async () => answer(ok('{}')))
+    await act(async () => overview.release('{}'))
   })
 })
 
 describe('safe offline', () => {
   test('"1": the reply\'s own account and character id are sent, the character shows offline', async () => {
-    renderPage()
+    await renderPage()
     await loaded()
     fireEvent.press(screen.getByTestId('home-bottom-button'))
     await waitFor(() => expect(longToast).toHaveBeenCalledWith('下線成功'))
-    expect(get).toHaveBeenCalledWith('app/roleLx.php?act=ttxx', [
+    const [request] = fakeBackend.to(SAFE_OFFLINE_PATH)
+    expect(request?.method).toBe('GET')
+    expect(request?.fields).toEqual([
+      ['act', 'ttxx'],
       ['imailid', '10001'],
       ['account', 'server-account'],
       ['qu', '1'],
@@ -256,12 +247,11 @@ describe('safe offline', () => {
   })
 
   test('any other reply is shown as it comes and changes nothing; a failure shows nothing', async () => {
-    renderPage()
+    await renderPage()
     await loaded()
-    get.mockResolvedValueOnce(ok('0'))
+    safeOffline = ['0', NO_ANSWER]
     fireEvent.press(screen.getByTestId('home-bottom-button'))
     await waitFor(() => expect(longToast).toHaveBeenCalledWith('0'))
-    get.mockResolvedValueOnce({ kind: 'cannot-connect' })
     fireEvent.press(screen.getByTestId('home-bottom-button'))
     await act(async () => {})
     expect(longToast).toHaveBeenCalledTimes(1)
@@ -270,7 +260,7 @@ describe('safe offline', () => {
 })
 
 test('a filled slot opens its details, and a tap outside closes them', async () => {
-  renderPage()
+  await renderPage()
   await loaded()
   expect(screen.getByTestId('home-slot-1')).toHaveProp('accessibilityRole', 'button')
   fireEvent.press(screen.getByTestId('home-slot-1'))
@@ -284,7 +274,7 @@ test('a filled slot opens its details, and a tap outside closes them', async () 
 
 describe('navigation and logout', () => {
   test('the switch opens the character choice with no parameters', async () => {
-    renderPage()
+    await renderPage()
     fireEvent.press(screen.getByTestId('home-switch-role'))
     expect(navigate).toHaveBeenCalledWith('Role')
     expect((navigate as jest.Mock).mock.calls[0]).toHaveLength(1)
@@ -293,7 +283,7 @@ describe('navigation and logout', () => {
 
   test('logout: the stored login goes, the alias is deleted, the login page replaces all', async () => {
     const loginOut = jest.spyOn(UserService, 'loginOut')
-    renderPage()
+    await renderPage()
     await loaded()
     await waitFor(() => expect(pushMock.setup).toHaveBeenCalled())
     fireEvent.press(screen.getByTestId('home-logout'))
@@ -303,8 +293,7 @@ describe('navigation and logout', () => {
   })
 
   test('with the stored flag "false" there is no set-up, and logout still deletes the alias an earlier run set', async () => {
-    await StorageUtils.setString('isHookState', 'false')
-    renderPage()
+    await renderPage({ isHookState: 'false' })
     await loaded()
     fireEvent.press(screen.getByTestId('home-logout'))
     expect(pushMock.setup).not.toHaveBeenCalled()
@@ -321,7 +310,7 @@ describe('notifications', () => {
   }
 
   test('three received while shown give the badge "3"; the mail icon clears it, then opens the messages', async () => {
-    renderPage()
+    await renderPage()
     await loaded()
     await waitFor(() => expect(pushMock.setHandlers).toHaveBeenCalled())
     act(() => {
@@ -336,14 +325,14 @@ describe('notifications', () => {
 
   test('opening one shows the messages page only once the overview is loaded', async () => {
     replies['app/home/index.php'] = '{}'
-    renderPage()
+    await renderPage()
     await waitFor(() => expect(pushMock.setHandlers).toHaveBeenCalled())
     await act(async () => handlers().opened({}))
     expect(navigate).not.toHaveBeenCalled()
   })
 
   test('opening one shows the messages page while the character is stored, and nothing after logout', async () => {
-    renderPage()
+    await renderPage()
     await loaded()
     await waitFor(() => expect(pushMock.setHandlers).toHaveBeenCalled())
     await act(async () => handlers().opened({}))
@@ -370,14 +359,14 @@ describe('share for the gift', () => {
   const claims = (): number => paths().filter((p) => p === 'app/home/gift.php').length
 
   test("registers and reports consent at the visit's start", async () => {
-    renderPage()
+    await renderPage()
     await act(async () => {})
     expect(shareMock.register).toHaveBeenCalledTimes(1)
     expect(shareMock.submitPrivacyGrantResult).toHaveBeenCalledWith(true)
   })
 
   test('a cancelled share: toast and dialog; 15 s later the claim is granted', async () => {
-    renderPage()
+    await renderPage()
     await act(async () => {})
     await tapShare({ state: 'cancel' })
     expect(toast).toHaveBeenCalledWith('分享通知中的状态取消')
@@ -390,7 +379,7 @@ describe('share for the gift', () => {
   })
 
   test("a success claims at once; the timer's claim then finds the gift claimed", async () => {
-    renderPage()
+    await renderPage()
     await act(async () => {})
     await tapShare({ state: 'success' })
     await act(async () => {})
@@ -404,7 +393,7 @@ describe('share for the gift', () => {
 
   test('a failure with details shows them; two taps start two claims', async () => {
     replies['app/home/gift.php'] = '該賬號已領取過禮包'
-    renderPage()
+    await renderPage()
     await act(async () => {})
     await tapShare({ state: 'fail', error: { code: 7 } })
     expect(text('message-dialog-content')).toBe('{"code":7}')
@@ -420,7 +409,7 @@ describe('share for the gift', () => {
   })
 
   test('the tab left before the claim: it is still sent and "OK" is only toasted', async () => {
-    const page = renderPage()
+    const page = await renderPage()
     await act(async () => {})
     await tapShare({ state: 'fail' })
     act(() => closeAllModalsForTests())
@@ -432,7 +421,7 @@ describe('share for the gift', () => {
 
   test('a check answered "OK" dims the label; a tap then claims nothing', async () => {
     replies['app/home/isGift.php'] = 'OK'
-    renderPage()
+    await renderPage()
     await act(async () => {})
     await act(async () => {})
     expect(screen.getByText('已領取禮包')).toBeTruthy()

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 import { Text, View } from 'react-native'
 
 import { navigate, navigationRef, resetToTabs } from '@/router/navigation'
 import type { RootStackParamList } from '@/router/types'
 
+import { renderScreen } from '../../../jest/renderScreen'
 import { Tabs } from './Tab'
 
 /** Mount and unmount events of the tab pages, in order. */
@@ -61,8 +62,8 @@ beforeEach(() => {
 })
 
 describe('Tabs', () => {
-  test('shows the five labels and starts on 人物 with only its page built', () => {
-    render(<Tabs />)
+  test('shows the five labels and starts on 人物 with only its page built', async () => {
+    await renderScreen(<Tabs />)
     for (const label of Object.keys(TABS)) expect(screen.getByText(label)).toBeTruthy()
     expect(mounted()).toEqual(['home'])
     expect(screen.getByTestId('tab-home')).toBeSelected()
@@ -73,14 +74,14 @@ describe('Tabs', () => {
     ['物品 stays once visited', ['物品', '聊天'], ['warehouse', 'chat']],
     ['物品 then 動態 then 人物', ['物品', '動態', '人物'], ['home', 'warehouse']],
     ['never-visited 物品 is not built', ['聊天', '動態'], ['game']],
-  ])('%s', (_name, taps, expected) => {
-    render(<Tabs />)
+  ])('%s', async (_name, taps, expected) => {
+    await renderScreen(<Tabs />)
     taps.forEach(tap)
     expect(mounted()).toEqual(expected)
   })
 
-  test('掛機 → 物品 → 掛機 builds the auto-play page twice', () => {
-    render(<Tabs />)
+  test('掛機 → 物品 → 掛機 builds the auto-play page twice', async () => {
+    await renderScreen(<Tabs />)
     tap('掛機')
     tap('物品')
     tap('掛機')
@@ -91,8 +92,8 @@ describe('Tabs', () => {
     ])
   })
 
-  test('物品 keeps its state while another tab is shown; the others start afresh', () => {
-    render(<Tabs />)
+  test('物品 keeps its state while another tab is shown; the others start afresh', async () => {
+    await renderScreen(<Tabs />)
     tap('物品')
     fireEvent.press(screen.getByTestId('warehouse-counter'))
     fireEvent.press(screen.getByTestId('warehouse-counter'))
@@ -106,16 +107,16 @@ describe('Tabs', () => {
     expect(screen.getByText('chat 0')).toBeTruthy()
   })
 
-  test('the hidden 物品 page is not shown', () => {
-    render(<Tabs />)
+  test('the hidden 物品 page is not shown', async () => {
+    await renderScreen(<Tabs />)
     tap('物品')
     tap('人物')
     expect(screen.queryByText('warehouse 0')).toBeNull()
     expect(screen.getByText('warehouse 0', { includeHiddenElements: true })).toBeTruthy()
   })
 
-  test('tapping the selected tab again changes nothing', () => {
-    render(<Tabs />)
+  test('tapping the selected tab again changes nothing', async () => {
+    await renderScreen(<Tabs />)
     fireEvent.press(screen.getByTestId('home-counter'))
     tap('人物')
     expect(screen.getByText('home 1')).toBeTruthy()
@@ -132,8 +133,8 @@ describe('Tabs in the page stack', () => {
       </View>
     )
   }
-  function renderStack(): void {
-    render(
+  async function renderStack(): Promise<void> {
+    await renderScreen(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Tabs" component={Tabs} />
@@ -144,7 +145,7 @@ describe('Tabs in the page stack', () => {
   }
 
   test('a page pushed over the shell keeps it and its current page alive beneath', async () => {
-    renderStack()
+    await renderStack()
     await userEvent.setup().press(screen.getByTestId('tab-onhook'))
     fireEvent.press(screen.getByTestId('onhook-counter'))
     act(() => navigate('Message'))
@@ -155,7 +156,7 @@ describe('Tabs in the page stack', () => {
   })
 
   test('resetToTabs makes a fresh shell: every page new', async () => {
-    renderStack()
+    await renderStack()
     fireEvent.press(screen.getByTestId('tab-warehouse'))
     fireEvent.press(screen.getByTestId('warehouse-counter'))
     act(() => resetToTabs())

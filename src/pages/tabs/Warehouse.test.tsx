@@ -1,18 +1,20 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native'
+import { act, screen, userEvent, within } from '@testing-library/react-native'
 import React from 'react'
 import { Image } from 'react-native'
 
 import { Config } from '@/common/Config'
-import { postForm } from '@/common/http'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { StorageKeys } from '@/common/StorageUtils'
 
-import { freshStore } from '../../../jest/freshStore'
-import { answerPosts, heldReply, type Reply } from '../../../jest/postReplies'
+import { fakeBackend, held, type Reply } from '../../../jest/fakeBackend'
+import { renderScreen } from '../../../jest/renderScreen'
 import { NO_DATA, WareHousePage } from './Warehouse'
 import { BAG_PATH, WAREHOUSE_PATH } from './warehouse/wareHouseController'
 
-jest.mock('@/common/http', () => ({ ...jest.requireActual('@/common/http'), postForm: jest.fn() }))
-const post = postForm as jest.MockedFunction<typeof postForm>
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 
 const ROLE = {
   iMailId: '10001',
@@ -28,40 +30,41 @@ const BAG = [
 ]
 const WAREHOUSE = [{ img: '3103', name: '屠龍刀', '6': '1' }]
 
-async function seed(role: object = ROLE): Promise<void> {
-  await freshStore()
-  await StorageUtils.setString(StorageKeys.role, JSON.stringify(role))
-  await StorageUtils.setString(
-    StorageKeys.userInfo,
-    JSON.stringify({ success: true, account: 'demo' }),
-  )
-  await StorageUtils.setString(StorageKeys.qu, '2')
-  Config.apply({ url: 'http://me.test/', tolmic: 'http://me.site/', tcpUrl: 'http://me.socket' })
+/** The page opened for `role`, with the login answer of "demo". */
+function openPage(role: object = ROLE) {
+  return renderScreen(<WareHousePage />, {
+    stored: {
+      [StorageKeys.role]: JSON.stringify(role),
+      [StorageKeys.userInfo]: JSON.stringify({ success: true, account: 'demo' }),
+      [StorageKeys.qu]: '2',
+    },
+  })
 }
 
-function answer(replies: Partial<Record<string, Reply>> = {}) {
-  return answerPosts(post, {
-    [BAG_PATH]: JSON.stringify(BAG),
-    [WAREHOUSE_PATH]: JSON.stringify(WAREHOUSE),
-    ...replies,
-  } as Record<string, Reply>)
+function answer(replies: Record<string, Reply | (() => Promise<Reply>)> = {}): void {
+  fakeBackend.on(BAG_PATH, JSON.stringify(BAG))
+  fakeBackend.on(WAREHOUSE_PATH, JSON.stringify(WAREHOUSE))
+  for (const [path, reply] of Object.entries(replies)) fakeBackend.on(path, reply)
 }
 
 const bag = () => within(screen.getByTestId('bag'))
 const hidden = { includeHiddenElements: true }
 const warehouse = () => within(screen.getByTestId('warehouse', hidden))
-beforeEach(() => jest.clearAllMocks())
+beforeEach(() => {
+  jest.clearAllMocks()
+  fakeBackend.reset()
+  Config.apply({ url: 'http://me.test/', tolmic: 'http://me.site/', tcpUrl: 'http://me.socket' })
+})
 
 test('the bag of the character and the warehouse of the account, each sent once with its own fields', async () => {
-  await seed()
-  const sent = answer()
-  render(<WareHousePage />)
+  answer()
+  await openPage()
   expect(await bag().findByText('大紅藥')).toBeOnTheScreen()
   expect(bag().getByText(' 5')).toBeOnTheScreen()
   // A row without a count shows null after the blank.
   expect(bag().getByText(' null')).toBeOnTheScreen()
   expect(await warehouse().findByText('屠龍刀', hidden)).toBeOnTheScreen()
-  expect(sent).toEqual([
+  expect(fakeBackend.sent).toMatchObject([
     {
       path: BAG_PATH,
       fields: [
@@ -86,9 +89,8 @@ test('the bag of the character and the warehouse of the account, each sent once 
 })
 
 test('the headers show the stored amounts, 0 for those the record lacks', async () => {
-  await seed({ iMailId: '10002', yb: '200' })
   answer()
-  render(<WareHousePage />)
+  await openPage({ iMailId: '10002', yb: '200' })
   expect(await screen.findByText('200')).toBeOnTheScreen()
   const amount = (key: string) => screen.getByTestId(`money-${key}`, hidden)
   expect(amount('jq')).toHaveTextContent('0')
@@ -104,33 +106,30 @@ describe('a load that brings nothing ends in "還沒有數據..." on its own tab
     ['an object', '{"msg":"no"}'],
     ['a failed request', { kind: 'server', status: 500 }],
   ])('%s', async (_name, reply) => {
-    await seed()
     answer({ [BAG_PATH]: reply })
-    render(<WareHousePage />)
+    await openPage()
     expect(await bag().findByText(NO_DATA)).toBeOnTheScreen()
     expect(await warehouse().findByText('屠龍刀', hidden)).toBeOnTheScreen()
   })
 })
 
 test('the lists load while the loading indicator shows, and the inner tabs switch by a tap', async () => {
-  await seed()
-  const held = heldReply()
-  answer({ [WAREHOUSE_PATH]: held.reply })
-  render(<WareHousePage />)
+  const warehouseReply = held()
+  answer({ [WAREHOUSE_PATH]: warehouseReply.reply })
+  await openPage()
   expect(await bag().findByText('大紅藥')).toBeOnTheScreen()
   expect(warehouse().getByTestId('loading', hidden)).toBeOnTheScreen()
   await userEvent.setup().press(screen.getByText('倉庫'))
   expect(screen.getByTestId('warehouse-tab-1').props.accessibilityState.selected).toBe(true)
-  await act(async () => held.answer(JSON.stringify(WAREHOUSE)))
+  await act(async () => warehouseReply.release(JSON.stringify(WAREHOUSE)))
   expect(await warehouse().findByText('屠龍刀')).toBeOnTheScreen()
 })
 
 test('a reply that arrives after the page went changes nothing', async () => {
-  await seed()
-  const held = heldReply()
-  answer({ [BAG_PATH]: held.reply })
-  render(<WareHousePage />)
+  const bagReply = held()
+  answer({ [BAG_PATH]: bagReply.reply })
+  await openPage()
   expect(await warehouse().findByText('屠龍刀', hidden)).toBeOnTheScreen()
   screen.unmount()
-  await act(async () => held.answer(JSON.stringify(BAG)))
+  await act(async () => bagReply.release(JSON.stringify(BAG)))
 })

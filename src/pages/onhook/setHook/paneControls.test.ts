@@ -1,28 +1,39 @@
-import { FAILED, fakePage, type Setup } from './fakeTransport'
-import { FULL_RECORD } from './paneFixtures'
+import {
+  FAILED,
+  FULL_RECORD,
+  mark,
+  requestLines,
+  settingsPage,
+  type Setup,
+  trace,
+  traceOf,
+} from '../../../../jest/setHookKit'
 import { NOT_SAVED_TOAST } from './setHookController'
+
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 
 // The controls of the roaming, protection, healing and lock-target panes and the category
 // pickers, on a page loaded from a whole record.
 
 async function page(given: Setup = {}) {
-  const p = fakePage({ record: FULL_RECORD, ...given })
+  const p = settingsPage({ record: FULL_RECORD, ...given })
   await p.loaded()
-  p.ports.calls.length = 0
+  await mark()
   return p
 }
 
-const requests = (calls: string[]): string[] =>
-  calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))
-
 describe('the roaming area', () => {
   test('typing 3 then 5 in "X=" while 定點 is selected sends the range twice, 定點 stays', async () => {
-    const { controller, ports, state } = await page()
+    const { controller, state } = await page()
     controller.typeRange('rangeX', '3')
     controller.typeRange('rangeX', '35')
     expect(state().values).toMatchObject({ roamingArea: 1, rangeX: '35' })
     await controller.settled()
-    expect(requests(ports.calls)).toEqual([
+    expect(requestLines()).toEqual([
       'relay {"id": 10001, "type": 11, "msg": 2, "x": 3, "y": 10} qu=2',
       'post app/hook/guaji/index.php id=10001 type=A param=2 qu=2 x=3 y=10',
       'relay {"id": 10001, "type": 11, "msg": 2, "x": 35, "y": 10} qu=2',
@@ -32,17 +43,17 @@ describe('the roaming area', () => {
   })
 
   test('an emptied or lettered box sends nothing and shows nothing', async () => {
-    const { controller, ports, toasts, state } = await page()
+    const { controller, toasts, state } = await page()
     controller.typeRange('rangeX', '')
     controller.typeRange('rangeY', '4a')
     await controller.settled()
-    expect(requests(ports.calls)).toEqual([])
+    expect(requestLines()).toEqual([])
     expect(toasts).toEqual([])
     expect(state().values.roamingArea).toBe(1)
   })
 
   test('範圍 with a bad X goes back with the toast; a tap on the selected area does nothing', async () => {
-    const { controller, ports, toasts, state } = await page()
+    const { controller, toasts, state } = await page()
     controller.chooseArea(1)
     controller.typeRange('rangeX', 'x')
     controller.chooseArea(2)
@@ -50,7 +61,7 @@ describe('the roaming area', () => {
     await controller.settled()
     expect(state().values.roamingArea).toBe(1)
     expect(toasts).toEqual([NOT_SAVED_TOAST])
-    expect(requests(ports.calls)).toEqual([])
+    expect(requestLines()).toEqual([])
   })
 
   test('a failed range store puts X back to the last saved one', async () => {
@@ -65,19 +76,19 @@ describe('the roaming area', () => {
 
 describe('the protection switches', () => {
   test('自動補充掛機血石 while playing is relayed only; 自動接受組隊 relayed, then stored', async () => {
-    const { controller, ports, state } = await page()
+    const { controller, state } = await page()
     controller.change('refillStone', false)
     controller.change('acceptTeam', true)
     expect(state().values).toMatchObject({ refillStone: false, acceptTeam: true })
     await controller.settled()
-    expect(requests(ports.calls).sort()).toEqual(
+    expect(requestLines().sort()).toEqual(
       [
         'relay {"id":10001,"type":14,"msg":0} qu=2',
         'relay {"id":10001,"type":21,"msg":1} qu=2',
         'post app/hook/baohu/index.php id=10001 type=H param=true qu=2',
       ].sort(),
     )
-    expect(ports.calls.filter((c) => c.startsWith('hookState'))).toEqual([])
+    expect((await trace()).hookState).toEqual(traceOf([]).hookState)
   })
 
   test('a failed store puts the switch back with the toast', async () => {
@@ -92,7 +103,7 @@ describe('the protection switches', () => {
 
 describe('choosing rows', () => {
   test('a player row sets the five flags; a lock row the radio and the four boxes', async () => {
-    const { controller, ports, state } = await page()
+    const { controller, state } = await page()
     expect(state().values).toMatchObject({
       playerRow: 0,
       playerFlags: [true, false, false, false, false],
@@ -110,28 +121,28 @@ describe('choosing rows', () => {
       anySkill: 0,
       skillBars: [true, true, true, true],
     })
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 })
 
 describe('the category lists', () => {
   test('each tick saves the whole list; while playing, type 29 follows with the flags bare', async () => {
-    const { controller, ports, state } = await page()
+    const { controller, state } = await page()
     controller.tapCategory('articles', 1, true)
     expect(state().articles[1]).toEqual({ name: '書頁', flag: true })
     await controller.settled()
-    expect(requests(ports.calls)).toEqual([
+    expect(requestLines()).toEqual([
       'post app/hook/jichu/setArticles.php param=1100 id=010001 qu=2',
       'relay {"id":10001,"type":29,"msg":1100} qu=2',
     ])
   })
 
   test('two quick ticks: two saves, the second with both', async () => {
-    const { controller, ports } = await page({ online: 'false' })
+    const { controller } = await page({ online: 'false' })
     controller.tapCategory('zbList', 0, true)
     controller.tapCategory('zbList', 1, false)
     await controller.settled()
-    expect(requests(ports.calls)).toEqual([
+    expect(requestLines()).toEqual([
       'post app/hook/guaji/setZbResolve.php param=11 id=010001 qu=2',
       'post app/hook/guaji/setZbResolve.php param=10 id=010001 qu=2',
     ])
@@ -148,10 +159,10 @@ describe('the category lists', () => {
   })
 
   test('an entry that is not an object cannot be ticked and sends nothing', async () => {
-    const { controller, ports, state } = await page()
+    const { controller, state } = await page()
     controller.tapCategory('articles', 2, true)
     await controller.settled()
     expect(state().articles[2]).toBe('壞')
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 })

@@ -2,6 +2,7 @@ import type { Json } from '@/common/json'
 
 import { derive } from './derivation'
 import { PANE_START, type PaneValues } from './paneValues'
+import { POSITIONS, type ProtectionFlag } from './protection'
 import type { SettingsRecord } from './settingsRecord'
 import { DERIVATION_STEPS } from './steps'
 
@@ -76,52 +77,53 @@ describe('roaming area and auto skill', () => {
 })
 
 describe('protection flags from bStar1', () => {
-  const flags = (values: PaneValues): string =>
-    (
-      [
-        'refillStone',
-        'expPill',
-        'lifeHome',
-        'bodyHome',
-        'qiHome',
-        'lowLife',
-        'noItemHome',
-        'attackedTeleport',
-        'acceptTeam',
-        'acceptRevive',
-        'soulCharm',
-        'reviveInPlace',
-      ] as const
-    )
-      .map((key) => (values[key] ? '1' : '0'))
-      .join('')
+  /** The protection flags that are on, by name. */
+  const on = (values: PaneValues): ProtectionFlag[] =>
+    (Object.keys(POSITIONS) as ProtectionFlag[]).filter((flag) => values[flag]).sort()
+  const flags = (...names: ProtectionFlag[]): ProtectionFlag[] => names.sort()
+  const EVERY = Object.keys(POSITIONS).sort()
 
-  // Flags in screen order: 血石 經驗丹 命 體 氣 命低於 無道具 被攻擊 組隊 復活 聚魂符 免死.
-  test.each([
-    ['empty reads nothing, not even LimitHP', '', '000000000000', ''],
-    ['only position 2 set', '0010000000000', '000000000000', '50'],
-    ['all but position 2', '1101111111111', '111111111111', '50'],
-    ['positions 0, 1 and 12', '1100000000001', '110000000001', '50'],
-    ['a "2" counts as on', '2000000000000', '100000000000', '50'],
-    ['screen order of 7 to 12', '0000000101010', '000000100110', '50'],
+  test.each<[string, string, string[], string]>([
+    ['empty reads nothing, not even LimitHP', '', [], ''],
+    ['only position 2 set', '0010000000000', [], '50'],
+    ['all but position 2', '1101111111111', EVERY, '50'],
+    [
+      'positions 0, 1 and 12',
+      '1100000000001',
+      flags('refillStone', 'expPill', 'reviveInPlace'),
+      '50',
+    ],
+    ['a "2" counts as on', '2000000000000', flags('refillStone'), '50'],
+    // Past 命低於 the screen order leaves the order of the positions.
+    [
+      'positions 7, 9 and 11',
+      '0000000101010',
+      flags('noItemHome', 'soulCharm', 'acceptRevive'),
+      '50',
+    ],
   ])('%s', (_name, bStar1, expected, limitHp) => {
     const result = run({ bStar1, LimitHP: '50' })
     expect(result.stoppedAt).toBeUndefined()
-    expect(flags(result.values)).toBe(expected)
+    expect(on(result.values)).toEqual(expected)
     expect(result.values.limitHp).toBe(limitHp)
   })
 
-  test.each([
+  test.each<[string, string, string[], string]>([
     // Stops at position 1: only 自動補充掛機血石 was read.
-    ['one character', '1', '100000000000', ''],
+    ['one character', '1', flags('refillStone'), ''],
     // Positions 0-6 and the HP limit read, then position 7 is missing.
-    ['seven characters', '1111111', '111111000000', '40'],
+    [
+      'seven characters',
+      '1111111',
+      flags('refillStone', 'expPill', 'lifeHome', 'bodyHome', 'qiHome', 'lowLife'),
+      '40',
+    ],
     // Position 10 comes before 8 on screen: with 10 characters 7 is read, then 10 is missing.
-    ['ten characters', '0000000111', '000000100000', '40'],
+    ['ten characters', '0000000111', flags('noItemHome'), '40'],
   ])('a short one (%s) keeps what it read and stops', (_name, bStar1, expected, limitHp) => {
     const result = run({ bStar1, LimitHP: '40', bStar2: '1111111111' })
     expect(result.stoppedAt).toBe('protection')
-    expect(flags(result.values)).toBe(expected)
+    expect(on(result.values)).toEqual(expected)
     expect(result.values.limitHp).toBe(limitHp)
     expect(result.values.selfHeal).toEqual(PANE_START.selfHeal)
   })

@@ -2,12 +2,37 @@ import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 
+import { freshStore } from '../../../../jest/freshStore'
+import {
+  FAILED,
+  mark,
+  type Script,
+  serveSenders,
+  trace,
+  type Trace,
+  traceOf,
+} from '../../../../jest/setHookKit'
 import { CATEGORY_SAVES, flagString, saveCategories, withFlag } from './categories'
-import { FAILED, fakePorts, type Script } from './fakeTransport'
 import { PANE_START, type PaneValues } from './paneValues'
 import { PROTECTION_SENDERS, type ProtectionSwitch } from './protection'
 import { ROAMING_SENDERS } from './roaming'
+import { defaultDeps as ports } from './setHookController'
 import { runSetting, type SenderView } from './settingSenders'
+
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
+
+beforeEach(async () => {
+  await freshStore()
+  serveSenders()
+  await mark()
+})
+
+/** How many steps a trace holds: requests, log lines and a hookState rewrite. */
+const steps = (t: Trace): number => t.requests.length + t.log.length + (t.hookState ? 1 : 0)
 
 function view(hookOnline: string | undefined, values: Partial<PaneValues> = {}): SenderView {
   return {
@@ -61,9 +86,8 @@ describe('the roaming area (type 11) and 自動切換招式 (type 12)', () => {
       [`${GUAJI} type=A param=2 qu=2 x=10 y=10`],
     ],
   ])('%s', async (_name, area, values, online, calls) => {
-    const ports = fakePorts()
     const outcome = await runSetting(ROAMING_SENDERS.roamingArea, area, view(online, values), ports)
-    expect(ports.calls).toEqual(calls)
+    expect(await trace()).toEqual(traceOf(calls))
     expect(outcome.saved).toBe(true)
   })
 
@@ -73,14 +97,13 @@ describe('the roaming area (type 11) and 自動切換招式 (type 12)', () => {
     ['a sign', '+5', '40'],
     ['Y a fraction', '25', '4.0'],
   ])('範圍 with X or Y %s sends nothing', async (_name, rangeX, rangeY) => {
-    const ports = fakePorts()
     const outcome = await runSetting(
       ROAMING_SENDERS.roamingArea,
       2,
       view('true', { rangeX, rangeY }),
       ports,
     )
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
     expect(outcome.saved).toBe(false)
   })
 
@@ -92,9 +115,8 @@ describe('the roaming area (type 11) and 自動切換招式 (type 12)', () => {
     ],
     [false, 'false', [`${GUAJI} type=B param=false qu=2`]],
   ])('自動切換招式 %p, flag %s', async (value, online, calls) => {
-    const ports = fakePorts()
     await runSetting(ROAMING_SENDERS.autoSkill, value, view(online), ports)
-    expect(ports.calls).toEqual(calls)
+    expect(await trace()).toEqual(traceOf(calls))
   })
 })
 
@@ -113,20 +135,20 @@ describe('the ten protection switches (types 14 to 23, "baohu" A to J)', () => {
   ]
 
   test.each(table)('%s while running: type %i, then letter %s', async (name, type, letter) => {
-    const ports = fakePorts()
     await runSetting(PROTECTION_SENDERS[name], true, view('true'), ports)
     const relay = `relay {"id":10001,"type":${type},"msg":1} qu=2`
     const store = `post app/hook/baohu/index.php id=10001 type=${letter} param=true qu=2`
     // 自動補充掛機血石 is relayed only while the client runs; the others relay, then store.
-    expect(ports.calls).toEqual(name === 'refillStone' ? [relay, LOG] : [relay, LOG, store])
+    expect(await trace()).toEqual(
+      traceOf(name === 'refillStone' ? [relay, LOG] : [relay, LOG, store]),
+    )
   })
 
   test.each(table)('%s off while not running: stored only', async (name, _type, letter) => {
-    const ports = fakePorts()
     await runSetting(PROTECTION_SENDERS[name], false, view('false'), ports)
-    expect(ports.calls).toEqual([
-      `post app/hook/baohu/index.php id=10001 type=${letter} param=false qu=2`,
-    ])
+    expect(await trace()).toEqual(
+      traceOf([`post app/hook/baohu/index.php id=10001 type=${letter} param=false qu=2`]),
+    )
   })
 
   test.each<[string, Script, ProtectionSwitch, string | undefined, boolean, number]>([
@@ -142,10 +164,10 @@ describe('the ten protection switches (types 14 to 23, "baohu" A to J)', () => {
     ],
     ['自動接受組隊, store fails', { post: () => FAILED }, 'acceptTeam', 'true', false, 3],
   ])('%s', async (_name, script, name, online, saved, calls) => {
-    const ports = fakePorts(script)
+    serveSenders(script)
     const outcome = await runSetting(PROTECTION_SENDERS[name], true, view(online), ports)
     expect(outcome.saved).toBe(saved)
-    expect(ports.calls).toHaveLength(calls)
+    expect(steps(await trace())).toBe(calls)
   })
 })
 
@@ -188,7 +210,6 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
   ] as const)(
     '%s while running: save with the id as it comes, then the relay',
     async (_n, list, path, command) => {
-      const ports = fakePorts()
       const entries = [{ flag: false }, { flag: true }, { flag: false }, { flag: true }]
       const saved = await saveCategories(
         CATEGORY_SAVES[list],
@@ -198,11 +219,9 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
         ports,
       )
       expect(saved).toBe(true)
-      expect(ports.calls).toEqual([
-        `post ${path} param=0101 id=010001 qu=2`,
-        `relay ${command} qu=2`,
-        LOG,
-      ])
+      expect(await trace()).toEqual(
+        traceOf([`post ${path} param=0101 id=010001 qu=2`, `relay ${command} qu=2`, LOG]),
+      )
     },
   )
 
@@ -213,7 +232,7 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
     ['no character id: nothing', {}, 'true', undefined, false, 0],
     ['an id that is no integer: nothing', {}, 'true', '10001,"x":1', false, 0],
   ])('%s', async (_name, script, online, iMailId, saved, calls) => {
-    const ports = fakePorts(script)
+    serveSenders(script)
     const outcome = await saveCategories(
       CATEGORY_SAVES.articles,
       [{ flag: true }],
@@ -222,7 +241,7 @@ describe('category lists: flag strings and their saves (types 29 and 30)', () =>
       ports,
     )
     expect(outcome).toBe(saved)
-    expect(ports.calls).toHaveLength(calls)
+    expect(steps(await trace())).toBe(calls)
   })
 
   test('the junk command never writes anything but digits bare', () => {

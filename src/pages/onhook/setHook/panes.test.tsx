@@ -1,22 +1,35 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native'
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native'
 import React from 'react'
 
-import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import type { JsonObject } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 
-import { freshStore } from '../../../../jest/freshStore'
-
+import { renderScreen } from '../../../../jest/renderScreen'
+import {
+  FAILED,
+  FULL_RECORD,
+  mark,
+  requestLines,
+  type Script,
+  settingsPage,
+  type Setup,
+  trace,
+  traceOf,
+} from '../../../../jest/setHookKit'
 import { SetHookPage } from '../SetHook'
-import { FAILED, fakePage, type Script, type Setup } from './fakeTransport'
-import { FULL_RECORD } from './paneFixtures'
 import { NOT_SAVED_TOAST } from './setHookController'
+
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
 
 const MENU = { roaming: 1, protection: 2, healing: 3, lock: 4, filter: 5 } as const
 
 async function open(pane: keyof typeof MENU | 'basic', given: Setup = {}, potion?: JsonObject) {
-  const page = fakePage({ record: FULL_RECORD, ...given })
+  const page = settingsPage({ record: FULL_RECORD, ...given })
   if (potion !== undefined) {
     page.live.post = (path) =>
       path === 'app/hook/itemYaoPin.php'
@@ -25,22 +38,16 @@ async function open(pane: keyof typeof MENU | 'basic', given: Setup = {}, potion
           ? JSON.stringify(FULL_RECORD)
           : 'OK'
   }
-  render(
-    <>
-      <SetHookPage makeController={() => page.controller} />
-      <DialogHost />
-    </>,
-  )
+  await renderScreen(<SetHookPage makeController={() => page.controller} />, {
+    stored: page.stored,
+  })
   await screen.findByTestId('pane-basic')
   await page.controller.settled()
-  page.ports.calls.length = 0
+  await mark()
   const user = userEvent.setup()
   if (pane !== 'basic') await user.press(screen.getByTestId(`sethook-menu-${MENU[pane]}`))
   return { page, user }
 }
-
-beforeEach(() => freshStore())
-afterEach(() => closeAllModalsForTests())
 
 describe('the roaming pane', () => {
   test('empty potion data: the built-in texts, every count 0', async () => {
@@ -60,8 +67,11 @@ describe('the roaming pane', () => {
   })
 
   test('the trigger text with two blanks after "%", "null" for an absent value; stored counts', async () => {
-    await StorageUtils.setString('yaopin', '{"type":28,"ming1":12,"ming2":"3","qi2":7}')
-    await open('roaming', {}, { Hp1: 60, Hp2: '30', HpTime1: '500', HpTime2: 800, Sp1: '1' })
+    await open(
+      'roaming',
+      { stored: { yaopin: '{"type":28,"ming1":12,"ming2":"3","qi2":7}' } },
+      { Hp1: 60, Hp2: '30', HpTime1: '500', HpTime2: 800, Sp1: '1' },
+    )
     expect(screen.getByTestId('potion-text-0')).toHaveTextContent(
       '觸發值60 | 30%  延遲500 | 800ms',
       {
@@ -137,7 +147,7 @@ describe('the protection pane', () => {
     await user.press(screen.getByTestId('protect-acceptTeam'))
     expect(screen.getByTestId('protect-acceptTeam')).toBeChecked()
     await page.controller.settled()
-    expect(page.ports.calls.at(-1)).toBe(
+    expect(requestLines().at(-1)).toBe(
       'post app/hook/baohu/index.php id=10001 type=H param=true qu=2',
     )
   })
@@ -145,7 +155,7 @@ describe('the protection pane', () => {
 
 describe('the display-only panes', () => {
   test('healing: the boxes ignore taps; choosing a row moves the green and the five flags', async () => {
-    const { page, user } = await open('healing')
+    const { user } = await open('healing')
     expect(screen.getByTestId('self-heal-0')).toBeChecked()
     expect(screen.getByTestId('self-element-4')).toBeChecked()
     await user.press(screen.getByTestId('self-heal-1'))
@@ -159,11 +169,11 @@ describe('the display-only panes', () => {
     expect(screen.getByTestId('player-list-row-0')).not.toBeChecked()
     expect(screen.getByTestId('player-flag-0')).not.toBeChecked()
     for (const i of [1, 2, 3, 4]) expect(screen.getByTestId(`player-flag-${i}`)).toBeChecked()
-    expect(page.ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 
   test('lock target: choosing a row sets the radio and the four boxes', async () => {
-    const { page, user } = await open('lock')
+    const { user } = await open('lock')
     expect(screen.getByTestId('lock-any-skill')).toBeChecked()
     expect(screen.getByTestId('lock-on')).toBeDisabled()
     await user.press(screen.getByTestId('lock-list-row-1'))
@@ -173,7 +183,7 @@ describe('the display-only panes', () => {
     }
     await user.press(screen.getByTestId('lock-any-skill'))
     expect(screen.getByTestId('lock-any-skill')).not.toBeChecked()
-    expect(page.ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 
   test('monster filter: the two lists and the ticked box, which ignores taps', async () => {
@@ -198,10 +208,13 @@ describe('the category pickers', () => {
     await user.press(screen.getByTestId('categories-articles-option-1'))
     expect(screen.getByTestId('categories-articles-option-1')).toBeChecked()
     await page.controller.settled()
-    expect(page.ports.calls.filter((c) => !c.startsWith('log'))).toEqual([
-      'post app/hook/jichu/setArticles.php param=1100 id=010001 qu=2',
-      'relay {"id":10001,"type":29,"msg":1100} qu=2',
-    ])
+    expect(await trace()).toMatchObject({
+      requests: [
+        'post app/hook/jichu/setArticles.php param=1100 id=010001 qu=2',
+        'relay {"id":10001,"type":29,"msg":1100} qu=2',
+      ],
+      hookState: traceOf([]).hookState,
+    })
 
     page.live.post = () => FAILED
     await user.press(screen.getByTestId('categories-articles-option-0'))

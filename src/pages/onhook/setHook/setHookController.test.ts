@@ -1,31 +1,55 @@
 import type { HttpResult } from '@/common/http'
 
+import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
   FAILED,
-  fakePage as setup,
+  FULL_RECORD,
+  mark,
   NO_ANSWER,
   OK_REPLY,
   RECORD,
+  requestLines,
   ROLE,
   type Script,
+  settingsPage as setup,
   type Setup,
+  trace,
+  traceOf,
+  until,
   withoutArticles,
-} from './fakeTransport'
-import { FULL_RECORD } from './paneFixtures'
+} from '../../../../jest/setHookKit'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 import { SETTING_TURN_MS } from './settingQueue'
 
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
+
+/** A trace without its log lines, to compare with one. */
+const sentAndStored = async () => {
+  const { log: _log, ...rest } = await trace()
+  return rest
+}
+const withoutLog = (lines: string[]) => {
+  const { log: _log, ...rest } = traceOf(lines)
+  return rest
+}
+
 describe('the load', () => {
   test('runs its requests in order and derives the basic pane', async () => {
-    const { ports, loaded, state } = setup()
+    const { loaded, state } = setup()
     await loaded()
-    expect(ports.calls).toEqual([
-      'relay {"id":10001,"type":27} qu=2',
-      'post app/hook/index.php id=010001 qu=2',
-      `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
-      'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
-      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
-    ])
+    expect(await trace()).toEqual(
+      traceOf([
+        'relay {"id":10001,"type":27} qu=2',
+        'post app/hook/index.php id=010001 qu=2',
+        `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
+        'post app/hook/jichu/index.php id=10001 type=A param=1 qu=2',
+        'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+      ]),
+    )
     expect(state()).toMatchObject({
       loaded: true,
       hookOnline: 'true',
@@ -53,27 +77,26 @@ describe('the load', () => {
     ['zbList not a list', { record: { ...RECORD, zbList: '{}' } }, 2],
     ['a bad attack', { record: { ...RECORD, attack: 'x' } }, 4],
   ] as const)('%s: stops there, the panes take input', async (_name, given: Setup, requests) => {
-    const { ports, loaded, state } = setup(given)
+    const { loaded, state } = setup(given)
     await loaded()
-    expect(ports.calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))).toHaveLength(
-      requests,
-    )
+    expect(requestLines()).toHaveLength(requests)
     expect(state().loaded).toBe(true)
     expect(state().values.whenAttacked).toBe(0)
   })
 
   test('with no hookState stored, the record is written and the later steps run', async () => {
-    const { ports, loaded, state } = setup({ hookState: null })
+    const { loaded, state } = setup({ hookState: null })
     await loaded()
-    expect(ports.calls).toContain(
-      'hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}',
+    expect((await trace()).hookState).toEqual(
+      traceOf(['hookState {"zqms":"1","zygj":"1","zdmb":"false","zdcs":"true","zdfj":"true"}'])
+        .hookState,
     )
     expect(state().values.onDeath).toBe(1)
   })
 
   test('a closed page changes nothing when the answers come', async () => {
     let answer: (text: string) => void = () => {}
-    const { controller, ports, state } = setup({
+    const { controller, start, state } = setup({
       script: {
         post: (path) =>
           path === 'app/hook/index.php'
@@ -81,35 +104,37 @@ describe('the load', () => {
             : 'OK',
       },
     })
-    controller.start()
-    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await start()
+    await until(() => fakeBackend.to('app/hook/index.php').length > 0)
     controller.dispose()
     answer(JSON.stringify(RECORD))
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-    expect(ports.calls).toEqual([
-      'relay {"id":10001,"type":27} qu=2',
-      'post app/hook/index.php id=010001 qu=2',
-    ])
+    await until(() => false)
+    expect(await trace()).toEqual(
+      traceOf(['relay {"id":10001,"type":27} qu=2', 'post app/hook/index.php id=010001 qu=2']),
+    )
     expect(state().settings).toEqual({})
     expect(state().loaded).toBe(false)
   })
 
-  test('controls take no input before the load has ended', () => {
-    const { controller, ports, state } = setup()
+  test('controls take no input before the load has ended', async () => {
+    const { controller, state } = setup()
     controller.chooseWhenAttacked(1)
     controller.tapHookMode(1)
     expect(state().values.whenAttacked).toBe(0)
-    expect(ports.calls).toEqual([])
+    await until(() => false)
+    expect(fakeBackend.sent).toEqual([])
   })
 })
 
 describe('leaving the page', () => {
   test('a page whose effects run again loads once, and its load ends on the page', async () => {
-    const { controller, ports, loaded, state } = setup()
-    controller.start()
+    const { controller, start, state } = setup()
+    await start()
     controller.dispose()
-    await loaded()
-    expect(ports.calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))).toEqual([
+    controller.start()
+    await until(() => state().loaded)
+    await controller.settled()
+    expect(requestLines()).toEqual([
       'relay {"id":10001,"type":27} qu=2',
       'post app/hook/index.php id=010001 qu=2',
       `post app/hook/itemYaoPin.php param=${JSON.stringify(RECORD)} qu=2`,
@@ -119,19 +144,21 @@ describe('leaving the page', () => {
   })
 
   test('the change under way and the one waiting behind it are still sent and stored', async () => {
-    const { controller, ports, loaded, state, toasts } = setup({ online: 'false' })
+    const { controller, loaded, state, toasts } = setup({ online: 'false' })
     await loaded()
-    ports.calls.length = 0
+    await mark()
     controller.tapEnhancedSwitch('buyStone', true)
     controller.tapEnhancedSwitch('buyStone', false)
     controller.dispose()
     await controller.settled()
-    expect(ports.calls).toEqual([
-      'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
-      'hookState {"zdmb":"true"}',
-      'post app/hook/jichu/index.php id=10001 type=D param=false qu=2',
-      'hookState {"zdmb":"false"}',
-    ])
+    expect(await trace()).toEqual(
+      traceOf([
+        'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
+        'hookState {"zdmb":"true"}',
+        'post app/hook/jichu/index.php id=10001 type=D param=false qu=2',
+        'hookState {"zdmb":"false"}',
+      ]),
+    )
     expect(state().values.buyStone).toBe(false)
     expect(toasts).toEqual([])
   })
@@ -140,20 +167,20 @@ describe('leaving the page', () => {
 describe('changes', () => {
   test('quick on, off, on: two stores, ending on the last value', async () => {
     const releases: (() => void)[] = []
-    const { controller, ports, live, loaded, state } = setup({ online: 'false' })
+    const { controller, live, loaded, state } = setup({ online: 'false' })
     await loaded()
-    ports.calls.length = 0
+    await mark()
     live.post = () => new Promise<string>((resolve) => releases.push(() => resolve('OK')))
     controller.tapEnhancedSwitch('buyStone', true)
     controller.tapEnhancedSwitch('buyStone', false)
     controller.tapEnhancedSwitch('buyStone', true)
     expect(state().values.buyStone).toBe(true)
-    while (releases.length > 0 || ports.calls.length < 4) {
+    for (let i = 0; i < 2000 && (releases.length > 0 || requestLines().length < 2); i++) {
       await Promise.resolve()
       releases.shift()?.()
     }
     await controller.settled()
-    expect(ports.calls.filter((c) => c.startsWith('post'))).toEqual([
+    expect(requestLines()).toEqual([
       'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
       'post app/hook/jichu/index.php id=10001 type=D param=true qu=2',
     ])
@@ -175,14 +202,15 @@ describe('changes', () => {
   })
 
   test('without a character id a change sends nothing and goes back', async () => {
-    const { controller, loaded, state, toasts, ports } = setup({ role: { vip: 3500 } })
+    const { controller, loaded, state, toasts } = setup({ role: { vip: 3500 } })
     await loaded()
+    await mark()
     controller.chooseWhenAttacked(1)
     expect(state().values.whenAttacked).toBe(1)
     await controller.settled()
     expect(state().values.whenAttacked).toBe(0)
     expect(toasts).toEqual([NOT_SAVED_TOAST])
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 
   test('a failure with a newer change waiting leaves the control to that change', async () => {
@@ -195,7 +223,7 @@ describe('changes', () => {
     controller.chooseWhenAttacked(0)
     expect(answers).toHaveLength(1)
     answers[0]?.(FAILED)
-    for (let i = 0; i < 20 && answers.length < 2; i++) await Promise.resolve()
+    await until(() => answers.length >= 2)
     expect(toasts).toEqual([NOT_SAVED_TOAST])
     expect(state().values.whenAttacked).toBe(0)
     answers[1]?.('OK')
@@ -204,16 +232,16 @@ describe('changes', () => {
   })
 
   test('a shut gate toasts and changes nothing', async () => {
-    const { controller, loaded, state, toasts, ports } = setup({
+    const { controller, loaded, state, toasts } = setup({
       role: { iMailId: '10001', vip: 1200 },
     })
     await loaded()
-    const before = ports.calls.length
+    await mark()
     controller.tapEnhancedSwitch('sellJunk', false)
     controller.tapEnhancedSwitch('resolve', false)
     expect(toasts).toEqual(['增強模式下,角色vip6及以上可用', '增強模式下,角色vip6及以上可用'])
     expect(state().values).toMatchObject({ sellJunk: false, resolve: false })
-    expect(ports.calls).toHaveLength(before)
+    expect(await trace()).toEqual(traceOf([]))
   })
 
   test('智能 behind a shut enhanced gate', async () => {
@@ -266,20 +294,22 @@ describe('the hook mode', () => {
   })
 
   test('an accepted 普通 sets on-death to 0 and sends it', async () => {
-    const { controller, loaded, state, ports } = setup()
+    const { controller, loaded, state } = setup()
     await loaded()
-    ports.calls.length = 0
+    await mark()
     controller.tapHookMode(0)
     await controller.settled()
     expect(state().values).toMatchObject({ hookMode: 0, onDeath: 0 })
-    expect(ports.calls.filter((c) => !c.startsWith('log'))).toEqual([
-      'relay {"id":10001,"type":6,"msg":0} qu=2',
-      'post app/hook/index.php id=10001 qu=2',
-      'post app/hook/jichu/index.php id=10001 type=A param=0 qu=2',
-      'hookState {"zqms":"0"}',
-      'relay {"id":10001,"type":10,"msg":0} qu=2',
-      'post app/hook/jichu/index.php id=10001 type=E param=0 qu=2',
-    ])
+    expect(await sentAndStored()).toEqual(
+      withoutLog([
+        'relay {"id":10001,"type":6,"msg":0} qu=2',
+        'post app/hook/index.php id=10001 qu=2',
+        'post app/hook/jichu/index.php id=10001 type=A param=0 qu=2',
+        'hookState {"zqms":"0"}',
+        'relay {"id":10001,"type":10,"msg":0} qu=2',
+        'post app/hook/jichu/index.php id=10001 type=E param=0 qu=2',
+      ]),
+    )
   })
 })
 
@@ -309,13 +339,10 @@ describe('a change that never ends', () => {
     return { late: (answer: Answer) => release?.(answer) }
   }
 
-  const requests = (calls: string[]): string[] =>
-    calls.filter((c) => c.startsWith('relay') || c.startsWith('post'))
-
   async function loadedPage() {
     const page = setup({ record: FULL_RECORD })
     await page.loaded()
-    page.ports.calls.length = 0
+    await mark()
     return page
   }
 
@@ -370,27 +397,27 @@ describe('a change that never ends', () => {
   ])(
     '%s: the next change goes out once the stuck one has had 10 s',
     async (_name, held, first, second, sent) => {
-      const { controller, live, ports, toasts } = await loadedPage()
+      const { controller, live, toasts } = await loadedPage()
       holdFirst(live, held)
       first(controller)
       second(controller)
       await jest.advanceTimersByTimeAsync(SETTING_TURN_MS - 1)
-      expect(requests(ports.calls)).toEqual(sent.slice(0, 1))
+      expect(requestLines()).toEqual(sent.slice(0, 1))
       await jest.advanceTimersByTimeAsync(1)
       await controller.settled()
-      expect(requests(ports.calls)).toEqual(sent)
+      expect(requestLines()).toEqual(sent)
       expect(toasts).toEqual([])
     },
   )
 
   test('a change made once the stuck one has had 10 s goes out at once', async () => {
-    const { controller, live, ports } = await loadedPage()
+    const { controller, live } = await loadedPage()
     holdFirst(live, { relay: '"type":14' })
     controller.change('refillStone', false)
     await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
     controller.change('refillStone', true)
     await controller.settled()
-    expect(requests(ports.calls)).toEqual([
+    expect(requestLines()).toEqual([
       'relay {"id":10001,"type":14,"msg":0} qu=2',
       'relay {"id":10001,"type":14,"msg":1} qu=2',
     ])
@@ -401,18 +428,19 @@ describe('a change that never ends', () => {
     ['an empty reply', ''],
     ['a failed request', NO_ANSWER],
   ])('its late end (%s) changes nothing on the page and sends nothing', async (_name, answer) => {
-    const { controller, live, ports, toasts, state } = await loadedPage()
+    const { controller, live, toasts, state } = await loadedPage()
     const { late } = holdFirst(live, { relay: '"type":7' })
     controller.chooseWhenAttacked(0)
     controller.chooseWhenAttacked(1)
     await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
     await controller.settled()
-    const before = ports.calls.length
-    expect(ports.calls.at(-1)).toBe('hookState {"zygj":"1"}')
+    // The newer change has gone through; from here on, nothing more may be sent or stored.
+    expect(requestLines().at(-1)).toBe('post app/hook/jichu/index.php id=10001 type=B param=1 qu=2')
+    await mark()
 
     late(answer)
     await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
-    expect(ports.calls.slice(before).filter((c) => !c.startsWith('log'))).toEqual([])
+    expect(await sentAndStored()).toEqual(withoutLog([]))
     expect(state().values.whenAttacked).toBe(1)
     expect(toasts).toEqual([])
 

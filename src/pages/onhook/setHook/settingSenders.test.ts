@@ -1,10 +1,34 @@
 import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
 
+import { freshStore } from '../../../../jest/freshStore'
+import {
+  FAILED,
+  mark,
+  NO_ANSWER,
+  requestLines,
+  type Script,
+  serveSenders,
+  trace,
+  type Trace,
+  traceOf,
+} from '../../../../jest/setHookKit'
 import { BASIC_SENDERS, sendZqms } from './basicSenders'
-import { FAILED, fakePorts, NO_ANSWER, type Script } from './fakeTransport'
 import { PANE_START } from './paneValues'
+import { defaultDeps as ports } from './setHookController'
 import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
+
+jest.mock('@/common/transport', () =>
+  jest
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .fakeTransportModule(),
+)
+
+beforeEach(async () => {
+  await freshStore()
+  serveSenders()
+  await mark()
+})
 
 function view(
   hookOnline: string | undefined,
@@ -22,6 +46,9 @@ function view(
 
 /** A script typed as one, for the tables. */
 const script = (s: Script): Script => s
+
+/** How many steps a trace holds: requests, log lines and a hookState rewrite. */
+const steps = (t: Trace): number => t.requests.length + t.log.length + (t.hookState ? 1 : 0)
 
 const JICHU = 'post app/hook/jichu/index.php id=10001'
 const LOG = 'log 設置成功'
@@ -93,22 +120,20 @@ describe('each sender of the basic pane, client running and not', () => {
       [`${JICHU} type=F param=true qu=2`, 'hookState {"zdfj":"true"}'],
     ],
   ] as const)('%s', async (_name, setting, value, flag, expected) => {
-    const ports = fakePorts()
     const outcome = await runSetting(BASIC_SENDERS[setting], value, view(flag), ports)
-    expect(ports.calls).toEqual(expected)
+    expect(await trace()).toEqual(traceOf(expected))
     expect(outcome).toEqual({ saved: true })
   })
 
   test.each([
-    ['自動購買血氣體 below VIP5', 'sendZdbt', 999, 'false'],
-    ['自動購買血氣體 at VIP5', 'sendZdbt', 1000, 'true'],
-    ['自動出售垃圾品 below VIP6', 'sendCslj', 2999, 'false'],
-    ['自動拆分裝備類 at VIP6', 'sendCfzb', 3000, 'true'],
-    ['自動拆分裝備類 with a vip that is no number', 'sendCfzb', '3000', 'false'],
-  ] as const)('hookState of %s', async (_name, setting, vip, written) => {
-    const ports = fakePorts()
+    ['自動購買血氣體 below VIP5', 'sendZdbt', 999, 'zdmb', 'false'],
+    ['自動購買血氣體 at VIP5', 'sendZdbt', 1000, 'zdmb', 'true'],
+    ['自動出售垃圾品 below VIP6', 'sendCslj', 2999, 'zdcs', 'false'],
+    ['自動拆分裝備類 at VIP6', 'sendCfzb', 3000, 'zdfj', 'true'],
+    ['自動拆分裝備類 with a vip that is no number', 'sendCfzb', '3000', 'zdfj', 'false'],
+  ] as const)('hookState of %s', async (_name, setting, vip, key, written) => {
     await runSetting(BASIC_SENDERS[setting], true, view('false', vip), ports)
-    expect(ports.calls.at(-1)).toMatch(new RegExp(`":"${written}"}$`))
+    expect((await trace()).hookState?.[key]).toBe(written)
   })
 })
 
@@ -147,9 +172,9 @@ describe('what ends a sender, and whether the change counts as saved', () => {
       true,
     ],
   ] as const)('%s', async (_name, spec, flag, given: Script, calls, saved) => {
-    const ports = fakePorts(given)
+    serveSenders(given)
     const outcome = await runSetting(spec, 1, view(flag), ports)
-    expect(ports.calls).toHaveLength(calls)
+    expect(steps(await trace())).toBe(calls)
     expect(outcome).toEqual({ saved })
   })
 
@@ -157,16 +182,15 @@ describe('what ends a sender, and whether the change counts as saved', () => {
     ['no iMailId', undefined],
     ['an iMailId that is no integer', '10001a'],
   ])('%s: nothing is sent', async (_name, iMailId) => {
-    const ports = fakePorts()
     const noId: SenderView = { ...view('true'), characterId: () => parseCharacterId(iMailId) }
     const outcome = await runSetting(A, 1, noId, ports)
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
     expect(outcome).toEqual({ saved: false })
   })
 
   test('the flag is read after the store in variant C', async () => {
     let flag = 'false'
-    const ports = fakePorts({
+    serveSenders({
       post: () => {
         flag = 'true'
         return 'OK'
@@ -174,7 +198,7 @@ describe('what ends a sender, and whether the change counts as saved', () => {
     })
     const live: SenderView = { ...view('false'), hookOnline: () => flag }
     await runSetting(C, true, live, ports)
-    expect(ports.calls[1]).toBe('relay {"id":10001,"type":31,"msg":1} qu=2')
+    expect(requestLines()[1]).toBe('relay {"id":10001,"type":31,"msg":1} qu=2')
   })
 })
 
@@ -192,19 +216,19 @@ describe('a row with a command of its own', () => {
   }
 
   test('its command is relayed and its extra fields follow qu', async () => {
-    const ports = fakePorts()
     await runSetting(area, 2, view('true'), ports)
-    expect(ports.calls).toEqual([
-      'relay {"id": 10001, "type": 11, "msg": 2, "x": 25} qu=2',
-      LOG,
-      'post app/hook/guaji/index.php id=10001 type=A param=2 qu=2 x=25',
-    ])
+    expect(await trace()).toEqual(
+      traceOf([
+        'relay {"id": 10001, "type": 11, "msg": 2, "x": 25} qu=2',
+        LOG,
+        'post app/hook/guaji/index.php id=10001 type=A param=2 qu=2 x=25',
+      ]),
+    )
   })
 
   test('a value it cannot carry sends nothing', async () => {
-    const ports = fakePorts()
     expect(await runSetting(area, 1, view('true'), ports)).toEqual({ saved: false })
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 })
 
@@ -215,16 +239,18 @@ describe('the hook mode', () => {
   })
 
   test('accepted: relay, reload of the record, store, zqms', async () => {
-    const ports = fakePorts(accepted(1))
+    serveSenders(accepted(1))
     const records: Json[] = []
     const outcome = await sendZqms(1, view('true'), ports, (r) => records.push(r))
-    expect(ports.calls).toEqual([
-      'relay {"id":10001,"type":6,"msg":1} qu=2',
-      'log 掛機模式設置成功',
-      'post app/hook/index.php id=10001 qu=2',
-      `${JICHU} type=A param=1 qu=2`,
-      'hookState {"zqms":"1"}',
-    ])
+    expect(await trace()).toEqual(
+      traceOf([
+        'relay {"id":10001,"type":6,"msg":1} qu=2',
+        'log 掛機模式設置成功',
+        'post app/hook/index.php id=10001 qu=2',
+        `${JICHU} type=A param=1 qu=2`,
+        'hookState {"zqms":"1"}',
+      ]),
+    )
     expect(records).toEqual([{ timeout: '2027-01-01 00:00:00' }])
     expect(outcome).toEqual({ kind: 'saved' })
   })
@@ -233,9 +259,8 @@ describe('the hook mode', () => {
     ['flag "false"', 'false'],
     ['flag unset', undefined],
   ])('%s: nothing sent', async (_name, flag) => {
-    const ports = fakePorts()
     expect(await sendZqms(1, view(flag), ports, () => {})).toEqual({ kind: 'not-running' })
-    expect(ports.calls).toEqual([])
+    expect(await trace()).toEqual(traceOf([]))
   })
 
   test.each([
@@ -260,8 +285,8 @@ describe('the hook mode', () => {
       4,
     ],
   ])('%s', async (_name, given: Script, outcome, calls) => {
-    const ports = fakePorts(given)
+    serveSenders(given)
     expect(await sendZqms(0, view('true'), ports, () => {})).toEqual(outcome)
-    expect(ports.calls).toHaveLength(calls)
+    expect(steps(await trace())).toBe(calls)
   })
 })

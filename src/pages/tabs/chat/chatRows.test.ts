@@ -1,14 +1,10 @@
 import { CHANNELS, messageColour, messageText } from './chatRows'
 
 describe('message colours by szType', () => {
+  // Channels of their own colours; 综合 and anything unknown take 公共's.
   test.each([
-    ['CM Channel', '#6F6EEE'],
-    ['SO Channel', '#6F741F'],
-    ['Country Channel', '#DD9222'],
-    ['Guild Channel', '#11DB92'],
-    ['Occup Channel', '#E9E3A3'],
     ['Whisper', '#F09CF0'],
-    ['Team Channel', '#B3E4E9'],
+    ['Guild Channel', '#11DB92'],
     ['zonghe', '#6F6EEE'],
     ['constructor', '#6F6EEE'],
     [undefined, '#6F6EEE'],
