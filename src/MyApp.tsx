@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import * as Font from 'expo-font'
 import * as ScreenOrientation from 'expo-screen-orientation'
 import React, { useEffect, useState } from 'react'
-import { Platform, StyleSheet, View } from 'react-native'
+import { Platform } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { DialogHost } from '@/common/AlertMsg'
@@ -17,6 +17,7 @@ import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
 import { goBack, navigationRef } from '@/router/navigation'
 import { RootNavigator } from '@/router/Router'
+import { AppFrame } from '@/widget/AppFrame'
 
 /**
  * The locales the app itself offers (not the catalogue's en); the app's own locale is always one
@@ -79,7 +80,10 @@ function useBackKeyClosesPages(): void {
   useEffect(() => backKey.setFallback(goBack), [])
 }
 
-/** The root app: portrait only, the theme colour, the fixed locale, the page stack and the overlays. */
+/**
+ * The root app: portrait only (on the web, a portrait frame), the theme colour, the fixed locale,
+ * the page stack and the overlays.
+ */
 export function MyApp(): React.JSX.Element {
   useAppLocale()
   usePortraitOnly()
@@ -87,16 +91,13 @@ export function MyApp(): React.JSX.Element {
   useBackKeyClosesPages()
   return (
     <SafeAreaProvider>
-      {/* The page's main landmark: every page, dialog and toast lies in it. */}
-      <View style={styles.root} role="main">
+      <AppFrame>
         <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
           <RootNavigator />
         </NavigationContainer>
         <DialogHost />
         <ToastHost />
-      </View>
+      </AppFrame>
     </SafeAreaProvider>
   )
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } })

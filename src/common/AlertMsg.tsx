@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ChangeNotifier } from '@/common/ChangeNotifier'
-import { ScreenUtils } from '@/common/ScreenUtils'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { backKey, keyboardFocus } from '@/platform/keyboard'
 
@@ -198,8 +198,12 @@ function ModalLayer({ entry }: { entry: ModalEntry }): React.JSX.Element {
   )
 }
 
-/** Mounted once at the root, above the navigator: shows every open dialog and sheet, newest on top. */
+/**
+ * Mounted once at the root, above the navigator: shows every open dialog and sheet, newest on top.
+ * They are drawn again at the new sizes whenever the frame changes.
+ */
 export function DialogHost(): React.JSX.Element | null {
+  useScreenUtils()
   const shown = useModalEntries()
   useBackKey(shown)
   if (shown.length === 0) return null

@@ -6,7 +6,6 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type ImageLoadEventData,
@@ -27,6 +26,7 @@ import {
 } from '@/common/photoGeometry'
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { tradeImageUrl } from '@/common/pictures'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 
 /** Movement below this many pixels is a tap, which closes the gallery. */
@@ -49,6 +49,12 @@ type PictureState = { status: 'loading' | 'failed' } | { status: 'loaded'; size:
 
 function pictureList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : []
+}
+
+/** A drag's movement and speed in the frame's pixels (the window's, divided by the draw scale). */
+function inFrame(state: PanResponderGestureState): { dx: number; dy: number; vx: number } {
+  const scale = ScreenUtils.getDrawScale()
+  return { dx: state.dx / scale, dy: state.dy / scale, vx: state.vx / scale }
 }
 
 function touchDistance(event: GestureResponderEvent): number | undefined {
@@ -140,17 +146,19 @@ class GalleryGestures {
       this.move(event, state),
     onPanResponderRelease: (_event: GestureResponderEvent, state: PanResponderGestureState) => {
       const { index, box, count } = this.view
+      const { dx, vx } = inFrame(state)
       if (!this.gesture.moved) this.view.close()
       else if (this.gesture.mode === 'swipe')
-        this.goTo(pageAfterSwipe(index, state.dx, state.vx, box.width, count))
+        this.goTo(pageAfterSwipe(index, dx, vx, box.width, count))
     },
     onPanResponderTerminate: () => {
       if (this.gesture.mode === 'swipe') this.goTo(this.view.index)
     },
   }).panHandlers
 
-  private move(event: GestureResponderEvent, state: PanResponderGestureState): void {
+  private move(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
     const g = this.gesture
+    const state = inFrame(gesture)
     const distance = touchDistance(event)
     if (distance !== undefined) {
       if (g.mode !== 'pinch') {
@@ -189,7 +197,10 @@ export type PhotoPreviewProps = {
 export function PhotoPreview({ navigation, route }: PhotoPreviewProps): React.JSX.Element {
   const pictures = useMemo(() => pictureList(route.params?.pictures), [route.params?.pictures])
   const count = pictures.length
-  const { width, height } = useWindowDimensions()
+  // The gallery fills the frame the app is drawn in.
+  const screen = useScreenUtils()
+  const width = screen.getScreenWidth()
+  const height = screen.getScreenHeight()
   const box = useMemo(() => ({ width, height }), [width, height])
   const [index, setIndex] = useState(() => startPage(Number(route.params?.initialIndex), count))
   const [states, setStates] = useState<Record<number, PictureState>>({})

@@ -53,3 +53,17 @@ describe('ScreenUtils.init and the window', () => {
     expect([ScreenUtils.getScreenWidth(), ScreenUtils.getScreenHeight()]).toEqual(expected)
   })
 })
+
+describe('ScreenUtils on the phone', () => {
+  afterEach(() => jest.restoreAllMocks())
+
+  test.each([
+    [360, 740],
+    [740, 360],
+  ])('measures the window itself (%d × %d), drawn unscaled', (width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, fontScale: 1, scale: 2 })
+    ScreenUtils.init({ width: NaN, height: NaN, fontScale: 1 })
+    expect([ScreenUtils.getScreenWidth(), ScreenUtils.getScreenHeight()]).toEqual([width, height])
+    expect(ScreenUtils.getDrawScale()).toBe(1)
+  })
+})

@@ -1,5 +1,8 @@
 import { Dimensions, useWindowDimensions } from 'react-native'
 
+import { frameOf } from '@/platform/screenFrame'
+import type { ScreenFrame, Size } from '@/platform/screenFrame.types'
+
 /** Lengths and font sizes are written in this design space and scaled to the screen. */
 export const DESIGN_WIDTH = 750
 export const DESIGN_HEIGHT = 1334
@@ -11,9 +14,11 @@ function positive(value: number, fallback: () => number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback()
 }
 
+/** The frame the app is laid out in (on a phone, its window), measured now. */
 function windowMetrics(): ScreenMetrics {
   const { width, height, fontScale } = Dimensions.get('window')
-  return { width, height, fontScale }
+  const frame = frameOf({ width, height })
+  return { width: frame.width, height: frame.height, fontScale }
 }
 
 let metrics: ScreenMetrics | undefined
@@ -25,7 +30,7 @@ function current(): ScreenMetrics {
 }
 
 export class ScreenUtils {
-  /** Stores the window size (logical pixels) and the system's text scale factor. */
+  /** Stores the frame's size (logical pixels) and the system's text scale factor. */
   static init({ width, height, fontScale }: ScreenMetrics): void {
     metrics = {
       width: positive(width, () => windowMetrics().width),
@@ -60,11 +65,34 @@ export class ScreenUtils {
   static getScreenHeight(): number {
     return current().height
   }
+
+  /**
+   * How large one pixel of the frame is drawn in the window: below 1 only where the window is too
+   * low for the frame. A pointer's movement in the window divided by it is a movement in the frame.
+   */
+  static getDrawScale(): number {
+    const { width, height } = Dimensions.get('window')
+    const { scale } = frameOf({ width, height })
+    return Number.isFinite(scale) && scale > 0 ? scale : 1
+  }
 }
 
-/** Runs `ScreenUtils.init` with the window's current metrics on every render of the caller. */
-export function useScreenUtils(): typeof ScreenUtils {
+export type FrameLayout = { window: Size; frame: ScreenFrame }
+
+/**
+ * Measures the frame the app is laid out in (the window on a phone; a portrait box of it in a
+ * browser) and runs `ScreenUtils.init` with it, on every render of the caller; the caller draws
+ * again whenever the window changes.
+ */
+export function useScreenFrame(): FrameLayout {
   const { width, height, fontScale } = useWindowDimensions()
-  ScreenUtils.init({ width, height, fontScale })
+  const frame = frameOf({ width, height })
+  ScreenUtils.init({ width: frame.width, height: frame.height, fontScale })
+  return { window: { width, height }, frame }
+}
+
+/** Runs `ScreenUtils.init` with the frame's current metrics on every render of the caller. */
+export function useScreenUtils(): typeof ScreenUtils {
+  useScreenFrame()
   return ScreenUtils
 }

@@ -23,6 +23,8 @@ export const colors = {
   gallery: '#000000',
   divider: '#E0E0E0',
   pageBackground: '#FFFFFF',
+  /** The browser window around the app's portrait frame. */
+  frameBackdrop: '#E6E8E3',
 } as const
 
 export type ColorName = keyof typeof colors

@@ -5,6 +5,8 @@
 import { useLayoutEffect, useMemo, useRef } from 'react'
 import type { GestureResponderEvent, ViewProps } from 'react-native'
 
+import { ScreenUtils } from '@/common/ScreenUtils'
+
 /** How far a drag moves before anyone may claim it. */
 export const DRAG_SLOP = 8
 
@@ -38,9 +40,12 @@ export type DragProps = Pick<
 
 type Point = { x: number; y: number }
 
+/** Where the pointer is, in the frame's pixels (more of them than the window's in a frame drawn smaller). */
 function pointOf(event: GestureResponderEvent): Point | undefined {
   const { pageX, pageY } = event.nativeEvent
-  return Number.isFinite(pageX) && Number.isFinite(pageY) ? { x: pageX, y: pageY } : undefined
+  if (!Number.isFinite(pageX) || !Number.isFinite(pageY)) return undefined
+  const scale = ScreenUtils.getDrawScale()
+  return { x: pageX / scale, y: pageY / scale }
 }
 
 /** Responder props for a view; the handlers of the latest render answer each event. */

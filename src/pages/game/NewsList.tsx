@@ -29,13 +29,22 @@ function rowHeight(): number {
   return Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING
 }
 
-/** One news row: its type's icon in an oval, the time above a coloured bubble with the notice. */
-const NewsRow = memo(function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
+/**
+ * One news row: its type's icon in an oval, the time above a coloured bubble with the notice.
+ * `height` is the row's height for the frame's size, so a row is drawn again when that changes.
+ */
+const NewsRow = memo(function NewsRow({
+  row,
+  height,
+}: {
+  row: Json
+  height: number
+}): React.JSX.Element | null {
   const look = newsLook(row)
   if (look === undefined || !isJsonObject(row)) return null
   const icon = ScreenUtils.setWidth(85)
   return (
-    <View style={[styles.row, { height: rowHeight() }]} testID={`news-row-${shown(row.id)}`}>
+    <View style={[styles.row, { height }]} testID={`news-row-${shown(row.id)}`}>
       <Image
         source={ICONS[look.icon]}
         resizeMode="contain"
@@ -75,12 +84,12 @@ export function NewsList({ state, controller }: NewsListProps): React.JSX.Elemen
 
   const { rows } = state.paging
   // Rows of a type that is not drawn take no room; every other row is as high as the next.
+  const height = rowHeight()
   const offsets = useMemo(() => {
-    const height = rowHeight()
     const out = new Float64Array(rows.length + 1)
     rows.forEach((row, i) => (out[i + 1] = (out[i] ?? 0) + (newsLook(row) ? height : 0)))
     return out
-  }, [rows])
+  }, [rows, height])
   const getItemLayout = useCallback(
     (_data: ArrayLike<Json> | null | undefined, index: number) => ({
       length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
@@ -89,7 +98,10 @@ export function NewsList({ state, controller }: NewsListProps): React.JSX.Elemen
     }),
     [offsets],
   )
-  const renderItem = useCallback(({ item }: { item: Json }) => <NewsRow row={item} />, [])
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => <NewsRow row={item} height={height} />,
+    [height],
+  )
 
   // Until the visit's first load has ended there is nothing to pull.
   if (rows.length === 0 && !state.firstLoadEnded) return <LoadingWidget />

@@ -4,7 +4,7 @@ import React, { memo, useCallback } from 'react'
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { type Json, type JsonObject, isJsonObject } from '@/common/json'
-import { ScreenUtils } from '@/common/ScreenUtils'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { useJyData } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
@@ -26,6 +26,8 @@ function openDetail(post: JsonObject): void {
 type TradeRowProps = { post: JsonObject; role: JsonObject | undefined; index: number }
 
 const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): React.JSX.Element {
+  // Drawn again when the frame changes size, though the post stays the same.
+  useScreenUtils()
   const picture = rowPicture(post)
   const own = isOwnPost(post, role)
   const pictureBox = {

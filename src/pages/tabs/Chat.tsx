@@ -108,8 +108,12 @@ function ChannelBar({
   )
 }
 
-/** A row draws again only when it is another row: paging moves rows, it does not change them. */
+/**
+ * A row draws again only when it is another row (paging moves rows, it does not change them) or
+ * when the frame changes size.
+ */
 const ChatRow = memo(function ChatRow({ row }: { row: JsonObject }): React.JSX.Element {
+  useScreenUtils()
   const scaled = scaledStyles()
   return (
     <View style={styles.row} testID="chat-row">

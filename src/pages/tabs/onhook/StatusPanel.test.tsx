@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
-import { Image } from 'react-native'
+import { Dimensions, Image } from 'react-native'
 
 import { Config } from '@/common/Config'
 import type { Json, JsonObject } from '@/common/json'
@@ -10,7 +10,10 @@ import { StatusPanel } from './StatusPanel'
 import type { HookFlag } from './statusPanelView'
 
 let getSize: jest.SpyInstance
+const startWindow = Dimensions.get('window')
 beforeEach(() => {
+  // The panel measures the window when it draws.
+  Dimensions.set({ window: { width: 375, height: 667, scale: 2, fontScale: 1 } })
   ScreenUtils.init({ width: 375, height: 667, fontScale: 1 })
   Config.url = 'http://demo/'
   // Every status icon reads as 24 × 24.
@@ -19,7 +22,10 @@ beforeEach(() => {
     return Promise.resolve({ width: 24, height: 24 })
   })
 })
-afterEach(() => getSize.mockRestore())
+afterEach(() => {
+  getSize.mockRestore()
+  Dimensions.set({ window: startWindow })
+})
 
 type Props = { flag?: HookFlag; record?: JsonObject; vitals?: JsonObject; buffs?: Json[] }
 

@@ -6,7 +6,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import type { Json, JsonObject } from '@/common/json'
 import { MaterialIcons } from '@/common/MaterialIcons'
-import { ScreenUtils } from '@/common/ScreenUtils'
+import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
@@ -51,13 +51,14 @@ const ICON_DEFAULT = '#000000DE'
 
 /**
  * The panel. The tab re-renders at every hook-log line; the panel's props (holder values, the
- * controller's handlers) keep their identity until they change, so it is drawn again only then.
+ * controller's handlers) keep their identity until they change, so it is drawn again only then,
+ * and when the frame changes size.
  */
 export const StatusPanel = React.memo(function StatusPanel(
   props: StatusPanelProps,
 ): React.JSX.Element {
   const { isHookState, hookState, vitals, buffList } = props
-  const s = ScreenUtils
+  const s = useScreenUtils()
   const { map, skill } = whereAbouts(isHookState, hookState)
   const ticked = ticks(hookState)
   const bottom = bottomButton(isHookState)
