@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 const globals = require('globals')
 
+/** A colour value in a string: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb( or rgba(. */
+const COLOUR_LITERAL = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|rgba?\\(/'
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +29,20 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+    },
+  },
+  {
+    // Colours are named in src/common/theme.ts; a colour value written anywhere else fails.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
+          selector: `${attribute}=${COLOUR_LITERAL}]`,
+          message: 'Name the colour in src/common/theme.ts and use it from there.',
+        })),
+      ],
     },
   },
   {

@@ -7,8 +7,6 @@ import { colors } from '@/common/theme'
 import { ToastUtil } from '@/common/ToastUtil'
 import { AppBar } from '@/widget/AppBar'
 
-const BLUE = '#2196F3'
-
 const REPORT_TITLE = '請選擇舉報原因'
 
 /** The reasons of a report; each is answered by the same toast and is neither kept nor sent. */
@@ -61,7 +59,9 @@ function Choice({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={{ color: BLUE, fontSize: ScreenUtils.setSize(28) }}>{text}</Text>
+      <Text style={{ color: colors.complain.choice, fontSize: ScreenUtils.setSize(28) }}>
+        {text}
+      </Text>
     </Pressable>
   )
 }
@@ -107,8 +107,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { padding: 20, alignItems: 'flex-start' },
   choice: { paddingVertical: 12 },
-  pressed: { backgroundColor: '#2196F31A' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  pressed: { backgroundColor: colors.complain.pressed },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.complain.divider,
+  },
   sheet: {
     backgroundColor: colors.white,
     justifyContent: 'center',
@@ -116,9 +120,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
-  sheetTitle: { color: '#0000008A', textAlign: 'center', paddingVertical: 8 },
-  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  sheetTitle: { color: colors.complain.sheetTitle, textAlign: 'center', paddingVertical: 8 },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.complain.divider },
   sheetChoice: { paddingVertical: 8, alignItems: 'center' },
-  sheetText: { color: BLUE },
+  sheetText: { color: colors.complain.choice },
   sheetEnd: { height: 10 },
 })

@@ -2,7 +2,7 @@ import React from 'react'
 import { Pressable, StyleSheet, Text } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
 
 type ButtonWidgetProps = {
   callBack: () => void
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   label: { color: colors.white, textAlign: 'center' },
 })

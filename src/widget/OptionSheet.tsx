@@ -10,9 +10,6 @@ import { colors } from '@/common/theme'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
-/** The sheet's green (0xFF4CAF50). */
-export const SHEET_GREEN = '#4CAF50'
-
 export type SheetOption<Id extends string | number> = { id: Id; name: string }
 
 export type OptionSheetProps<Id extends string | number> = {
@@ -77,7 +74,7 @@ export function OptionSheet<Id extends string | number>({
                 <RadioButton
                   selected={on}
                   onSelect={() => tap(id)}
-                  color={SHEET_GREEN}
+                  color={colors.choice}
                   testID={rowID}
                   label={name}
                 />
@@ -85,7 +82,7 @@ export function OptionSheet<Id extends string | number>({
                 <CheckBox
                   value={on}
                   onChange={() => tap(id)}
-                  color={SHEET_GREEN}
+                  color={colors.choice}
                   testID={rowID}
                   label={name}
                 />
@@ -110,7 +107,7 @@ const styles = StyleSheet.create({
   // The sheet itself is clear (0x00FFFFFF): only its header and list are drawn.
   sheet: { backgroundColor: 'transparent' },
   header: {
-    backgroundColor: SHEET_GREEN,
+    backgroundColor: colors.choice,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },

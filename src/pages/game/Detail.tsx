@@ -19,7 +19,6 @@ import { PostHeader } from './PostHeader'
 import { usePageController } from '@/pages/usePageController'
 
 export const DETAIL_NOTICE = '官方僅提供平颱，不對信息真偽做鑒別和負責，請勿線下交易'
-const AMBER = '#FFC107'
 
 type MenuItem = {
   label: string
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
   describe: { color: colors.black },
   pictures: { gap: 10 },
   picture: { width: '100%', aspectRatio: 10 / 7, backgroundColor: colors.divider },
-  notice: { color: AMBER, textAlign: 'center' },
+  notice: { color: colors.game.notice, textAlign: 'center' },
   // Near the top right, as wide as its items need (at least from 600 design units to the edge).
   menu: {
     position: 'absolute',

@@ -10,9 +10,6 @@ import { colors } from '@/common/theme'
 
 import { shown } from './postFields'
 
-/** The tags' green (0xFF48CA01). */
-export const TAG_GREEN = '#48CA01'
-
 function Tag({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={styles.tag}>
@@ -65,7 +62,7 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { color: colors.black },
   level: { color: colors.black },
-  tag: { backgroundColor: TAG_GREEN, borderRadius: 5, paddingHorizontal: 4 },
+  tag: { backgroundColor: colors.game.tag, borderRadius: 5, paddingHorizontal: 4 },
   tagText: { color: colors.white },
   title: { fontWeight: '700', color: colors.black },
 })

@@ -14,7 +14,6 @@ import { PublishController } from './publishController'
 import { KIND_TABLE, optionName, type OptionEntry, TYPE_TABLE } from './publishForm'
 import { usePageController } from '@/pages/usePageController'
 
-const BORDER = 'rgba(0, 0, 0, 0.12)'
 const SHEET_TITLE = '分類列表'
 
 function openPicker(
@@ -151,15 +150,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  publishPressed: { backgroundColor: '#48CA01' },
+  publishPressed: { backgroundColor: colors.game.publishPressed },
   publishLabel: { color: colors.white },
-  typeRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: BORDER },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.game.publishBorder,
+  },
   typeName: { flex: 1 },
   chosen: { color: colors.green },
   gap: { height: 20 },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  bordered: { borderWidth: 1, borderColor: BORDER, justifyContent: 'center' },
+  bordered: { borderWidth: 1, borderColor: colors.game.publishBorder, justifyContent: 'center' },
   unfold: { justifyContent: 'center' },
   input: { padding: 0, borderWidth: 0, color: colors.black },
   describe: { minHeight: 8 * 20, padding: 4 },

@@ -13,8 +13,6 @@ import { isOwnPost, postId, rowPicture, shown } from './postFields'
 import { PostHeader } from './PostHeader'
 
 export const NO_DATA = '還沒有數據...'
-/** The player's own posts (0x1948CA01). */
-export const OWN_POST_GREEN = '#48CA0119'
 
 const EMPTY: JsonObject = {}
 
@@ -106,14 +104,14 @@ export function TradeBoard({ role }: TradeBoardProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8, backgroundColor: colors.white },
-  own: { backgroundColor: OWN_POST_GREEN },
+  own: { backgroundColor: colors.game.ownPost },
   left: { flex: 1 },
   describe: { color: colors.black, marginTop: 4 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   time: { color: colors.black, marginBottom: 4 },
   pictureBox: { overflow: 'hidden', backgroundColor: colors.divider },
   picture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: 1, backgroundColor: colors.game.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.mutedGrey },
 })

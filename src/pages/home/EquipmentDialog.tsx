@@ -5,8 +5,9 @@ import { StyleSheet, Text, View } from 'react-native'
 import { showModal, type ModalHandle } from '@/common/AlertMsg'
 import { isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
 
-import { DIALOG_COLOURS, equipmentDialogLines } from './equipmentDialog'
+import { equipmentDialogLines } from './equipmentDialog'
 import type { HomePageController } from './homePageController'
 import { slotLabel } from './overviewPanel'
 
@@ -24,7 +25,9 @@ function EquipmentDialog({ controller, slot }: EquipmentDialogProps): React.JSX.
     >
       {lines.map((line, index) => (
         <React.Fragment key={index}>
-          <Text style={[size, { color: DIALOG_COLOURS[line.colour] }]}>{line.text}</Text>
+          <Text style={[size, { color: colors.home.equipmentLines[line.colour] }]}>
+            {line.text}
+          </Text>
           {index === 0 && lines.length > 1 ? <View style={styles.gap} /> : null}
         </React.Fragment>
       ))}
@@ -41,6 +44,6 @@ export function showEquipmentDialog(controller: HomePageController, slot: string
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 4 },
+  box: { backgroundColor: colors.home.equipmentBox, borderRadius: 4 },
   gap: { height: 5 },
 })

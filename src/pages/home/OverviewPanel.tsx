@@ -29,9 +29,6 @@ type PanelProps = {
 
 const SLOT = 100
 const AVATAR = 200
-const GOLD = '#FFD700'
-/** Texts on the light panel picture. */
-const INK = '#333333'
 
 type SlotProps = PanelProps & { slot: SlotKey; left: number }
 
@@ -161,18 +158,18 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingBottom: 8 },
   header: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
-  name: { color: INK, fontWeight: 'bold' },
-  light: { color: INK },
+  name: { color: colors.home.ink, fontWeight: 'bold' },
+  light: { color: colors.home.ink },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { alignItems: 'center' },
-  emptySlot: { backgroundColor: '#00000099', borderRadius: 4 },
+  emptySlot: { backgroundColor: colors.home.emptySlot, borderRadius: 4 },
   filledSlot: { alignItems: 'center', justifyContent: 'center' },
   combat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { alignItems: 'center' },
-  combatValue: { color: '#E6A100', fontWeight: 'bold' },
-  attributes: { backgroundColor: '#00000055', marginTop: 12 },
+  combatValue: { color: colors.home.combatValue, fontWeight: 'bold' },
+  attributes: { backgroundColor: colors.home.attributes, marginTop: 12 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },
   value: { color: colors.white },
-  bonus: { color: GOLD },
+  bonus: { color: colors.home.gold },
 })

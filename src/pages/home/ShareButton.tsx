@@ -3,7 +3,7 @@ import React from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
 
 import { SHARE_LABELS } from './gift'
 
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 4,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   label: {
     color: colors.white,
     fontWeight: 'bold',
-    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    backgroundColor: colors.home.shareLabel,
     borderRadius: 2,
   },
-  dimmed: { color: 'rgba(255, 255, 255, 0.24)' },
+  dimmed: { color: colors.home.shareDimmed },
 })

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'stretch', paddingBottom: 160, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: colors.black, fontWeight: 'bold' },
-  line: { color: '#333333', paddingVertical: 2 },
+  line: { color: colors.home.ink, paddingVertical: 2 },
   ipRow: { flexDirection: 'row' },
   rest: { flex: 1, textAlign: 'left' },
   activity: {

@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     borderWidth: BOX_BORDER,
     borderColor: GREEN,
     borderRadius: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.login.box,
   },
   serverLabel: { flex: 1, color: colors.black },
   half: { flex: 1, alignItems: 'flex-end' },

@@ -10,7 +10,6 @@ import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
 
 import { rightWidget } from './setHook/panes'
-import { setHookColors } from './setHook/setHookColors'
 import type { SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
 import { useSetHook } from './setHook/useSetHook'
@@ -35,7 +34,7 @@ function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
               {
                 width,
                 height: ScreenUtils.setHeight(84),
-                backgroundColor: position === index ? setHookColors.green : setHookColors.menu,
+                backgroundColor: position === index ? colors.choice : colors.setHook.menu,
               },
             ]}
           >
@@ -78,7 +77,7 @@ export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, flexDirection: 'row' },
-  menu: { backgroundColor: setHookColors.menu },
+  menu: { backgroundColor: colors.setHook.menu },
   menuItem: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
   pane: { flex: 1 },

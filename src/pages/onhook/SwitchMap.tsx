@@ -16,15 +16,6 @@ import { tabProps } from '@/widget/tabProps'
 import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
 import { useSwitchMap } from './useSwitchMap'
 
-/** The page's own shades: a light region cell, the rows' beige and their highlight. */
-const shades = {
-  regionCell: '#F2F2F2',
-  rowEven: '#FAF7F0',
-  rowOdd: '#F3EEE3',
-  rowText: '#B5A27F',
-  highlight: '#FF8C00',
-} as const
-
 type RegionColumnProps = {
   width: number
   list: readonly Json[]
@@ -53,7 +44,7 @@ function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): Reac
                 styles.regionCell,
                 {
                   height: ScreenUtils.setWidth(100),
-                  backgroundColor: isSelected ? colors.green : shades.regionCell,
+                  backgroundColor: isSelected ? colors.green : colors.switchMap.regionCell,
                 },
               ]}
               testID={`switchMap-region-${index}`}
@@ -86,8 +77,12 @@ type MapRowProps = {
 
 function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Element {
   const crowd = mapCrowd(map)
-  const tint = highlighted ? shades.highlight : shades.rowText
-  const background = highlighted ? colors.white : index % 2 === 0 ? shades.rowEven : shades.rowOdd
+  const tint = highlighted ? colors.switchMap.highlight : colors.switchMap.rowText
+  const background = highlighted
+    ? colors.white
+    : index % 2 === 0
+      ? colors.switchMap.rowEven
+      : colors.switchMap.rowOdd
   const text = [{ color: tint, fontSize: ScreenUtils.setSize(26) }]
   return (
     <Pressable

@@ -19,8 +19,6 @@ import { CHANNELS, messageColour, messageText, type Channel } from './chat/chatR
 
 export const NO_MESSAGES = '還沒有新的信息...'
 
-const SELECTED = '#48CA01'
-
 /** The game's chat records, one channel at a time, paged by pulls. */
 export function ChatPage(): React.JSX.Element {
   useScreenUtils()
@@ -97,7 +95,10 @@ function ChannelBar({
             <Pressable
               key={channel.argument}
               {...tabProps(chosen, () => onSelect(channel.argument))}
-              style={[styles.channel, { width, backgroundColor: chosen ? SELECTED : colors.green }]}
+              style={[
+                styles.channel,
+                { width, backgroundColor: chosen ? colors.chat.selectedChannel : colors.green },
+              ]}
               testID={`chat-channel-${channel.argument}`}
             >
               <Text style={styles.channelText}>{channel.label}</Text>
@@ -179,10 +180,10 @@ function colourStyle(color: string): { color: string } {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EFF1E8' },
+  page: { flex: 1, backgroundColor: colors.chat.page },
   body: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#00000073' },
+  emptyText: { color: colors.chat.emptyText },
   channelBar: {
     position: 'absolute',
     left: 0,
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001F',
+    borderTopColor: colors.chat.barBorder,
   },
   channelRow: { flexDirection: 'row', justifyContent: 'center' },
   channel: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  name: { color: '#1C1C1C' },
-  time: { color: '#9D9B9B' },
+  name: { color: colors.chat.name },
+  time: { color: colors.chat.time },
   bubble: { maxWidth: '100%', backgroundColor: colors.white, borderRadius: 5 },
 })

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.home.cornerButton,
   },
   cornerLeft: { left: 0, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   cornerRight: { right: 0, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },

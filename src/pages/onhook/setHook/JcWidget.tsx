@@ -15,7 +15,6 @@ import { RadioButton } from '@/widget/RadioButton'
 import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
 import type { PaneProps } from './panes'
 import type { CategoryList } from './setHookController'
-import { setHookColors } from './setHookColors'
 
 const HELP_TITLE = '温馨提示'
 const HELP_TEXT =
@@ -70,7 +69,7 @@ function RadioRow({ selected, onSelect, label, testID, orange, children }: Radio
         onSelect={selected ? () => {} : onSelect}
         label={label}
         testID={testID}
-        color={setHookColors.green}
+        color={colors.choice}
         labelStyle={[labelSize(), orange ? styles.orange : null]}
       />
       {children}
@@ -96,8 +95,8 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
         enabled={open}
         onChange={(next) => onTap(name, next)}
         onShutPress={() => onTap(name, !value)}
-        color={setHookColors.green}
-        shutColor={setHookColors.black54}
+        color={colors.choice}
+        shutColor={colors.setHook.muted}
         label={label}
         testID={testID}
       />
@@ -112,7 +111,7 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
           style={[
             styles.setButton,
             {
-              backgroundColor: open ? setHookColors.green : setHookColors.disabledFill,
+              backgroundColor: open ? colors.choice : colors.setHook.disabledFill,
               paddingHorizontal: ScreenUtils.setWidth(24),
               paddingVertical: ScreenUtils.setHeight(8),
               marginLeft: ScreenUtils.setWidth(16),
@@ -122,7 +121,7 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
           <Text
             style={{
               fontSize: ScreenUtils.setSize(24),
-              color: open ? colors.white : setHookColors.disabledLabel,
+              color: open ? colors.white : colors.setHook.disabledLabel,
             }}
           >
             設置
@@ -159,7 +158,7 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
         <MaterialIcons
           name="help-outline"
           size={ScreenUtils.setSize(36)}
-          color={setHookColors.orange}
+          color={colors.setHook.enhanced}
         />
       </Pressable>
     </View>
@@ -266,12 +265,12 @@ const styles = StyleSheet.create({
   pane: { flex: 1, backgroundColor: colors.white },
   heading: { color: colors.black, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  orange: { color: setHookColors.orange },
+  orange: { color: colors.setHook.enhanced },
   switchLabel: { marginLeft: 12 },
   setButton: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   token: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   tokenTexts: { flex: 1 },
-  explain: { color: setHookColors.black54 },
+  explain: { color: colors.setHook.muted },
   dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 16 },
-  dialogTitle: { color: setHookColors.red, marginBottom: 8 },
+  dialogTitle: { color: colors.setHook.helpTitle, marginBottom: 8 },
 })

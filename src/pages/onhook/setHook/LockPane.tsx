@@ -3,6 +3,7 @@
 import React from 'react'
 import { Text, View } from 'react-native'
 
+import { colors } from '@/common/theme'
 import { RadioButton } from '@/widget/RadioButton'
 
 import { rowEntries } from './buffAndHook'
@@ -17,7 +18,6 @@ import {
   Tick,
 } from './paneParts'
 import type { PaneProps } from './panes'
-import { setHookColors } from './setHookColors'
 
 export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state
@@ -40,7 +40,7 @@ export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
           selected={values.anySkill === 1}
           onSelect={ignoreTap}
           label="任意技能攻擊"
-          color={setHookColors.green}
+          color={colors.choice}
           labelStyle={labelSize()}
           testID="lock-any-skill"
         />

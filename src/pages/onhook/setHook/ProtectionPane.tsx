@@ -9,7 +9,6 @@ import { colors } from '@/common/theme'
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { PaneProps } from './panes'
 import type { ProtectionSwitch } from './protection'
-import { setHookColors } from './setHookColors'
 
 type SwitchItem = { flag: ProtectionSwitch; label: string }
 
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
   groupTitle: { color: colors.black, marginRight: 10 },
   limit: {
     borderWidth: 1,
-    borderColor: setHookColors.black54,
+    borderColor: colors.setHook.muted,
     borderRadius: 4,
     paddingHorizontal: 2,
     paddingVertical: 0,

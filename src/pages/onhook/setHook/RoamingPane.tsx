@@ -20,7 +20,6 @@ import {
   RANGE_AREA,
   triggerText,
 } from './roaming'
-import { setHookColors } from './setHookColors'
 
 const AREAS = [
   { value: 0, label: '任意' },
@@ -124,7 +123,7 @@ export function RoamingPane({ state, controller }: PaneProps): React.JSX.Element
             selected={values.roamingArea === value}
             onSelect={() => controller.chooseArea(value)}
             label={label}
-            color={setHookColors.green}
+            color={colors.choice}
             labelStyle={labelSize()}
             testID={`area-${value}`}
           />
@@ -171,12 +170,12 @@ const styles = StyleSheet.create({
   axis: { marginLeft: 10, marginRight: 4, color: colors.black },
   box: {
     borderWidth: 1,
-    borderColor: setHookColors.black54,
+    borderColor: colors.setHook.muted,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 0,
     backgroundColor: colors.white,
   },
-  potion: { backgroundColor: setHookColors.black54, justifyContent: 'flex-end' },
+  potion: { backgroundColor: colors.setHook.muted, justifyContent: 'flex-end' },
   count: { position: 'absolute', right: 2, bottom: 0, color: colors.white },
 })

@@ -10,11 +10,6 @@ import { colors } from '@/common/theme'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { CheckBox } from '@/widget/CheckBox'
 
-import { setHookColors } from './setHookColors'
-
-/** Deep orange (0xFFFF5722): the marks of the boxed lists. */
-export const DEEP_ORANGE = '#FF5722'
-
 export function PaneScroll({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <ScrollView
@@ -61,7 +56,7 @@ export function Tick({ label, value, testID, onChange, grey, children }: TickPro
         value={value}
         enabled={onChange !== undefined}
         onChange={onChange ?? (() => {})}
-        color={setHookColors.green}
+        color={colors.choice}
         label={label}
         testID={testID}
       />
@@ -145,7 +140,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
                     <MaterialIcons
                       name="check"
                       size={ScreenUtils.setSize(32)}
-                      color={DEEP_ORANGE}
+                      color={colors.setHook.listMark}
                       testID={`${testID}-mark-${index}`}
                     />
                   ) : null}
@@ -156,7 +151,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
           const style = [
             styles.entry,
             { minHeight: ScreenUtils.setHeight(56) },
-            { backgroundColor: chosen ? setHookColors.green : colors.white },
+            { backgroundColor: chosen ? colors.choice : colors.white },
           ]
           return onSelect !== undefined ? (
             <Pressable
@@ -190,7 +185,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
 
 export const paneStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  grey: { color: setHookColors.black54 },
+  grey: { color: colors.setHook.muted },
   note: { color: colors.black, marginTop: 12 },
   panel: { paddingLeft: 8 },
 })
@@ -200,7 +195,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.black, fontWeight: '500' },
   tick: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   tickLabel: { marginLeft: 6, color: colors.black },
-  grey: { color: setHookColors.black54 },
+  grey: { color: colors.setHook.muted },
   box: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth * 2,

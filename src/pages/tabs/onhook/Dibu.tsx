@@ -23,11 +23,6 @@ import { tabProps } from '@/widget/tabProps'
 import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
 import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'
 
-const SELECTED = '#069D6D'
-const UNSELECTED = '#2B5F4F'
-const ORANGE = '#FF9800'
-const GREY = '#757575'
-
 type DibuProps = {
   dtSelected: boolean
   hookMsgList: readonly string[]
@@ -54,7 +49,7 @@ function TabButton(props: {
         {
           width: ScreenUtils.setWidth(355),
           height: ScreenUtils.setHeight(60),
-          backgroundColor: selected ? SELECTED : UNSELECTED,
+          backgroundColor: selected ? colors.green : colors.onhook.dark,
         },
       ]}
     >
@@ -234,9 +229,9 @@ const styles = StyleSheet.create({
   earnings: { backgroundColor: colors.white },
   card: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   half: { flex: 1, alignItems: 'center' },
-  separator: { color: '#D6D6D6' },
-  orange: { color: ORANGE },
-  grey: { color: GREY },
+  separator: { color: colors.onhook.earningsSeparator },
+  orange: { color: colors.onhook.earningsLabel },
+  grey: { color: colors.onhook.earningsGrey },
   name: { flex: 3 },
   amount: { flex: 1 },
   centred: { textAlign: 'center' },

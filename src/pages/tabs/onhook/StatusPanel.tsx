@@ -7,7 +7,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
 import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
 
@@ -42,8 +42,6 @@ export type StatusPanelProps = {
 
 const PANEL_HEIGHT = 410
 const SETTINGS_HEIGHT = 40
-/** The default colour of an icon that is not set apart (black at 87 %). */
-const ICON_DEFAULT = '#000000DE'
 
 /**
  * The panel. The tab re-renders at every hook-log line; the panel's props (holder values, the
@@ -108,7 +106,7 @@ export const StatusPanel = React.memo(function StatusPanel(
             { width: s.setWidth(200), height: s.setHeight(SETTINGS_HEIGHT) },
           ]}
         >
-          <MaterialIcons name="settings" size={s.setSize(30)} color={ICON_DEFAULT} />
+          <MaterialIcons name="settings" size={s.setSize(30)} color={colors.textPrimary} />
           <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>內掛設定</Text>
         </Pressable>
         <View style={{ height: s.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) }}>
@@ -116,7 +114,7 @@ export const StatusPanel = React.memo(function StatusPanel(
           <InfoLine label="當前技能：" value={skill} testID="panel-skill" />
           <View style={styles.line}>
             <View style={styles.row}>
-              <MaterialIcons name="shield" size={s.setSize(30)} color={ICON_DEFAULT} />
+              <MaterialIcons name="shield" size={s.setSize(30)} color={colors.textPrimary} />
               <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>增強模式</Text>
             </View>
             <Tick name="zqms" label="增強模式" on={ticked.zqms} />
@@ -189,7 +187,7 @@ function Tick(props: { name: TickKey; label: string; on: boolean }): React.JSX.E
       <MaterialIcons
         name="check-circle"
         size={ScreenUtils.setSize(32)}
-        color={on ? PANEL_COLORS.bright : ICON_DEFAULT}
+        color={on ? PANEL_COLORS.bright : colors.textPrimary}
       />
     </View>
   )
@@ -268,7 +266,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   buttonText: { color: colors.white },
 })
