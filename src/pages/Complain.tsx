@@ -5,6 +5,7 @@ import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { ToastUtil } from '@/common/ToastUtil'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { AppBar } from '@/widget/AppBar'
 
 const REPORT_TITLE = '請選擇舉報原因'
@@ -20,7 +21,7 @@ export function ComplainPage(): React.JSX.Element {
       <AppBar title="投訴中心" />
       <View style={styles.body}>
         <Text>請選擇您的投訴內容：</Text>
-        <View style={{ height: ScreenUtils.setHeight(30) }} />
+        <View style={scaledStyles().gap} />
         <Choice text="舉報" onPress={showReportSheet} testID="complain-report" />
         <View style={styles.divider} />
         <Choice
@@ -51,17 +52,11 @@ function Choice({
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        { width: ScreenUtils.setWidth(500) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.choice, scaledStyles().choice, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={{ color: colors.complain.choice, fontSize: ScreenUtils.setSize(28) }}>
-        {text}
-      </Text>
+      <Text style={[styles.choiceText, tokens().text.lg]}>{text}</Text>
     </Pressable>
   )
 }
@@ -77,7 +72,7 @@ function ReportSheet({ close }: { close: () => void }): React.JSX.Element {
     close()
   }
   return (
-    <View style={[styles.sheet, { height: ScreenUtils.setHeight(450) }]} testID="report-sheet">
+    <View style={[styles.sheet, scaledStyles().sheet]} testID="report-sheet">
       <Text style={styles.sheetTitle}>{REPORT_TITLE}</Text>
       {REPORT_REASONS.map((reason) => (
         <SheetChoice key={reason} text={reason} onPress={report} />
@@ -107,6 +102,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { padding: 20, alignItems: 'flex-start' },
   choice: { paddingVertical: 12 },
+  choiceText: { color: colors.complain.choice },
   pressed: { backgroundColor: colors.complain.pressed },
   divider: {
     alignSelf: 'stretch',
@@ -126,3 +122,12 @@ const styles = StyleSheet.create({
   sheetText: { color: colors.complain.choice },
   sheetEnd: { height: 10 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    gap: { height: tokens().spaceY.xxxl },
+    choice: { width: ScreenUtils.setWidth(500) },
+    sheet: { height: ScreenUtils.setHeight(450) },
+  }),
+)

@@ -3,9 +3,10 @@ import React, { useMemo } from 'react'
 import { FlatList, StyleSheet, Text, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
-import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { categoryIcon } from '@/pages/message/notices'
 import { MessagePageController, shownRows } from '@/pages/message/messagePageController'
 import { usePageController } from '@/pages/usePageController'
@@ -35,7 +36,7 @@ export function MessagePage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-message">
       <AppBar title="個人信息" centerTitle />
-      <View style={[styles.body, { padding: ScreenUtils.setWidth(10) }]}>
+      <View style={[styles.body, scaledStyles().body]}>
         {shown.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{NO_NOTICES}</Text>
@@ -109,3 +110,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ body: { padding: tokens().spaceX.md } }),
+)

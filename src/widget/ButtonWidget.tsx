@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors, shadows } from '@/common/theme'
+import { tokens } from '@/common/tokens'
 
 type ButtonWidgetProps = {
   callBack: () => void
@@ -32,7 +33,7 @@ export function ButtonWidget(props: ButtonWidgetProps): React.JSX.Element {
         {
           width: ScreenUtils.setHeight(width),
           height: boxHeight,
-          margin: ScreenUtils.setHeight(10),
+          margin: tokens().spaceY.md,
           borderRadius: boxHeight / 2,
           backgroundColor: color,
         },

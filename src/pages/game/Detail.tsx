@@ -8,6 +8,7 @@ import { showModal } from '@/common/AlertMsg'
 import { pictureSource, tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 import { AppBar } from '@/widget/AppBar'
@@ -39,10 +40,7 @@ function openMenu(choose: (state: PostStateNumber) => void): void {
   showModal(
     (close) => (
       <View
-        style={[
-          styles.menu,
-          { minWidth: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(600) },
-        ]}
+        style={[styles.menu, scaledStyles().menu]}
         testID="detail-menu"
         accessibilityRole="menu"
       >
@@ -74,7 +72,8 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   )
   const { post, pictures } = state
   const corners = pictureCorners(pictures.length)
-  const margin = ScreenUtils.setWidth(20)
+  const scaled = scaledStyles()
+  const { text } = tokens()
 
   const menuButton = (
     <Pressable
@@ -91,20 +90,13 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-detail">
       <AppBar title="詳細信息" centerTitle actions={menuButton} />
-      <View style={[styles.body, { marginHorizontal: margin }]}>
+      <View style={[styles.body, scaled.body]}>
         {post === undefined ? (
           <LoadingWidget />
         ) : (
           <ScrollView testID="detail-post" showsVerticalScrollIndicator={false}>
-            <PostHeader
-              post={post}
-              trailing={
-                <Text style={{ fontSize: ScreenUtils.setSize(24) }}>{shown(post.logtime)}</Text>
-              }
-            />
-            <Text style={[styles.describe, { marginVertical: ScreenUtils.setHeight(20) }]}>
-              {shown(post.describe)}
-            </Text>
+            <PostHeader post={post} trailing={<Text style={text.sm}>{shown(post.logtime)}</Text>} />
+            <Text style={[styles.describe, scaled.describe]}>{shown(post.describe)}</Text>
             <View style={styles.pictures}>
               {corners.map(({ top, bottom }, index) => (
                 <Pressable
@@ -128,10 +120,8 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
                 </Pressable>
               ))}
             </View>
-            <View style={{ height: ScreenUtils.setHeight(50) }} />
-            <Text style={[styles.notice, { fontSize: ScreenUtils.setSize(24) }]}>
-              {DETAIL_NOTICE}
-            </Text>
+            <View style={scaled.gap} />
+            <Text style={[styles.notice, text.sm]}>{DETAIL_NOTICE}</Text>
           </ScrollView>
         )}
       </View>
@@ -168,4 +158,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   menuLabel: { color: colors.green, fontSize: 16 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    menu: { minWidth: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(600) },
+    body: { marginHorizontal: spaceX.xl },
+    describe: { marginVertical: spaceY.xl },
+    gap: { height: ScreenUtils.setHeight(50) },
+  })
 })

@@ -6,6 +6,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { type Json, isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize } from '@/common/tokens'
 import cc from '@/images/cc.png'
 import db from '@/images/db.png'
 import mr from '@/images/mr.png'
@@ -25,31 +26,27 @@ const ROW_PADDING = 6
 const TIME_LINE = 22
 
 /** A shown row's height: all rows are alike, so the list never measures them. */
-function rowHeight(): number {
-  return Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING
-}
+const rowHeight = perScreenSize(
+  (): number =>
+    Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING,
+)
 
 /** One news row: its type's icon in an oval, the time above a coloured bubble with the notice. */
 const NewsRow = memo(function NewsRow({ row }: { row: Json }): React.JSX.Element | null {
   const look = newsLook(row)
   if (look === undefined || !isJsonObject(row)) return null
-  const icon = ScreenUtils.setWidth(85)
+  const scaled = scaledStyles()
   return (
-    <View style={[styles.row, { height: rowHeight() }]} testID={`news-row-${shown(row.id)}`}>
+    <View style={[styles.row, scaled.row]} testID={`news-row-${shown(row.id)}`}>
       <Image
         source={ICONS[look.icon]}
         resizeMode="contain"
-        style={{ width: icon, height: icon, borderRadius: icon / 2 }}
+        style={scaled.icon}
         testID={`news-icon-${look.icon}`}
       />
       <View style={styles.text}>
         <Text style={styles.time}>{shown(row.time)}</Text>
-        <View
-          style={[
-            styles.bubble,
-            { height: ScreenUtils.setHeight(80), backgroundColor: look.bubble },
-          ]}
-        >
+        <View style={[styles.bubble, scaled.bubble, { backgroundColor: look.bubble }]}>
           <Text numberOfLines={2}>{shown(row.notice)}</Text>
         </View>
       </View>
@@ -127,4 +124,14 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, justifyContent: 'center', paddingHorizontal: 10 },
   empty: { paddingVertical: 40, alignItems: 'center' },
   emptyText: { color: colors.mutedGrey },
+})
+
+/** The sizes scaled to the screen, made once per screen size (rows are many). */
+const scaledStyles = perScreenSize(() => {
+  const icon = ScreenUtils.setWidth(85)
+  return StyleSheet.create({
+    row: { height: rowHeight() },
+    icon: { width: icon, height: icon, borderRadius: icon / 2 },
+    bubble: { height: ScreenUtils.setHeight(80) },
+  })
 })

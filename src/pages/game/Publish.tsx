@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { pickImage } from '@/platform/imagePicker'
 import { AppBar } from '@/widget/AppBar'
 import { showOptionSheet } from '@/widget/OptionSheet'
@@ -36,9 +37,7 @@ export function Publish(): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = usePageController(() => new PublishController(pickImage))
   const { typeId, kindId, title, describe, pictures } = state
-  const w = ScreenUtils.setWidth
-  const h = ScreenUtils.setHeight
-  const tile = (ScreenUtils.getScreenWidth() - w(40) - 2 * w(10)) / 3
+  const scaled = scaledStyles()
 
   const publishButton = (
     <Pressable
@@ -54,12 +53,12 @@ export function Publish(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-publish">
       <AppBar title="發佈信息" centerTitle actions={publishButton} />
-      <ScrollView contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.typeRow, { height: h(70), paddingHorizontal: w(10) }]}>
+      <ScrollView contentContainerStyle={scaled.form} keyboardShouldPersistTaps="handled">
+        <View style={[styles.typeRow, scaled.typeRow]}>
           <Text>發佈類型</Text>
           <Pressable
             onPress={() => openPicker(TYPE_TABLE, typeId, controller.chooseType, 'type-sheet')}
-            style={[styles.typeName, { paddingLeft: ScreenUtils.getScreenWidth() - w(320) }]}
+            style={[styles.typeName, scaled.typeName]}
             testID="publish-type"
           >
             <Text style={styles.chosen}>{optionName(TYPE_TABLE, typeId)}</Text>
@@ -68,24 +67,24 @@ export function Publish(): React.JSX.Element {
         </View>
         <View style={styles.gap} />
         <View style={styles.line}>
-          <Text style={{ marginRight: w(100) }}>種類</Text>
+          <Text style={scaled.label}>種類</Text>
           <View style={[styles.bordered, styles.grow, styles.line]}>
             <Pressable
               onPress={() => openPicker(KIND_TABLE, kindId, controller.chooseKind, 'kind-sheet')}
-              style={[styles.grow, { paddingLeft: w(20) }]}
+              style={[styles.grow, scaled.kind]}
               testID="publish-kind"
             >
               <Text style={styles.chosen}>{optionName(KIND_TABLE, kindId)}</Text>
             </Pressable>
-            <View style={[styles.unfold, { height: h(50), paddingRight: w(20) }]}>
+            <View style={[styles.unfold, scaled.unfold]}>
               <MaterialIcons name="unfold-more" size={22} color={colors.mutedGrey} />
             </View>
           </View>
         </View>
         <View style={styles.gap} />
         <View style={styles.line}>
-          <Text style={{ marginRight: w(100) }}>標題</Text>
-          <View style={[styles.bordered, styles.grow, { height: h(60), paddingLeft: w(20) }]}>
+          <Text style={scaled.label}>標題</Text>
+          <View style={[styles.bordered, styles.grow, scaled.title]}>
             <TextInput
               value={title ?? ''}
               onChangeText={controller.setTitle}
@@ -112,8 +111,8 @@ export function Publish(): React.JSX.Element {
           />
         </View>
         <ScrollView
-          style={{ height: h(200), marginTop: h(10) }}
-          contentContainerStyle={[styles.grid, { rowGap: h(10), columnGap: w(10) }]}
+          style={scaled.pictures}
+          contentContainerStyle={[styles.grid, scaled.grid]}
           nestedScrollEnabled
           testID="publish-pictures"
         >
@@ -122,14 +121,14 @@ export function Publish(): React.JSX.Element {
               key={`${index}-${picture.uri}`}
               source={{ uri: picture.uri }}
               resizeMode="contain"
-              style={{ width: tile, height: tile }}
+              style={scaled.tile}
               testID={`publish-picture-${index}`}
             />
           ))}
         </ScrollView>
         <Pressable
           onPress={() => void controller.openGallery()}
-          style={[styles.choose, { width: w(150), height: h(150), marginRight: w(560) }]}
+          style={[styles.choose, scaled.choose]}
           accessibilityRole="button"
           testID="publish-choose-picture"
         >
@@ -180,4 +179,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     marginTop: 10,
   },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const tile = (ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(40) - 2 * spaceX.md) / 3
+  return StyleSheet.create({
+    form: { padding: spaceX.xl },
+    typeRow: { height: ScreenUtils.setHeight(70), paddingHorizontal: spaceX.md },
+    typeName: { paddingLeft: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(320) },
+    label: { marginRight: ScreenUtils.setWidth(100) },
+    kind: { paddingLeft: spaceX.xl },
+    unfold: { height: ScreenUtils.setHeight(50), paddingRight: spaceX.xl },
+    title: { height: ScreenUtils.setHeight(60), paddingLeft: spaceX.xl },
+    pictures: { height: ScreenUtils.setHeight(200), marginTop: spaceY.md },
+    grid: { rowGap: spaceY.md, columnGap: spaceX.md },
+    tile: { width: tile, height: tile },
+    choose: {
+      width: ScreenUtils.setWidth(150),
+      height: ScreenUtils.setHeight(150),
+      marginRight: ScreenUtils.setWidth(560),
+    },
+  })
 })

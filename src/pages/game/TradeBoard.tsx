@@ -6,6 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { type Json, type JsonObject, isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { useJyData } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
 
@@ -26,11 +27,8 @@ type TradeRowProps = { post: JsonObject; role: JsonObject | undefined; index: nu
 const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): React.JSX.Element {
   const picture = rowPicture(post)
   const own = isOwnPost(post, role)
-  const pictureBox = {
-    width: ScreenUtils.setWidth(180),
-    height: ScreenUtils.setWidth(160),
-    borderRadius: 15,
-  }
+  const scaled = scaledStyles()
+  const { text } = tokens()
   return (
     <View>
       <Pressable
@@ -40,19 +38,13 @@ const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): R
       >
         <View style={styles.left}>
           <PostHeader post={post} />
-          <Text
-            style={[styles.describe, { fontSize: ScreenUtils.setSize(26) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.describe, text.md]} numberOfLines={2} ellipsizeMode="tail">
             {shown(post.describe)}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.time, { fontSize: ScreenUtils.setSize(24) }]}>
-            {shown(post.logtime)}
-          </Text>
-          <View style={[styles.pictureBox, pictureBox]}>
+          <Text style={[styles.time, text.sm]}>{shown(post.logtime)}</Text>
+          <View style={[styles.pictureBox, scaled.pictureBox]}>
             {picture !== undefined ? (
               <Image
                 source={{ uri: picture.uri }}
@@ -65,7 +57,7 @@ const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): R
           </View>
         </View>
       </Pressable>
-      <View style={[styles.divider, { marginVertical: ScreenUtils.setHeight(10) }]} />
+      <View style={[styles.divider, scaled.divider]} />
     </View>
   )
 })
@@ -115,3 +107,15 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.mutedGrey },
 })
+
+/** The sizes scaled to the screen, made once per screen size (rows are many). */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    pictureBox: {
+      width: ScreenUtils.setWidth(180),
+      height: ScreenUtils.setWidth(160),
+      borderRadius: 15,
+    },
+    divider: { marginVertical: tokens().spaceY.md },
+  }),
+)

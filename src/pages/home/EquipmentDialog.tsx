@@ -6,6 +6,7 @@ import { showModal, type ModalHandle } from '@/common/AlertMsg'
 import { isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 
 import { equipmentDialogLines } from './equipmentDialog'
 import type { HomePageController } from './homePageController'
@@ -17,12 +18,9 @@ type EquipmentDialogProps = { controller: HomePageController; slot: string }
 function EquipmentDialog({ controller, slot }: EquipmentDialogProps): React.JSX.Element {
   const { equipment } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const lines = equipmentDialogLines(equipment, slot)
-  const size = { fontSize: ScreenUtils.setSize(26) }
+  const size = tokens().text.md
   return (
-    <View
-      style={[styles.box, { width: ScreenUtils.setWidth(560), padding: ScreenUtils.setWidth(30) }]}
-      testID="equipment-dialog"
-    >
+    <View style={[styles.box, scaledStyles().box]} testID="equipment-dialog">
       {lines.map((line, index) => (
         <React.Fragment key={index}>
           <Text style={[size, { color: colors.home.equipmentLines[line.colour] }]}>
@@ -47,3 +45,10 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.home.equipmentBox, borderRadius: 4 },
   gap: { height: 5 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    box: { width: ScreenUtils.setWidth(560), padding: tokens().spaceX.xxxl },
+  }),
+)

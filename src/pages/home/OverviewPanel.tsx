@@ -8,6 +8,7 @@ import { memberText } from '@/common/json'
 import { equipmentFrameUrl, headImageUrl, itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import background from '@/images/bj.png'
 import combatPicture from '@/images/zlz.png'
 
@@ -33,7 +34,8 @@ const AVATAR = 200
 type SlotProps = PanelProps & { slot: SlotKey; left: number }
 
 function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX.Element {
-  const size = { width: ScreenUtils.setWidth(SLOT), height: ScreenUtils.setWidth(SLOT) }
+  const scaled = scaledStyles()
+  const size = scaled.slot
   const margin = { marginLeft: ScreenUtils.setWidth(left) }
   const record = slotRecord(roleInfo, equipment, slot)
   if (record === undefined) {
@@ -51,7 +53,7 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
       <ImageBackground source={{ uri: equipmentFrameUrl() }} style={[styles.filledSlot, size]}>
         <Image
           source={pictureSource(itemIconUrl(icon))}
-          style={{ width: ScreenUtils.setWidth(64), height: ScreenUtils.setWidth(64) }}
+          style={scaled.slotIcon}
           testID={`home-slot-${slot}-icon`}
         />
       </ImageBackground>
@@ -60,16 +62,15 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
 }
 
 function Avatar({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
-  const side = ScreenUtils.setWidth(AVATAR)
-  const box = { width: side, height: side, marginLeft: ScreenUtils.setWidth(15) }
+  const scaled = scaledStyles()
   const file = avatarFile(roleInfo)
   return (
-    <View style={box} testID="home-avatar">
+    <View style={scaled.avatarBox} testID="home-avatar">
       {file !== undefined ? (
         <Image
           source={pictureSource(headImageUrl(file))}
           resizeMode="cover"
-          style={{ width: side, height: side, borderRadius: side / 2 }}
+          style={scaled.avatar}
         />
       ) : null}
     </View>
@@ -79,16 +80,18 @@ function Avatar({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
 export function OverviewPanel(props: PanelProps): React.JSX.Element {
   const { roleInfo, equipment } = props
   const header = headerTexts(roleInfo, equipment)
-  const small = { fontSize: ScreenUtils.setSize(20) }
-  const gap = { height: ScreenUtils.setHeight(20) }
+  const { text } = tokens()
+  const scaled = scaledStyles()
+  const small = text.xxs
+  const gap = scaled.gap
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.panel}>
-      <View style={[styles.header, { height: ScreenUtils.setHeight(80) }]} testID="home-header">
+      <View style={[styles.header, scaled.header]} testID="home-header">
         <View style={styles.row}>
-          <Text style={[styles.name, { fontSize: ScreenUtils.setSize(28) }]}>{header.name}</Text>
+          <Text style={[styles.name, text.lg]}>{header.name}</Text>
           <Text style={[styles.light, small]}>{header.title}</Text>
         </View>
-        <View style={[styles.row, { gap: ScreenUtils.setWidth(20) }]}>
+        <View style={[styles.row, scaled.headerLine]}>
           <Text style={[styles.light, small]}>{header.level}</Text>
           <Text style={[styles.light, small]}>{header.occupation}</Text>
           <Text style={[styles.light, small]}>{header.wuxing}</Text>
@@ -110,28 +113,21 @@ export function OverviewPanel(props: PanelProps): React.JSX.Element {
         <Slot {...props} slot="4" left={50} />
         <Slot {...props} slot="6" left={450} />
       </View>
-      <View style={[styles.combat, { marginTop: ScreenUtils.setHeight(20) }]}>
-        <Image
-          source={combatPicture}
-          resizeMode="contain"
-          style={{ height: ScreenUtils.setHeight(100), width: ScreenUtils.setHeight(100) }}
-        />
+      <View style={[styles.combat, scaled.combat]}>
+        <Image source={combatPicture} resizeMode="contain" style={scaled.combatPicture} />
         <View style={styles.centred}>
-          <Text
-            style={[styles.combatValue, { fontSize: ScreenUtils.setSize(36) }]}
-            testID="home-combat"
-          >
+          <Text style={[styles.combatValue, scaled.combatValue]} testID="home-combat">
             {combatText(roleInfo)}
           </Text>
-          <Text style={[styles.light, { fontSize: ScreenUtils.setSize(21) }]}>綜合戰力</Text>
+          <Text style={[styles.light, scaled.combatLabel]}>綜合戰力</Text>
         </View>
       </View>
-      <View style={[styles.attributes, { paddingVertical: ScreenUtils.setHeight(16) }]}>
+      <View style={[styles.attributes, scaled.attributes]}>
         <View style={styles.cells}>
           {attributeCells(roleInfo, equipment).map(({ label, base, bonus }) => (
             <Text
               key={label}
-              style={[styles.cell, styles.value, { fontSize: ScreenUtils.setSize(26) }]}
+              style={[styles.cell, styles.value, text.md]}
               testID={`home-attribute-${label}`}
             >
               {base}
@@ -141,10 +137,7 @@ export function OverviewPanel(props: PanelProps): React.JSX.Element {
         </View>
         <View style={styles.cells}>
           {attributeCells(roleInfo, equipment).map(({ label }) => (
-            <Text
-              key={label}
-              style={[styles.cell, styles.light, { fontSize: ScreenUtils.setSize(24) }]}
-            >
+            <Text key={label} style={[styles.cell, styles.light, text.sm]}>
               {label}
             </Text>
           ))}
@@ -172,4 +165,27 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center' },
   value: { color: colors.white },
   bonus: { color: colors.home.gold },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const slot = ScreenUtils.setWidth(SLOT)
+  const slotIcon = ScreenUtils.setWidth(64)
+  const avatar = ScreenUtils.setWidth(AVATAR)
+  const combatPicture = ScreenUtils.setHeight(100)
+  return StyleSheet.create({
+    header: { height: ScreenUtils.setHeight(80) },
+    headerLine: { gap: spaceX.xl },
+    gap: { height: spaceY.xl },
+    slot: { width: slot, height: slot },
+    slotIcon: { width: slotIcon, height: slotIcon },
+    avatarBox: { width: avatar, height: avatar, marginLeft: ScreenUtils.setWidth(15) },
+    avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },
+    combat: { marginTop: spaceY.xl },
+    combatPicture: { height: combatPicture, width: combatPicture },
+    combatValue: { fontSize: ScreenUtils.setSize(36) },
+    combatLabel: { fontSize: ScreenUtils.setSize(21) },
+    attributes: { paddingVertical: spaceY.lg },
+  })
 })

@@ -2,8 +2,8 @@
 import React from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors, shadows } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 
 import { SHARE_LABELS } from './gift'
 
@@ -11,15 +11,9 @@ type ShareButtonProps = { isGift: boolean; onTap: () => void }
 
 export function ShareButton({ isGift, onTap }: ShareButtonProps): React.JSX.Element {
   return (
-    <View style={[styles.button, { padding: ScreenUtils.setWidth(10) }]} testID="home-share">
+    <View style={[styles.button, scaledStyles().button]} testID="home-share">
       <Pressable onPress={onTap} accessibilityRole="button" testID="home-share-label">
-        <Text
-          style={[
-            styles.label,
-            isGift && styles.dimmed,
-            { fontSize: ScreenUtils.setSize(24), padding: ScreenUtils.setWidth(8) },
-          ]}
-        >
+        <Text style={[styles.label, isGift && styles.dimmed, scaledStyles().label]}>
           {isGift ? SHARE_LABELS.claimed : SHARE_LABELS.open}
         </Text>
       </Pressable>
@@ -41,4 +35,13 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   dimmed: { color: colors.home.shareDimmed },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX } = tokens()
+  return StyleSheet.create({
+    button: { padding: spaceX.md },
+    label: { fontSize: font.sm, padding: spaceX.sm },
+  })
 })

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
@@ -31,14 +32,14 @@ function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
             testID={`sethook-menu-${position}`}
             style={[
               styles.menuItem,
+              scaledStyles().menuItem,
               {
                 width,
-                height: ScreenUtils.setHeight(84),
                 backgroundColor: position === index ? colors.choice : colors.setHook.menu,
               },
             ]}
           >
-            <Text style={{ fontSize: ScreenUtils.setSize(28) }}>{item.title}</Text>
+            <Text style={tokens().text.lg}>{item.title}</Text>
           </Pressable>
           <View style={styles.divider} />
         </View>
@@ -82,3 +83,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider },
   pane: { flex: 1 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ menuItem: { height: ScreenUtils.setHeight(84) } }),
+)

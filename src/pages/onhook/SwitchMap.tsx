@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
@@ -42,19 +43,13 @@ function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): Reac
               {...tabProps(isSelected, () => onTap(index))}
               style={[
                 styles.regionCell,
-                {
-                  height: ScreenUtils.setWidth(100),
-                  backgroundColor: isSelected ? colors.green : colors.switchMap.regionCell,
-                },
+                scaledStyles().regionCell,
+                { backgroundColor: isSelected ? colors.green : colors.switchMap.regionCell },
               ]}
               testID={`switchMap-region-${index}`}
             >
               <Text
-                style={[
-                  styles.centredText,
-                  { fontSize: ScreenUtils.setSize(26) },
-                  isSelected && styles.selectedText,
-                ]}
+                style={[styles.centredText, tokens().text.md, isSelected && styles.selectedText]}
                 numberOfLines={2}
               >
                 {shownName(region)}
@@ -83,7 +78,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
     : index % 2 === 0
       ? colors.switchMap.rowEven
       : colors.switchMap.rowOdd
-  const text = [{ color: tint, fontSize: ScreenUtils.setSize(26) }]
+  const text = [{ color: tint }, tokens().text.md]
   return (
     <Pressable
       onPress={() => onTap(index)}
@@ -91,14 +86,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
       {...spaceKeyProps(() => onTap(index))}
       role="radio"
       aria-checked={highlighted}
-      style={[
-        styles.mapRow,
-        {
-          height: ScreenUtils.setHeight(80),
-          backgroundColor: background,
-          paddingHorizontal: ScreenUtils.setWidth(24),
-        },
-      ]}
+      style={[styles.mapRow, scaledStyles().mapRow, { backgroundColor: background }]}
       testID={`switchMap-map-${index}`}
     >
       <Text style={text} numberOfLines={1}>
@@ -108,7 +96,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
       {crowd.kind === 'crowded' ? (
         <MaterialIcons
           name="people"
-          size={ScreenUtils.setSize(32)}
+          size={tokens().icon.md}
           color={tint}
           testID={`switchMap-people-${index}`}
         />
@@ -195,3 +183,11 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   count: { textAlign: 'right' },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    regionCell: { height: ScreenUtils.setWidth(100) },
+    mapRow: { height: ScreenUtils.setHeight(80), paddingHorizontal: tokens().spaceX.xxl },
+  }),
+)

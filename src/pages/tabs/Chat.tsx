@@ -6,6 +6,7 @@ import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { usePageController } from '@/pages/usePageController'
 import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
@@ -132,40 +133,33 @@ const ChatRow = memo(function ChatRow({ row }: { row: JsonObject }): React.JSX.E
 })
 
 /** The sizes of the screen scaled once per screen size, as style sheets (rows are many). */
-function makeScaledStyles() {
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX } = tokens()
   const head = ScreenUtils.setWidth(80)
   return StyleSheet.create({
     inset: {
-      paddingLeft: ScreenUtils.setWidth(10),
-      paddingTop: ScreenUtils.setWidth(10),
-      paddingRight: ScreenUtils.setWidth(10),
+      paddingLeft: spaceX.md,
+      paddingTop: spaceX.md,
+      paddingRight: spaceX.md,
       paddingBottom: ScreenUtils.setWidth(100),
     },
     empty: { height: ScreenUtils.setHeight(800) },
     channelBar: { height: ScreenUtils.setHeight(100) },
-    channelRow: { gap: ScreenUtils.setWidth(5) },
+    channelRow: { gap: spaceX.xs },
     head: {
       width: head,
       height: head,
       borderRadius: head / 2,
-      marginRight: ScreenUtils.setWidth(10),
+      marginRight: spaceX.md,
     },
-    name: { fontSize: ScreenUtils.setSize(24) },
+    name: { fontSize: font.sm },
     bubble: {
       width: ScreenUtils.setWidth(660),
-      paddingLeft: ScreenUtils.setWidth(5),
-      paddingVertical: ScreenUtils.setWidth(10),
+      paddingLeft: spaceX.xs,
+      paddingVertical: spaceX.md,
     },
   })
-}
-
-let scaledFor: { key: string; styles: ReturnType<typeof makeScaledStyles> } | undefined
-
-function scaledStyles(): ReturnType<typeof makeScaledStyles> {
-  const key = `${ScreenUtils.getScreenWidth()}x${ScreenUtils.getScreenHeight()}x${ScreenUtils.setSize(1)}`
-  if (scaledFor?.key !== key) scaledFor = { key, styles: makeScaledStyles() }
-  return scaledFor.styles
-}
+})
 
 const colourStyles = new Map<string, { color: string }>()
 

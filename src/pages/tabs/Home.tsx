@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { showEquipmentDialog } from '@/pages/home/EquipmentDialog'
 import { isOnline } from '@/pages/home/overview'
 import { OverviewPanel } from '@/pages/home/OverviewPanel'
@@ -33,15 +34,11 @@ function CornerTab({ side, icon, label, onPress, testID }: CornerTabProps): Reac
       style={[
         styles.corner,
         side === 'left' ? styles.cornerLeft : styles.cornerRight,
-        {
-          top: ScreenUtils.setHeight(20),
-          paddingHorizontal: ScreenUtils.setWidth(14),
-          paddingVertical: ScreenUtils.setHeight(8),
-        },
+        scaledStyles().corner,
       ]}
     >
-      <MaterialIcons name={icon} size={ScreenUtils.setSize(32)} color={colors.white} />
-      <Text style={[styles.cornerLabel, { fontSize: ScreenUtils.setSize(24) }]}>{label}</Text>
+      <MaterialIcons name={icon} size={tokens().icon.md} color={colors.white} />
+      <Text style={[styles.cornerLabel, tokens().text.sm]}>{label}</Text>
     </Pressable>
   )
 }
@@ -50,6 +47,7 @@ export function HomePage(): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = useHomePage()
   const online = isOnline(state.roleInfo)
+  const scaled = scaledStyles()
   return (
     <View style={styles.page} testID="page-home">
       <AppBar
@@ -59,7 +57,7 @@ export function HomePage(): React.JSX.Element {
         actions={<MailBadge count={state.unreadCount} onPress={controller.openMessages} />}
       />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={{ paddingBottom: ScreenUtils.setHeight(68) }}>
+        <ScrollView contentContainerStyle={scaled.scroll}>
           <OverviewPanel
             roleInfo={state.roleInfo}
             equipment={state.equipment}
@@ -85,16 +83,16 @@ export function HomePage(): React.JSX.Element {
           onPress={controller.switchRole}
           testID="home-switch-role"
         />
-        <View style={[styles.share, { bottom: ScreenUtils.setHeight(70) }]}>
+        <View style={[styles.share, scaled.share]}>
           <ShareButton isGift={state.isGift} onTap={controller.showShareMenu} />
         </View>
         <Pressable
           onPress={controller.bottomButton}
           accessibilityRole="button"
-          style={[styles.bottom, { height: ScreenUtils.setHeight(68) }]}
+          style={[styles.bottom, scaled.bottom]}
           testID="home-bottom-button"
         >
-          <Text style={[styles.bottomLabel, { fontSize: ScreenUtils.setSize(28) }]}>
+          <Text style={[styles.bottomLabel, tokens().text.lg]}>
             {online ? '安全下線' : '角色不在線'}
           </Text>
         </Pressable>
@@ -127,4 +125,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   bottomLabel: { color: colors.white },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceY } = tokens()
+  return StyleSheet.create({
+    corner: {
+      top: spaceY.xl,
+      paddingHorizontal: ScreenUtils.setWidth(14),
+      paddingVertical: spaceY.sm,
+    },
+    scroll: { paddingBottom: ScreenUtils.setHeight(68) },
+    share: { bottom: ScreenUtils.setHeight(70) },
+    bottom: { height: ScreenUtils.setHeight(68) },
+  })
 })

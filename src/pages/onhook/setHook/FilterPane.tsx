@@ -19,7 +19,7 @@ export function FilterPane({ state }: PaneProps): React.JSX.Element {
   const { values } = state
   return (
     <PaneScroll testID="pane-filter">
-      <PaneHeading text="過濾" size={28} />
+      <PaneHeading text="過濾" size="lg" />
       <View style={paneStyles.panel}>
         <Tick
           label="開啟怪物過濾"

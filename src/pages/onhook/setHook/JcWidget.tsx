@@ -2,13 +2,14 @@
 // behind their gates, and on death. It lays out the page's state and calls the controller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText } from '@/common/json'
 import { tokenImageUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
 
@@ -25,11 +26,9 @@ export function simpleDialog(): void {
   showModal(
     () => (
       <View style={styles.dialog} testID="hook-help">
-        <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>
-          {HELP_TITLE}
-        </Text>
-        <View style={{ width: ScreenUtils.setWidth(450), padding: ScreenUtils.setWidth(10) }}>
-          <Text style={{ fontSize: ScreenUtils.setSize(26) }}>{HELP_TEXT}</Text>
+        <Text style={[styles.dialogTitle, tokens().text.xxl]}>{HELP_TITLE}</Text>
+        <View style={scaledStyles().helpBody}>
+          <Text style={tokens().text.md}>{HELP_TEXT}</Text>
         </View>
       </View>
     ),
@@ -38,19 +37,10 @@ export function simpleDialog(): void {
 }
 
 function Heading({ text }: { text: string }): React.JSX.Element {
-  return (
-    <Text
-      style={[
-        styles.heading,
-        { fontSize: ScreenUtils.setSize(24), marginTop: ScreenUtils.setHeight(20) },
-      ]}
-    >
-      {text}
-    </Text>
-  )
+  return <Text style={[styles.heading, scaledStyles().heading]}>{text}</Text>
 }
 
-const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+const labelSize = (): TextStyle => tokens().text.md
 
 type RadioRowProps = {
   selected: boolean
@@ -63,7 +53,7 @@ type RadioRowProps = {
 
 function RadioRow({ selected, onSelect, label, testID, orange, children }: RadioRowProps) {
   return (
-    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+    <View style={[styles.row, scaledStyles().row]}>
       <RadioButton
         selected={selected}
         onSelect={selected ? () => {} : onSelect}
@@ -89,7 +79,7 @@ type SwitchRowProps = {
 
 function SwitchRow({ name, label, value, open, onTap, testID, setButton }: SwitchRowProps) {
   return (
-    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+    <View style={[styles.row, scaledStyles().row]}>
       <CheckBox
         value={value}
         enabled={open}
@@ -110,19 +100,15 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
           testID={setButton.testID}
           style={[
             styles.setButton,
-            {
-              backgroundColor: open ? colors.choice : colors.setHook.disabledFill,
-              paddingHorizontal: ScreenUtils.setWidth(24),
-              paddingVertical: ScreenUtils.setHeight(8),
-              marginLeft: ScreenUtils.setWidth(16),
-            },
+            { backgroundColor: open ? colors.choice : colors.setHook.disabledFill },
+            scaledStyles().setButton,
           ]}
         >
           <Text
-            style={{
-              fontSize: ScreenUtils.setSize(24),
-              color: open ? colors.white : colors.setHook.disabledLabel,
-            }}
+            style={[
+              tokens().text.sm,
+              { color: open ? colors.white : colors.setHook.disabledLabel },
+            ]}
           >
             設置
           </Text>
@@ -133,15 +119,12 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
 }
 
 function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
-  const small = { fontSize: ScreenUtils.setSize(16) }
+  const scaled = scaledStyles()
+  const small = scaled.small
   return (
-    <View style={[styles.token, { marginLeft: ScreenUtils.setWidth(16) }]}>
-      <Image
-        source={{ uri: tokenImageUrl() }}
-        style={{ width: ScreenUtils.setWidth(50), height: ScreenUtils.setWidth(50) }}
-        testID="token-image"
-      />
-      <View style={[styles.tokenTexts, { marginLeft: ScreenUtils.setWidth(10) }]}>
+    <View style={[styles.token, scaled.token]}>
+      <Image source={{ uri: tokenImageUrl() }} style={scaled.tokenImage} testID="token-image" />
+      <View style={[styles.tokenTexts, scaled.tokenTexts]}>
         <Text style={[labelSize(), styles.orange]}>離線令牌</Text>
         <Text style={small}>增強模式+怪物傷害減半</Text>
         <Text style={small} testID="token-validity">
@@ -157,7 +140,7 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
       >
         <MaterialIcons
           name="help-outline"
-          size={ScreenUtils.setSize(36)}
+          size={tokens().icon.lg}
           color={colors.setHook.enhanced}
         />
       </Pressable>
@@ -213,17 +196,11 @@ function choiceRow(
 export function JcWidget({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state
   const gates = controller.gates()
-  const explain = [
-    styles.explain,
-    { fontSize: ScreenUtils.setSize(24), marginLeft: ScreenUtils.setWidth(65) },
-  ]
+  const scaled = scaledStyles()
+  const explain = [styles.explain, scaled.explain]
   const token = <TokenTile timeout={memberText(state.settings.timeout) ?? ''} />
   return (
-    <ScrollView
-      style={styles.pane}
-      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
-      testID="pane-basic"
-    >
+    <ScrollView style={styles.pane} contentContainerStyle={scaled.pane} testID="pane-basic">
       <Heading text="掛機模式" />
       {MODES.map((mode) =>
         choiceRow(mode, values.hookMode, controller.tapHookMode, mode.value === 1 ? token : null),
@@ -273,4 +250,26 @@ const styles = StyleSheet.create({
   explain: { color: colors.setHook.muted },
   dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 16 },
   dialogTitle: { color: colors.setHook.helpTitle, marginBottom: 8 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  const tokenImage = ScreenUtils.setWidth(50)
+  return StyleSheet.create({
+    pane: { paddingHorizontal: spaceX.xl, paddingBottom: 24 },
+    helpBody: { width: ScreenUtils.setWidth(450), padding: spaceX.md },
+    heading: { fontSize: font.sm, marginTop: spaceY.xl },
+    row: { minHeight: ScreenUtils.setHeight(70) },
+    setButton: {
+      paddingHorizontal: spaceX.xxl,
+      paddingVertical: spaceY.sm,
+      marginLeft: spaceX.lg,
+    },
+    token: { marginLeft: spaceX.lg },
+    tokenImage: { width: tokenImage, height: tokenImage },
+    tokenTexts: { marginLeft: spaceX.md },
+    small: { fontSize: ScreenUtils.setSize(16) },
+    explain: { fontSize: font.sm, marginLeft: ScreenUtils.setWidth(65) },
+  })
 })

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { PaneProps } from './panes'
@@ -70,14 +71,7 @@ export function ProtectionPane({ state, controller }: PaneProps): React.JSX.Elem
                 editable={false}
                 value=""
                 placeholder={values.limitHp}
-                style={[
-                  styles.limit,
-                  {
-                    width: ScreenUtils.setWidth(50),
-                    height: ScreenUtils.setHeight(45),
-                    fontSize: ScreenUtils.setSize(22),
-                  },
-                ]}
+                style={[styles.limit, scaledStyles().limit]}
                 testID="protect-limit"
               />
               <Text style={[labelSize(), paneStyles.grey]}>% 時自動回城（掛機中）</Text>
@@ -117,3 +111,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    limit: {
+      width: ScreenUtils.setWidth(50),
+      height: ScreenUtils.setHeight(45),
+      fontSize: tokens().font.xs,
+    },
+  }),
+)

@@ -3,39 +3,27 @@
 // height that holds a list of its own (a green selected row, a deep-orange mark).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { type ReactNode } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { type FontName, perScreenSize, tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { CheckBox } from '@/widget/CheckBox'
 
 export function PaneScroll({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <ScrollView
-      style={styles.pane}
-      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
-      testID={testID}
-    >
+    <ScrollView style={styles.pane} contentContainerStyle={scaledStyles().pane} testID={testID}>
       {children}
     </ScrollView>
   )
 }
 
-export function PaneHeading({ text, size = 24 }: { text: string; size?: number }) {
-  return (
-    <Text
-      style={[
-        styles.heading,
-        { fontSize: ScreenUtils.setSize(size), marginVertical: ScreenUtils.setHeight(16) },
-      ]}
-    >
-      {text}
-    </Text>
-  )
+export function PaneHeading({ text, size = 'sm' }: { text: string; size?: FontName }) {
+  return <Text style={[styles.heading, tokens().text[size], scaledStyles().heading]}>{text}</Text>
 }
 
-export const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+export const labelSize = (): TextStyle => tokens().text.md
 
 type TickProps = {
   label: string
@@ -51,7 +39,7 @@ type TickProps = {
 /** A tick box followed by its label (and anything after it on the row). */
 export function Tick({ label, value, testID, onChange, grey, children }: TickProps) {
   return (
-    <View style={[styles.tick, { minHeight: ScreenUtils.setHeight(64) }]}>
+    <View style={[styles.tick, scaledStyles().tick]}>
       <CheckBox
         value={value}
         enabled={onChange !== undefined}
@@ -114,9 +102,9 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
   const { title, height, listHeight, entries, testID, columns, selected, onSelect } = props
   return (
     <View style={[styles.box, { height: ScreenUtils.setHeight(height) }]} testID={testID}>
-      <Text style={[styles.boxTitle, { fontSize: ScreenUtils.setSize(28) }]}>{title}</Text>
+      <Text style={[styles.boxTitle, tokens().text.lg]}>{title}</Text>
       {columns !== undefined ? (
-        <View style={[styles.entry, { height: ScreenUtils.setHeight(50) }]}>
+        <View style={[styles.entry, scaledStyles().columns]}>
           <Text style={[labelSize(), styles.nameColumn]}>{columns[0]}</Text>
           <Text style={[labelSize(), styles.markColumn]}>{columns[1]}</Text>
         </View>
@@ -139,7 +127,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
                   {entry.marked ? (
                     <MaterialIcons
                       name="check"
-                      size={ScreenUtils.setSize(32)}
+                      size={tokens().icon.md}
                       color={colors.setHook.listMark}
                       testID={`${testID}-mark-${index}`}
                     />
@@ -150,7 +138,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
           )
           const style = [
             styles.entry,
-            { minHeight: ScreenUtils.setHeight(56) },
+            scaledStyles().entry,
             { backgroundColor: chosen ? colors.choice : colors.white },
           ]
           return onSelect !== undefined ? (
@@ -208,4 +196,16 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 2, color: colors.black },
   markColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    pane: { paddingHorizontal: spaceX.xl, paddingBottom: 24 },
+    heading: { marginVertical: spaceY.lg },
+    tick: { minHeight: ScreenUtils.setHeight(64) },
+    columns: { height: ScreenUtils.setHeight(50) },
+    entry: { minHeight: ScreenUtils.setHeight(56) },
+  })
 })
