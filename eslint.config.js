@@ -46,13 +46,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens use the shared wrappers, never the raw text input of react-native.
+    // Pages draw with the app's own button, text and text field, never React Native's raw ones.
     files: ['src/pages/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' }],
+          paths: [
+            { name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/widget/Text'.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use TextInput from '@/widget/TextInput'.",
+            },
+          ],
         },
       ],
     },

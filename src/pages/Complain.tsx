@@ -1,5 +1,5 @@
 import React from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
@@ -7,6 +7,7 @@ import { colors } from '@/common/theme'
 import { ToastUtil } from '@/common/ToastUtil'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { AppBar } from '@/widget/AppBar'
+import { Text } from '@/widget/Text'
 
 const REPORT_TITLE = '請選擇舉報原因'
 

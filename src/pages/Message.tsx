@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useMemo } from 'react'
-import { FlatList, StyleSheet, Text, View } from 'react-native'
+import { FlatList, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { useScreenUtils } from '@/common/ScreenUtils'
@@ -12,6 +12,7 @@ import { MessagePageController, shownRows } from '@/pages/message/messagePageCon
 import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { SwipeAwayRow } from '@/widget/SwipeAwayRow'
+import { Text } from '@/widget/Text'
 
 export const NO_NOTICES = '還沒有新的通知...'
 

@@ -1,6 +1,6 @@
 // The character choice page: the account's characters, the current one marked, a tap switches.
 import React, { useEffect, useState } from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -9,6 +9,7 @@ import { perScreenSize, tokens } from '@/common/tokens'
 import { memberText, type JsonObject } from '@/common/json'
 import { resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
+import { Text } from '@/widget/Text'
 
 import { loadRoleChoice, roleChooser, roleId, roleLine } from './roleChoice'
 

@@ -2,7 +2,7 @@
 // the gallery) and the notice; the app bar's menu changes the post's state.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { pictureSource, tradeImageUrl } from '@/common/pictures'
@@ -18,6 +18,7 @@ import { DetailController, PostState, type PostStateNumber } from './detailContr
 import { pictureCorners, shown } from './postFields'
 import { PostHeader } from './PostHeader'
 import { usePageController } from '@/pages/usePageController'
+import { Text } from '@/widget/Text'
 
 export const DETAIL_NOTICE = '官方僅提供平颱，不對信息真偽做鑒別和負責，請勿線下交易'
 

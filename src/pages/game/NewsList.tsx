@@ -1,7 +1,7 @@
 // The inner tab "江湖快報": the news rows in a pull list. Pull down for older rows (they come in
 // at the top), pull up for newer ones (at the bottom).
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react'
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { type Json, isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -13,6 +13,7 @@ import mr from '@/images/mr.png'
 import zd from '@/images/zd.png'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { PullList, type PullListHandle } from '@/widget/PullList'
+import { Text } from '@/widget/Text'
 
 import type { GamePageController, GamePageState } from './gamePageController'
 import { JUMP_OFFSET, newsLook, type NewsLook } from './newsFeed'

@@ -1,13 +1,14 @@
 // The author line of a trade post, in its row and on its detail page: head image, name, level,
 // the type and category tags, and the title under them.
 import React from 'react'
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { shown } from './postFields'
 

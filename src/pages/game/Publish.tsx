@@ -2,7 +2,7 @@
 // and the "發佈" button in the app bar.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -14,6 +14,8 @@ import { showOptionSheet } from '@/widget/OptionSheet'
 import { PublishController } from './publishController'
 import { KIND_TABLE, optionName, type OptionEntry, TYPE_TABLE } from './publishForm'
 import { usePageController } from '@/pages/usePageController'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 const SHEET_TITLE = '分類列表'
 

@@ -1,7 +1,7 @@
 // The inner tab "買賣訊息": the stored trade posts through the shared holder, one row each; a
 // tap opens the post's detail page.
 import React, { memo, useCallback } from 'react'
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { type Json, type JsonObject, isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -9,6 +9,7 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { useJyData } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
+import { Text } from '@/widget/Text'
 
 import { isOwnPost, postId, rowPicture, shown } from './postFields'
 import { PostHeader } from './PostHeader'

@@ -1,12 +1,13 @@
 // The details of the item worn in one slot, over the character tab; a tap outside closes it.
 import React, { useSyncExternalStore } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { showModal, type ModalHandle } from '@/common/AlertMsg'
 import { isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { equipmentDialogLines } from './equipmentDialog'
 import type { HomePageController } from './homePageController'

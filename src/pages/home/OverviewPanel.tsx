@@ -1,7 +1,7 @@
 // The first item of the character tab: header, the seven equipment slots around the avatar, the
 // combat power and the five attributes with their equipment bonuses.
 import React from 'react'
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
@@ -11,6 +11,7 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import background from '@/images/bj.png'
 import combatPicture from '@/images/zlz.png'
+import { Text } from '@/widget/Text'
 
 import {
   attributeCells,

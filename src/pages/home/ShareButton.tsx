@@ -1,9 +1,10 @@
 // The share label at the right edge of the character tab: a tap on the label opens the share menu.
 import React from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, shadows } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { SHARE_LABELS } from './gift'
 

@@ -1,13 +1,14 @@
 // The second item of the character tab: the character's state, map, last login address and its
 // recent activity.
 import React from 'react'
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import arrow from '@/images/jt.png'
+import { Text } from '@/widget/Text'
 
 import { activityColumns, roleStatusTexts } from './roleStatus'
 

@@ -1,12 +1,13 @@
 // The device sheet: the accounts bound to this device, each with its unbind link.
 import React, { useSyncExternalStore } from 'react'
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText, type JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 type DeviceSheetTexts = { Device: string; user: string; remove: string; explain: string }
 

@@ -2,7 +2,7 @@
 // link to the device's bound accounts. Everything it does lives in the page's controller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { DESIGN_HEIGHT, ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -13,6 +13,8 @@ import logo from '@/images/logo.png'
 import { navigate } from '@/router/navigation'
 import { ButtonWidget } from '@/widget/ButtonWidget'
 import { CheckBox } from '@/widget/CheckBox'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { showDeviceSheet } from './DeviceSheet'
 import { serverLabel } from './serverChoice'

@@ -1,12 +1,13 @@
 // The server dialog: the choice stays in the dialog until it is confirmed.
 import React, { useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { SERVERS, type ServerCode } from './serverChoice'
 

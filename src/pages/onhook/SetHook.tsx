@@ -1,7 +1,7 @@
 // The auto-play settings page: the app bar, the six-entry menu down the left and the chosen
 // pane beside it. Until the load has ended the pane area shows the loading indicator.
 import React from 'react'
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -9,6 +9,7 @@ import { perScreenSize, tokens } from '@/common/tokens'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { rightWidget } from './setHook/panes'
 import type { SetHookController } from './setHook/setHookController'

@@ -3,7 +3,7 @@
 // teleported to opens the teleport sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
@@ -13,6 +13,7 @@ import { spaceKeyProps } from '@/platform/keyboard'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
 import { useSwitchMap } from './useSwitchMap'

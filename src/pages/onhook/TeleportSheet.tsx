@@ -1,7 +1,7 @@
 // The teleport sheet over the map-switching page: a random place or typed coordinates, the cost,
 // and "是". The choice and the typed values belong to the page; the fields open empty each time.
 import React, { useState, useSyncExternalStore } from 'react'
-import { StyleSheet, Text, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { type ModalHandle, showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -9,6 +9,8 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { ButtonWidget } from '@/widget/ButtonWidget'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import type { SheetArgs } from './mapList'
 import type { SwitchMapController } from './switchMapController'

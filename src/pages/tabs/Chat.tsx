@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react'
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
@@ -13,6 +13,7 @@ import { AppBar } from '@/widget/AppBar'
 import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { PullList, type PullListHandle } from '@/widget/PullList'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { ChatController } from './chat/chatController'
 import { rowId } from './chat/chatPaging'

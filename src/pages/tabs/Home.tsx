@@ -2,7 +2,7 @@
 // logout, the messages and the share-for-gift. Everything it does lives in its controller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -15,6 +15,7 @@ import { StatusBox } from '@/pages/home/StatusBox'
 import { useHomePage } from '@/pages/home/useHomePage'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
+import { Text } from '@/widget/Text'
 
 type CornerTabProps = {
   side: 'left' | 'right'

@@ -3,7 +3,7 @@
 // in the tab's controller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
@@ -11,6 +11,7 @@ import { tokens } from '@/common/tokens'
 import { useHookProvider } from '@/provider/HookProvider'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
+import { Text } from '@/widget/Text'
 
 import { Dibu } from './onhook/Dibu'
 import { RoleMsg } from './onhook/RoleMsg'

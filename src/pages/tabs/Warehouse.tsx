@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ListRenderItem,
@@ -21,6 +20,7 @@ import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { Text } from '@/widget/Text'
 import { useListTouchAction } from '@/widget/useTouchAction'
 
 import { countText, iconId, moneyText, nameText, type MoneyKey } from './warehouse/houseRows'

@@ -1,6 +1,8 @@
 // The monster-filter pane (過濾), shown only: the filter switch and the two monster lists.
 import React from 'react'
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
+
+import { Text } from '@/widget/Text'
 
 import {
   BoxedList,

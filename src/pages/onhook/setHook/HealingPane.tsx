@@ -1,10 +1,11 @@
 // The healing pane (幻道), shown only: the ten self-healing flags, the player-heal rows with
 // their full-heal marks, and the five flags of the chosen row. Only choosing a row changes it.
 import React from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { rowEntries } from './buffAndHook'
 import { BoxedList, labelSize, PaneHeading, PaneScroll, paneStyles, ShownTicks } from './paneParts'

@@ -2,7 +2,7 @@
 // behind their gates, and on death. It lays out the page's state and calls the controller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText } from '@/common/json'
@@ -12,6 +12,7 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
 import type { PaneProps } from './panes'

@@ -1,10 +1,11 @@
 // The lock-target pane (鎖定), shown only: the lock-target rows with their priority marks, and
 // 任意技能攻擊 and the four skill bars of the chosen row. Only choosing a row changes it.
 import React from 'react'
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
 
 import { colors } from '@/common/theme'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { rowEntries } from './buffAndHook'
 import {

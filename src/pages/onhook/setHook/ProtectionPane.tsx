@@ -1,11 +1,13 @@
 // The protection pane (保護): ten switches, each with its sender, and two rows that only show
 // their flag (命低於 with the HP limit in a read-only box, and 自動接受復活).
 import React from 'react'
-import { StyleSheet, Text, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { PaneProps } from './panes'

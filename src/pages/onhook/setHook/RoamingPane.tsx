@@ -1,7 +1,7 @@
 // The roaming pane (掛機): where the character roams, 自動切換招式, and the potion rows with
 // the counts the auto-play tab's socket handler stores, read through HookProvider.
 import React, { useEffect, useState } from 'react'
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -10,6 +10,8 @@ import { perScreenSize, tokens } from '@/common/tokens'
 import { hookProvider, useHookProvider } from '@/provider/HookProvider'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { ignoreTap, labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { PaneProps } from './panes'

@@ -3,13 +3,14 @@
 // height that holds a list of its own (a green selected row, a deep-orange mark).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { type ReactNode } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { type FontName, perScreenSize, tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { CheckBox } from '@/widget/CheckBox'
+import { Text } from '@/widget/Text'
 
 export function PaneScroll({ testID, children }: { testID: string; children: ReactNode }) {
   return (

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +19,7 @@ import { perScreenSize, tokens } from '@/common/tokens'
 import moneyIcon from '@/images/jq.png'
 import expIcon from '@/images/jingyantubiao.png'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
 import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'

@@ -1,7 +1,7 @@
 // The character header: the character box on the page background, the status panel below it,
 // then the experience bar.
 import React from 'react'
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, StyleSheet, View } from 'react-native'
 
 import { type JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
@@ -10,6 +10,7 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import background from '@/images/bj.png'
 import { PaintWidget } from '@/widget/PaintWidget'
+import { Text } from '@/widget/Text'
 
 import { expBar, roleHeader } from './roleHeader'
 

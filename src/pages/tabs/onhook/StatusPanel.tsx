@@ -3,7 +3,7 @@
 // handlers, which start the commands without waiting for them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import React, { useEffect, useState } from 'react'
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
@@ -11,6 +11,7 @@ import { colors, shadows } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
+import { Text } from '@/widget/Text'
 
 import {
   bottomButton,

@@ -1,7 +1,7 @@
 // The confirmation sheet of the trial dungeon: it shows what entering costs for the character's
 // level and hands that cost to the trial command. Dismissing it sends nothing.
 import React from 'react'
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import type { Json } from '@/common/json'
@@ -9,6 +9,7 @@ import { trialTokenIconUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { levelOf, trialCost } from './trialCost'
 
