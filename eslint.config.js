@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat')
 const globals = require('globals')
 
 const ICON_SETS = 'Use MaterialIcons from @/common/MaterialIcons (or AppIcons).'
+/** A colour value in a string: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb( or rgba(. */
+const COLOUR_LITERAL = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|rgba?\\(/'
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,13 +51,39 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens use the shared button (ButtonWidget), never react-native's own Button.
+    // Colours are named in src/common/theme.ts; a colour value written anywhere else fails.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((attribute) => ({
+          selector: `${attribute}=${COLOUR_LITERAL}]`,
+          message: 'Name the colour in src/common/theme.ts and use it from there.',
+        })),
+      ],
+    },
+  },
+  {
+    // Pages draw with the app's own button, text and text field, never React Native's raw ones.
     files: ['src/pages/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' }],
+          paths: [
+            { name: 'react-native', importNames: ['Button'], message: 'Use ButtonWidget.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/widget/Text'.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use TextInput from '@/widget/TextInput'.",
+            },
+          ],
         },
       ],
     },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { backKey, keyboardFocus } from '@/platform/keyboard'
 
 export type ModalHandle = { close(): void }
@@ -126,14 +127,15 @@ type AlertBoxProps = {
 function AlertBox(props: AlertBoxProps): React.JSX.Element {
   const { text, confirmText, cancelText, onConfirm, onCancel, testID } = props
   const hasCancel = cancelText !== ''
+  const scaled = scaledStyles()
   return (
-    <View style={[styles.alert, { width: ScreenUtils.setWidth(650) }]} testID={testID}>
-      <Text style={[styles.alertText, { fontSize: ScreenUtils.setSize(30) }]}>{text}</Text>
+    <View style={[styles.alert, scaled.alert]} testID={testID}>
+      <Text style={[styles.alertText, scaled.alertText]}>{text}</Text>
       <View style={[styles.actions, !hasCancel && styles.actionsCentred]}>
         {hasCancel ? (
           <Pressable
             onPress={onCancel}
-            style={[styles.button, styles.outlined, { width: ScreenUtils.setWidth(200) }]}
+            style={[styles.button, styles.outlined, scaled.halfButton]}
             testID={`${testID}-cancel`}
           >
             <Text style={styles.outlinedLabel}>{cancelText}</Text>
@@ -143,11 +145,7 @@ function AlertBox(props: AlertBoxProps): React.JSX.Element {
         )}
         <Pressable
           onPress={onConfirm}
-          style={[
-            styles.button,
-            styles.filled,
-            { width: ScreenUtils.setWidth(hasCancel ? 200 : 600) },
-          ]}
+          style={[styles.button, styles.filled, hasCancel ? scaled.halfButton : scaled.wideButton]}
           testID={`${testID}-confirm`}
         >
           <Text style={styles.filledLabel}>{confirmText}</Text>
@@ -250,3 +248,13 @@ const styles = StyleSheet.create({
   outlinedLabel: { color: colors.primary },
   filledLabel: { color: colors.white },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    alert: { width: ScreenUtils.setWidth(650) },
+    alertText: { fontSize: tokens().font.xl },
+    halfButton: { width: ScreenUtils.setWidth(200) },
+    wideButton: { width: ScreenUtils.setWidth(600) },
+  }),
+)

@@ -1,14 +1,14 @@
 import React from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { ToastUtil } from '@/common/ToastUtil'
 import { goBack } from '@/router/navigation'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { AppBar } from '@/widget/AppBar'
-
-const BLUE = '#2196F3'
+import { Text } from '@/widget/Text'
 
 const REPORT_TITLE = '請選擇舉報原因'
 
@@ -23,7 +23,7 @@ export function ComplainPage(): React.JSX.Element {
       <AppBar title="投訴中心" onBack={goBack} />
       <View style={styles.body}>
         <Text>請選擇您的投訴內容：</Text>
-        <View style={{ height: ScreenUtils.setHeight(30) }} />
+        <View style={scaledStyles().gap} />
         <Choice text="舉報" onPress={showReportSheet} testID="complain-report" />
         <View style={styles.divider} />
         <Choice
@@ -54,15 +54,11 @@ function Choice({
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        { width: ScreenUtils.setWidth(500) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.choice, scaledStyles().choice, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={{ color: BLUE, fontSize: ScreenUtils.setSize(28) }}>{text}</Text>
+      <Text style={[styles.choiceText, tokens().text.lg]}>{text}</Text>
     </Pressable>
   )
 }
@@ -78,7 +74,7 @@ function ReportSheet({ close }: { close: () => void }): React.JSX.Element {
     close()
   }
   return (
-    <View style={[styles.sheet, { height: ScreenUtils.setHeight(450) }]} testID="report-sheet">
+    <View style={[styles.sheet, scaledStyles().sheet]} testID="report-sheet">
       <Text style={styles.sheetTitle}>{REPORT_TITLE}</Text>
       {REPORT_REASONS.map((reason) => (
         <SheetChoice key={reason} text={reason} onPress={report} />
@@ -108,8 +104,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { padding: 20, alignItems: 'flex-start' },
   choice: { paddingVertical: 12 },
-  pressed: { backgroundColor: '#2196F31A' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  choiceText: { color: colors.complain.choice },
+  pressed: { backgroundColor: colors.complain.pressed },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.complain.divider,
+  },
   sheet: {
     backgroundColor: colors.white,
     justifyContent: 'center',
@@ -117,9 +118,18 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
-  sheetTitle: { color: '#0000008A', textAlign: 'center', paddingVertical: 8 },
-  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  sheetTitle: { color: colors.complain.sheetTitle, textAlign: 'center', paddingVertical: 8 },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.complain.divider },
   sheetChoice: { paddingVertical: 8, alignItems: 'center' },
-  sheetText: { color: BLUE },
+  sheetText: { color: colors.complain.choice },
   sheetEnd: { height: 10 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    gap: { height: tokens().spaceY.xxxl },
+    choice: { width: ScreenUtils.setWidth(500) },
+    sheet: { height: ScreenUtils.setHeight(450) },
+  }),
+)

@@ -1,17 +1,19 @@
 import React, { useMemo } from 'react'
-import { FlatList, StyleSheet, Text, View } from 'react-native'
+import { FlatList, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { MaterialIcons } from '@/common/MaterialIcons'
-import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { categoryIcon } from '@/pages/message/notices'
 import { MessagePageController, shownRows } from '@/pages/message/messagePageController'
 import { usePageController } from '@/pages/usePageController'
 import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { SwipeAwayRow } from '@/widget/SwipeAwayRow'
+import { Text } from '@/widget/Text'
 
 export const NO_NOTICES = '還沒有新的通知...'
 
@@ -36,7 +38,7 @@ export function MessagePage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-message">
       <AppBar title="個人信息" onBack={goBack} centerTitle />
-      <View style={[styles.body, { padding: ScreenUtils.setWidth(10) }]}>
+      <View style={[styles.body, scaledStyles().body]}>
         {shown.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{NO_NOTICES}</Text>
@@ -94,14 +96,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#0000008A' },
-  behind: { flex: 1, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.textHint },
+  behind: {
+    flex: 1,
+    backgroundColor: colors.message.swipeBehind,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   behindText: { color: colors.white },
   tileFrame: { backgroundColor: colors.pageBackground },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
   texts: { flex: 1, marginLeft: 32, paddingVertical: 8 },
-  title: { fontSize: 16, color: '#000000DE' },
-  subtitle: { fontSize: 14, color: '#00000099', marginTop: 2 },
-  time: { fontSize: 12, color: '#00000099', marginLeft: 8 },
+  title: { fontSize: 16, color: colors.textPrimary },
+  subtitle: { fontSize: 14, color: colors.textSecondary, marginTop: 2 },
+  time: { fontSize: 12, color: colors.textSecondary, marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ body: { padding: tokens().spaceX.md } }),
+)

@@ -1,13 +1,15 @@
 // The character choice page: the account's characters, the current one marked, a tap switches.
 import React, { useEffect, useState } from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { memberText, type JsonObject } from '@/common/json'
 import { goBack, resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
+import { Text } from '@/widget/Text'
 
 import { loadRoleChoice, roleChooser, roleId, roleLine } from './roleChoice'
 
@@ -15,44 +17,25 @@ type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => voi
 
 function RoleTile({ record, current, onSelect }: RoleTileProps): React.JSX.Element {
   const id = roleId(record)
-  const head = ScreenUtils.setHeight(96)
+  const scaled = scaledStyles()
+  const { text } = tokens()
   return (
-    <View
-      style={[
-        styles.tile,
-        { paddingVertical: ScreenUtils.setHeight(16), paddingHorizontal: ScreenUtils.setWidth(30) },
-      ]}
-      testID={`role-tile-${id}`}
-    >
+    <View style={[styles.tile, scaled.tile]} testID={`role-tile-${id}`}>
       <Image
         source={pictureSource(headImageUrl(memberText(record.tx) ?? ''))}
-        style={{ width: head, height: head, borderRadius: head / 2 }}
+        style={scaled.head}
       />
-      <View style={[styles.texts, { marginLeft: ScreenUtils.setWidth(24) }]}>
-        <Text style={[styles.name, { fontSize: ScreenUtils.setSize(30) }]}>
-          {memberText(record.szName) ?? ''}
-        </Text>
-        <Text style={[styles.line, { fontSize: ScreenUtils.setSize(26) }]}>{roleLine(record)}</Text>
+      <View style={[styles.texts, scaled.texts]}>
+        <Text style={[styles.name, text.xl]}>{memberText(record.szName) ?? ''}</Text>
+        <Text style={[styles.line, text.md]}>{roleLine(record)}</Text>
       </View>
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
         testID={`role-button-${id}`}
-        style={[
-          styles.button,
-          current ? styles.filled : styles.outlined,
-          {
-            paddingHorizontal: ScreenUtils.setWidth(28),
-            paddingVertical: ScreenUtils.setHeight(12),
-          },
-        ]}
+        style={[styles.button, current ? styles.filled : styles.outlined, scaled.button]}
       >
-        <Text
-          style={[
-            current ? styles.filledText : styles.outlinedText,
-            { fontSize: ScreenUtils.setSize(26) },
-          ]}
-        >
+        <Text style={[current ? styles.filledText : styles.outlinedText, text.md]}>
           {current ? '當前' : '切換'}
         </Text>
       </Pressable>
@@ -86,7 +69,7 @@ export function RolePage(): React.JSX.Element {
       <AppBar title="選擇角色" onBack={goBack} centerTitle />
       {roles !== undefined && roles.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={[styles.line, { fontSize: ScreenUtils.setSize(28) }]}>您還沒有角色...</Text>
+          <Text style={[styles.line, tokens().text.lg]}>您還沒有角色...</Text>
         </View>
       ) : (
         <ScrollView>
@@ -121,4 +104,19 @@ const styles = StyleSheet.create({
   filledText: { color: colors.white },
   outlinedText: { color: colors.primary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const head = ScreenUtils.setHeight(96)
+  return StyleSheet.create({
+    tile: { paddingVertical: spaceY.lg, paddingHorizontal: spaceX.xxxl },
+    head: { width: head, height: head, borderRadius: head / 2 },
+    texts: { marginLeft: spaceX.xxl },
+    button: {
+      paddingHorizontal: ScreenUtils.setWidth(28),
+      paddingVertical: ScreenUtils.setHeight(12),
+    },
+  })
 })

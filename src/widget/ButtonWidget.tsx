@@ -2,7 +2,8 @@ import React from 'react'
 import { Pressable, StyleSheet, Text } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
+import { tokens } from '@/common/tokens'
 
 type ButtonWidgetProps = {
   callBack: () => void
@@ -32,7 +33,7 @@ export function ButtonWidget(props: ButtonWidgetProps): React.JSX.Element {
         {
           width: ScreenUtils.setHeight(width),
           height: boxHeight,
-          margin: ScreenUtils.setHeight(10),
+          margin: tokens().spaceY.md,
           borderRadius: boxHeight / 2,
           backgroundColor: color,
         },
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   label: { color: colors.white, textAlign: 'center' },
 })

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { showModal, type ModalHandle } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize } from '@/common/tokens'
 
 type MessageDialogProps = { title: string; content: string; onClose: () => void }
 
 /** A titled message with one "OK" that closes it. */
 function MessageDialog({ title, content, onClose }: MessageDialogProps): React.JSX.Element {
   return (
-    <View style={[styles.box, { width: ScreenUtils.setWidth(600) }]} testID="message-dialog">
+    <View style={[styles.box, scaledStyles().box]} testID="message-dialog">
       <Text style={styles.title} testID="message-dialog-title">
         {title}
       </Text>
@@ -52,3 +53,8 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 8 },
   actionLabel: { color: colors.primary, fontWeight: '500' },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ box: { width: ScreenUtils.setWidth(600) } }),
+)

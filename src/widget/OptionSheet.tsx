@@ -7,11 +7,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { type ModalHandle, showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
-
-/** The sheet's green (0xFF4CAF50). */
-export const SHEET_GREEN = '#4CAF50'
 
 export type SheetOption<Id extends string | number> = { id: Id; name: string }
 
@@ -50,23 +48,15 @@ export function OptionSheet<Id extends string | number>({
     onChange(id, now)
   }
 
+  const scaled = scaledStyles()
   return (
     <View style={styles.sheet} testID={testID}>
-      <View
-        style={[
-          styles.header,
-          {
-            height: ScreenUtils.setHeight(HEADER_HEIGHT),
-            paddingLeft: ScreenUtils.setWidth(100),
-            paddingTop: ScreenUtils.setHeight(5),
-          },
-        ]}
-      >
-        <Text style={[styles.title, { fontSize: ScreenUtils.setSize(24) }]}>{title}</Text>
+      <View style={[styles.header, scaled.header]}>
+        <Text style={[styles.title, tokens().text.sm]}>{title}</Text>
       </View>
       <ScrollView
         style={[styles.list, { height: ScreenUtils.setHeight(height - HEADER_HEIGHT) }]}
-        contentContainerStyle={{ paddingLeft: ScreenUtils.setWidth(100) }}
+        contentContainerStyle={scaled.list}
       >
         {options.map(({ id, name }) => {
           const on = chosen.includes(id)
@@ -77,7 +67,7 @@ export function OptionSheet<Id extends string | number>({
                 <RadioButton
                   selected={on}
                   onSelect={() => tap(id)}
-                  color={SHEET_GREEN}
+                  color={colors.choice}
                   testID={rowID}
                   label={name}
                 />
@@ -85,7 +75,7 @@ export function OptionSheet<Id extends string | number>({
                 <CheckBox
                   value={on}
                   onChange={() => tap(id)}
-                  color={SHEET_GREEN}
+                  color={colors.choice}
                   testID={rowID}
                   label={name}
                 />
@@ -110,7 +100,7 @@ const styles = StyleSheet.create({
   // The sheet itself is clear (0x00FFFFFF): only its header and list are drawn.
   sheet: { backgroundColor: 'transparent' },
   header: {
-    backgroundColor: SHEET_GREEN,
+    backgroundColor: colors.choice,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
@@ -119,3 +109,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 5 },
   name: { color: colors.black, marginLeft: 12 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    header: {
+      height: ScreenUtils.setHeight(HEADER_HEIGHT),
+      paddingLeft: ScreenUtils.setWidth(100),
+      paddingTop: tokens().spaceY.xs,
+    },
+    list: { paddingLeft: ScreenUtils.setWidth(100) },
+  }),
+)

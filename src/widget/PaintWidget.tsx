@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors as palette } from '@/common/theme'
+import { perScreenSize } from '@/common/tokens'
 
 type PaintWidgetProps = {
   /** Bar width in design units; Infinity makes the bar as wide as its parent. */
@@ -66,7 +67,7 @@ export function PaintWidget(props: PaintWidgetProps): React.JSX.Element {
         />
       </View>
       <View style={styles.labelBox}>
-        <Text style={[styles.label, { fontSize: ScreenUtils.setSize(18) }]} numberOfLines={1}>
+        <Text style={[styles.label, scaledStyles().label]} numberOfLines={1}>
           {label}
         </Text>
       </View>
@@ -89,3 +90,8 @@ const styles = StyleSheet.create({
   labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { color: palette.white },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ label: { fontSize: ScreenUtils.setSize(18) } }),
+)

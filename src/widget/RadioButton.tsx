@@ -12,6 +12,7 @@ import {
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 
 export type RadioButtonProps = {
@@ -58,9 +59,7 @@ export function RadioButton({
         color={enabled && selected ? color : colors.mutedGrey}
       />
       {label !== undefined ? (
-        <Text style={[styles.label, { fontSize: ScreenUtils.setSize(28) }, labelStyle]}>
-          {label}
-        </Text>
+        <Text style={[styles.label, tokens().text.lg, labelStyle]}>{label}</Text>
       ) : null}
     </Pressable>
   )

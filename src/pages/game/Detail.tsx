@@ -1,13 +1,14 @@
 // The detail page of one trade post: the author line, the description, the pictures (a tap opens
 // the gallery) and the notice; the app bar's menu changes the post's state.
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { pictureSource, tradeImageUrl } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { goBack, navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 import { AppBar } from '@/widget/AppBar'
@@ -18,9 +19,9 @@ import { DetailController, PostState, type PostStateNumber } from './detailContr
 import { pictureCorners, shown } from './postFields'
 import { PostHeader } from './PostHeader'
 import { usePageController } from '@/pages/usePageController'
+import { Text } from '@/widget/Text'
 
 export const DETAIL_NOTICE = '官方僅提供平颱，不對信息真偽做鑒別和負責，請勿線下交易'
-const AMBER = '#FFC107'
 
 type MenuItem = {
   label: string
@@ -41,10 +42,7 @@ function openMenu(choose: (state: PostStateNumber) => void): void {
   showModal(
     (close) => (
       <View
-        style={[
-          styles.menu,
-          { minWidth: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(600) },
-        ]}
+        style={[styles.menu, scaledStyles().menu]}
         testID="detail-menu"
         accessibilityRole="menu"
       >
@@ -76,7 +74,8 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   )
   const { post, pictures } = state
   const corners = pictureCorners(pictures.length)
-  const margin = ScreenUtils.setWidth(20)
+  const scaled = scaledStyles()
+  const { text } = tokens()
 
   const menuButton = (
     <AppBarIconButton
@@ -90,20 +89,13 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-detail">
       <AppBar title="詳細信息" onBack={goBack} centerTitle actions={menuButton} />
-      <View style={[styles.body, { marginHorizontal: margin }]}>
+      <View style={[styles.body, scaled.body]}>
         {post === undefined ? (
           <LoadingWidget />
         ) : (
           <ScrollView testID="detail-post" showsVerticalScrollIndicator={false}>
-            <PostHeader
-              post={post}
-              trailing={
-                <Text style={{ fontSize: ScreenUtils.setSize(24) }}>{shown(post.logtime)}</Text>
-              }
-            />
-            <Text style={[styles.describe, { marginVertical: ScreenUtils.setHeight(20) }]}>
-              {shown(post.describe)}
-            </Text>
+            <PostHeader post={post} trailing={<Text style={text.sm}>{shown(post.logtime)}</Text>} />
+            <Text style={[styles.describe, scaled.describe]}>{shown(post.describe)}</Text>
             <View style={styles.pictures}>
               {corners.map(({ top, bottom }, index) => (
                 <Pressable
@@ -127,10 +119,8 @@ export function Detail({ route }: ScreenProps<'Detail'>): React.JSX.Element {
                 </Pressable>
               ))}
             </View>
-            <View style={{ height: ScreenUtils.setHeight(50) }} />
-            <Text style={[styles.notice, { fontSize: ScreenUtils.setSize(24) }]}>
-              {DETAIL_NOTICE}
-            </Text>
+            <View style={scaled.gap} />
+            <Text style={[styles.notice, text.sm]}>{DETAIL_NOTICE}</Text>
           </ScrollView>
         )}
       </View>
@@ -144,7 +134,7 @@ const styles = StyleSheet.create({
   describe: { color: colors.black },
   pictures: { gap: 10 },
   picture: { width: '100%', aspectRatio: 10 / 7, backgroundColor: colors.divider },
-  notice: { color: AMBER, textAlign: 'center' },
+  notice: { color: colors.game.notice, textAlign: 'center' },
   // Near the top right, as wide as its items need (at least from 600 design units to the edge).
   menu: {
     position: 'absolute',
@@ -166,4 +156,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   menuLabel: { color: colors.green, fontSize: 16 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    menu: { minWidth: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(600) },
+    body: { marginHorizontal: spaceX.xl },
+    describe: { marginVertical: spaceY.xl },
+    gap: { height: ScreenUtils.setHeight(50) },
+  })
 })

@@ -1,17 +1,19 @@
 // The inner tab "江湖快報": the news rows in a pull list. Pull down for older rows (they come in
 // at the top), pull up for newer ones (at the bottom).
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react'
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native'
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { type Json, isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize } from '@/common/tokens'
 import cc from '@/images/cc.png'
 import db from '@/images/db.png'
 import mr from '@/images/mr.png'
 import zd from '@/images/zd.png'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { PullList, type PullListHandle } from '@/widget/PullList'
+import { Text } from '@/widget/Text'
 
 import type { GamePageController, GamePageState } from './gamePageController'
 import { JUMP_OFFSET, newsLook, type NewsLook } from './newsFeed'
@@ -25,9 +27,10 @@ const ROW_PADDING = 6
 const TIME_LINE = 22
 
 /** A shown row's height: all rows are alike, so the list never measures them. */
-function rowHeight(): number {
-  return Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING
-}
+const rowHeight = perScreenSize(
+  (): number =>
+    Math.max(ScreenUtils.setWidth(85), TIME_LINE + ScreenUtils.setHeight(80)) + 2 * ROW_PADDING,
+)
 
 /**
  * One news row: its type's icon in an oval, the time above a coloured bubble with the notice.
@@ -42,23 +45,18 @@ const NewsRow = memo(function NewsRow({
 }): React.JSX.Element | null {
   const look = newsLook(row)
   if (look === undefined || !isJsonObject(row)) return null
-  const icon = ScreenUtils.setWidth(85)
+  const scaled = scaledStyles()
   return (
     <View style={[styles.row, { height }]} testID={`news-row-${shown(row.id)}`}>
       <Image
         source={ICONS[look.icon]}
         resizeMode="contain"
-        style={{ width: icon, height: icon, borderRadius: icon / 2 }}
+        style={scaled.icon}
         testID={`news-icon-${look.icon}`}
       />
       <View style={styles.text}>
         <Text style={styles.time}>{shown(row.time)}</Text>
-        <View
-          style={[
-            styles.bubble,
-            { height: ScreenUtils.setHeight(80), backgroundColor: look.bubble },
-          ]}
-        >
+        <View style={[styles.bubble, scaled.bubble, { backgroundColor: look.bubble }]}>
           <Text numberOfLines={2}>{shown(row.notice)}</Text>
         </View>
       </View>
@@ -139,4 +137,13 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, justifyContent: 'center', paddingHorizontal: 10 },
   empty: { paddingVertical: 40, alignItems: 'center' },
   emptyText: { color: colors.mutedGrey },
+})
+
+/** The sizes scaled to the screen, made once per screen size (rows are many). */
+const scaledStyles = perScreenSize(() => {
+  const icon = ScreenUtils.setWidth(85)
+  return StyleSheet.create({
+    icon: { width: icon, height: icon, borderRadius: icon / 2 },
+    bubble: { height: ScreenUtils.setHeight(80) },
+  })
 })

@@ -1,22 +1,21 @@
 // The author line of a trade post, in its row and on its detail page: head image, name, level,
 // the type and category tags, and the title under them.
 import React from 'react'
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { shown } from './postFields'
-
-/** The tags' green (0xFF48CA01). */
-export const TAG_GREEN = '#48CA01'
 
 function Tag({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={styles.tag}>
-      <Text style={[styles.tagText, { fontSize: ScreenUtils.setSize(26) }]}>{text}</Text>
+      <Text style={[styles.tagText, tokens().text.md]}>{text}</Text>
     </View>
   )
 }
@@ -28,28 +27,24 @@ type PostHeaderProps = {
 }
 
 export function PostHeader({ post, trailing }: PostHeaderProps): React.JSX.Element {
-  const head = ScreenUtils.setWidth(100)
+  const scaled = scaledStyles()
   return (
     <View style={styles.line}>
       <Image
         source={pictureSource(headImageUrl(shown(post.img)))}
-        style={[styles.head, { width: head, height: head, borderRadius: head / 2 }]}
+        style={[styles.head, scaled.head]}
         testID="post-head"
       />
-      <View style={[styles.block, { height: ScreenUtils.setWidth(120) }]}>
+      <View style={[styles.block, scaled.block]}>
         <View style={styles.names}>
-          <Text
-            style={[styles.name, { width: ScreenUtils.setWidth(150) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.name, scaled.name]} numberOfLines={1} ellipsizeMode="tail">
             {shown(post.szname)}
           </Text>
           <Text style={styles.level}>Lv{shown(post.level)}</Text>
           <Tag text={shown(post.type)} />
           <Tag text={shown(post.kind)} />
         </View>
-        <Text style={[styles.title, { fontSize: ScreenUtils.setSize(28) }]} numberOfLines={1}>
+        <Text style={[styles.title, tokens().text.lg]} numberOfLines={1}>
           {shown(post.title)}
         </Text>
       </View>
@@ -65,7 +60,17 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { color: colors.black },
   level: { color: colors.black },
-  tag: { backgroundColor: TAG_GREEN, borderRadius: 5, paddingHorizontal: 4 },
+  tag: { backgroundColor: colors.game.tag, borderRadius: 5, paddingHorizontal: 4 },
   tagText: { color: colors.white },
   title: { fontWeight: '700', color: colors.black },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const head = ScreenUtils.setWidth(100)
+  return StyleSheet.create({
+    head: { width: head, height: head, borderRadius: head / 2 },
+    block: { height: ScreenUtils.setWidth(120) },
+    name: { width: ScreenUtils.setWidth(150) },
+  })
 })

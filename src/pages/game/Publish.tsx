@@ -1,11 +1,12 @@
 // The publishing page: type and category pickers, title and description, up to three pictures,
 // and the "發佈" button in the app bar.
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { pickImage } from '@/platform/imagePicker'
 import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
@@ -14,8 +15,9 @@ import { showOptionSheet } from '@/widget/OptionSheet'
 import { PublishController } from './publishController'
 import { KIND_TABLE, optionName, type OptionEntry, TYPE_TABLE } from './publishForm'
 import { usePageController } from '@/pages/usePageController'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
-const BORDER = 'rgba(0, 0, 0, 0.12)'
 const SHEET_TITLE = '分類列表'
 
 function openPicker(
@@ -38,9 +40,7 @@ export function Publish(): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = usePageController(() => new PublishController(pickImage))
   const { typeId, kindId, title, describe, pictures } = state
-  const w = ScreenUtils.setWidth
-  const h = ScreenUtils.setHeight
-  const tile = (ScreenUtils.getScreenWidth() - w(40) - 2 * w(10)) / 3
+  const scaled = scaledStyles()
 
   const publishButton = (
     <Pressable
@@ -56,12 +56,12 @@ export function Publish(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-publish">
       <AppBar title="發佈信息" onBack={goBack} centerTitle actions={publishButton} />
-      <ScrollView contentContainerStyle={{ padding: w(20) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.typeRow, { height: h(70), paddingHorizontal: w(10) }]}>
+      <ScrollView contentContainerStyle={scaled.form} keyboardShouldPersistTaps="handled">
+        <View style={[styles.typeRow, scaled.typeRow]}>
           <Text>發佈類型</Text>
           <Pressable
             onPress={() => openPicker(TYPE_TABLE, typeId, controller.chooseType, 'type-sheet')}
-            style={[styles.typeName, { paddingLeft: ScreenUtils.getScreenWidth() - w(320) }]}
+            style={[styles.typeName, scaled.typeName]}
             testID="publish-type"
           >
             <Text style={styles.chosen}>{optionName(TYPE_TABLE, typeId)}</Text>
@@ -70,24 +70,24 @@ export function Publish(): React.JSX.Element {
         </View>
         <View style={styles.gap} />
         <View style={styles.line}>
-          <Text style={{ marginRight: w(100) }}>種類</Text>
+          <Text style={scaled.label}>種類</Text>
           <View style={[styles.bordered, styles.grow, styles.line]}>
             <Pressable
               onPress={() => openPicker(KIND_TABLE, kindId, controller.chooseKind, 'kind-sheet')}
-              style={[styles.grow, { paddingLeft: w(20) }]}
+              style={[styles.grow, scaled.kind]}
               testID="publish-kind"
             >
               <Text style={styles.chosen}>{optionName(KIND_TABLE, kindId)}</Text>
             </Pressable>
-            <View style={[styles.unfold, { height: h(50), paddingRight: w(20) }]}>
+            <View style={[styles.unfold, scaled.unfold]}>
               <MaterialIcons name="unfold-more" size={22} color={colors.mutedGrey} />
             </View>
           </View>
         </View>
         <View style={styles.gap} />
         <View style={styles.line}>
-          <Text style={{ marginRight: w(100) }}>標題</Text>
-          <View style={[styles.bordered, styles.grow, { height: h(60), paddingLeft: w(20) }]}>
+          <Text style={scaled.label}>標題</Text>
+          <View style={[styles.bordered, styles.grow, scaled.title]}>
             <TextInput
               value={title ?? ''}
               onChangeText={controller.setTitle}
@@ -114,8 +114,8 @@ export function Publish(): React.JSX.Element {
           />
         </View>
         <ScrollView
-          style={{ height: h(200), marginTop: h(10) }}
-          contentContainerStyle={[styles.grid, { rowGap: h(10), columnGap: w(10) }]}
+          style={scaled.pictures}
+          contentContainerStyle={[styles.grid, scaled.grid]}
           nestedScrollEnabled
           testID="publish-pictures"
         >
@@ -124,14 +124,14 @@ export function Publish(): React.JSX.Element {
               key={`${index}-${picture.uri}`}
               source={{ uri: picture.uri }}
               resizeMode="contain"
-              style={{ width: tile, height: tile }}
+              style={scaled.tile}
               testID={`publish-picture-${index}`}
             />
           ))}
         </ScrollView>
         <Pressable
           onPress={() => void controller.openGallery()}
-          style={[styles.choose, { width: w(150), height: h(150), marginRight: w(560) }]}
+          style={[styles.choose, scaled.choose]}
           accessibilityRole="button"
           testID="publish-choose-picture"
         >
@@ -152,15 +152,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  publishPressed: { backgroundColor: '#48CA01' },
+  publishPressed: { backgroundColor: colors.game.publishPressed },
   publishLabel: { color: colors.white },
-  typeRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: BORDER },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.game.publishBorder,
+  },
   typeName: { flex: 1 },
   chosen: { color: colors.green },
   gap: { height: 20 },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  bordered: { borderWidth: 1, borderColor: BORDER, justifyContent: 'center' },
+  bordered: { borderWidth: 1, borderColor: colors.game.publishBorder, justifyContent: 'center' },
   unfold: { justifyContent: 'center' },
   input: { padding: 0, borderWidth: 0, color: colors.black },
   describe: { minHeight: 8 * 20, padding: 4 },
@@ -178,4 +182,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     marginTop: 10,
   },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const tile = (ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(40) - 2 * spaceX.md) / 3
+  return StyleSheet.create({
+    form: { padding: spaceX.xl },
+    typeRow: { height: ScreenUtils.setHeight(70), paddingHorizontal: spaceX.md },
+    typeName: { paddingLeft: ScreenUtils.getScreenWidth() - ScreenUtils.setWidth(320) },
+    label: { marginRight: ScreenUtils.setWidth(100) },
+    kind: { paddingLeft: spaceX.xl },
+    unfold: { height: ScreenUtils.setHeight(50), paddingRight: spaceX.xl },
+    title: { height: ScreenUtils.setHeight(60), paddingLeft: spaceX.xl },
+    pictures: { height: ScreenUtils.setHeight(200), marginTop: spaceY.md },
+    grid: { rowGap: spaceY.md, columnGap: spaceX.md },
+    tile: { width: tile, height: tile },
+    choose: {
+      width: ScreenUtils.setWidth(150),
+      height: ScreenUtils.setHeight(150),
+      marginRight: ScreenUtils.setWidth(560),
+    },
+  })
 })

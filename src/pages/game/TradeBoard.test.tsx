@@ -4,11 +4,12 @@ import React from 'react'
 import { Config } from '@/common/Config'
 import type { Json } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
+import { colors } from '@/common/theme'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
 
 import { renderScreen } from '../../../jest/renderScreen'
-import { NO_DATA, OWN_POST_GREEN, TradeBoard } from './TradeBoard'
+import { NO_DATA, TradeBoard } from './TradeBoard'
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -35,10 +36,14 @@ test('one row per post; own posts are light green once the character is known', 
   const { rerender } = await renderScreen(<TradeBoard role={undefined} />)
   await showList(POSTS)
   expect(screen.getAllByTestId(/^trade-row-/)).toHaveLength(3)
-  expect(screen.getByTestId('trade-row-0')).not.toHaveStyle({ backgroundColor: OWN_POST_GREEN })
+  expect(screen.getByTestId('trade-row-0')).not.toHaveStyle({
+    backgroundColor: colors.game.ownPost,
+  })
   rerender(<TradeBoard role={{ iMailId: '10001' }} />)
-  expect(screen.getByTestId('trade-row-0')).toHaveStyle({ backgroundColor: OWN_POST_GREEN })
-  expect(screen.getByTestId('trade-row-1')).not.toHaveStyle({ backgroundColor: OWN_POST_GREEN })
+  expect(screen.getByTestId('trade-row-0')).toHaveStyle({ backgroundColor: colors.game.ownPost })
+  expect(screen.getByTestId('trade-row-1')).not.toHaveStyle({
+    backgroundColor: colors.game.ownPost,
+  })
 })
 
 test('the first picture, the completed mark for state "1", nothing without image', async () => {

@@ -1,20 +1,20 @@
 // The inner tab "買賣訊息": the stored trade posts through the shared holder, one row each; a
 // tap opens the post's detail page.
 import React, { memo, useCallback } from 'react'
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { type Json, type JsonObject, isJsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { useJyData } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
+import { Text } from '@/widget/Text'
 
 import { isOwnPost, postId, rowPicture, shown } from './postFields'
 import { PostHeader } from './PostHeader'
 
 export const NO_DATA = '還沒有數據...'
-/** The player's own posts (0x1948CA01). */
-export const OWN_POST_GREEN = '#48CA0119'
 
 const EMPTY: JsonObject = {}
 
@@ -30,11 +30,8 @@ const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): R
   useScreenUtils()
   const picture = rowPicture(post)
   const own = isOwnPost(post, role)
-  const pictureBox = {
-    width: ScreenUtils.setWidth(180),
-    height: ScreenUtils.setWidth(160),
-    borderRadius: 15,
-  }
+  const scaled = scaledStyles()
+  const { text } = tokens()
   return (
     <View>
       <Pressable
@@ -44,19 +41,13 @@ const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): R
       >
         <View style={styles.left}>
           <PostHeader post={post} />
-          <Text
-            style={[styles.describe, { fontSize: ScreenUtils.setSize(26) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.describe, text.md]} numberOfLines={2} ellipsizeMode="tail">
             {shown(post.describe)}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.time, { fontSize: ScreenUtils.setSize(24) }]}>
-            {shown(post.logtime)}
-          </Text>
-          <View style={[styles.pictureBox, pictureBox]}>
+          <Text style={[styles.time, text.sm]}>{shown(post.logtime)}</Text>
+          <View style={[styles.pictureBox, scaled.pictureBox]}>
             {picture !== undefined ? (
               <Image
                 source={{ uri: picture.uri }}
@@ -69,7 +60,7 @@ const TradeRow = memo(function TradeRow({ post, role, index }: TradeRowProps): R
           </View>
         </View>
       </Pressable>
-      <View style={[styles.divider, { marginVertical: ScreenUtils.setHeight(10) }]} />
+      <View style={[styles.divider, scaled.divider]} />
     </View>
   )
 })
@@ -108,14 +99,26 @@ export function TradeBoard({ role }: TradeBoardProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8, backgroundColor: colors.white },
-  own: { backgroundColor: OWN_POST_GREEN },
+  own: { backgroundColor: colors.game.ownPost },
   left: { flex: 1 },
   describe: { color: colors.black, marginTop: 4 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   time: { color: colors.black, marginBottom: 4 },
   pictureBox: { overflow: 'hidden', backgroundColor: colors.divider },
   picture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: 1, backgroundColor: colors.game.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.mutedGrey },
 })
+
+/** The sizes scaled to the screen, made once per screen size (rows are many). */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    pictureBox: {
+      width: ScreenUtils.setWidth(180),
+      height: ScreenUtils.setWidth(160),
+      borderRadius: 15,
+    },
+    divider: { marginVertical: tokens().spaceY.md },
+  }),
+)

@@ -2,6 +2,7 @@
 // the list, its counters and its flags.
 import type { FormFields } from '@/common/transport'
 import { type Json, type JsonObject, isJsonObject, parseJsonList } from '@/common/json'
+import { colors } from '@/common/theme'
 
 export const NEWS_PATH = 'app/game/newDynamic.php'
 export const PAGE_SIZE = 15
@@ -135,11 +136,11 @@ export function afterNewer(paging: NewsPaging, received: readonly Json[] | null)
 export type NewsLook = { icon: 'cc' | 'db' | 'mr' | 'zd'; bubble: string }
 
 const LOOKS: Record<string, NewsLook> = {
-  '1270': { icon: 'cc', bubble: '#F28989' },
-  '1280': { icon: 'cc', bubble: '#F28989' },
-  '2030': { icon: 'db', bubble: '#31E08199' },
-  '2031': { icon: 'mr', bubble: '#FCE482' },
-  '2037': { icon: 'zd', bubble: '#F28989' },
+  '1270': { icon: 'cc', bubble: colors.game.newsRed },
+  '1280': { icon: 'cc', bubble: colors.game.newsRed },
+  '2030': { icon: 'db', bubble: colors.game.newsGreen },
+  '2031': { icon: 'mr', bubble: colors.game.newsYellow },
+  '2037': { icon: 'zd', bubble: colors.game.newsRed },
 }
 
 /** The look of a row; none (the row is not shown) for another type, or a type that is not a text. */

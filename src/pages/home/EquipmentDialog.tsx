@@ -1,12 +1,15 @@
 // The details of the item worn in one slot, over the character tab; a tap outside closes it.
 import React, { useSyncExternalStore } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { showModal, type ModalHandle } from '@/common/AlertMsg'
 import { isJsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
+import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
-import { DIALOG_COLOURS, equipmentDialogLines } from './equipmentDialog'
+import { equipmentDialogLines } from './equipmentDialog'
 import type { HomePageController } from './homePageController'
 import { slotLabel } from './overviewPanel'
 
@@ -16,15 +19,14 @@ type EquipmentDialogProps = { controller: HomePageController; slot: string }
 function EquipmentDialog({ controller, slot }: EquipmentDialogProps): React.JSX.Element {
   const { equipment } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const lines = equipmentDialogLines(equipment, slot)
-  const size = { fontSize: ScreenUtils.setSize(26) }
+  const size = tokens().text.md
   return (
-    <View
-      style={[styles.box, { width: ScreenUtils.setWidth(560), padding: ScreenUtils.setWidth(30) }]}
-      testID="equipment-dialog"
-    >
+    <View style={[styles.box, scaledStyles().box]} testID="equipment-dialog">
       {lines.map((line, index) => (
         <React.Fragment key={index}>
-          <Text style={[size, { color: DIALOG_COLOURS[line.colour] }]}>{line.text}</Text>
+          <Text style={[size, { color: colors.home.equipmentLines[line.colour] }]}>
+            {line.text}
+          </Text>
           {index === 0 && lines.length > 1 ? <View style={styles.gap} /> : null}
         </React.Fragment>
       ))}
@@ -41,6 +43,13 @@ export function showEquipmentDialog(controller: HomePageController, slot: string
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 4 },
+  box: { backgroundColor: colors.home.equipmentBox, borderRadius: 4 },
   gap: { height: 5 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    box: { width: ScreenUtils.setWidth(560), padding: tokens().spaceX.xxxl },
+  }),
+)

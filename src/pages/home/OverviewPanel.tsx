@@ -1,15 +1,17 @@
 // The first item of the character tab: header, the seven equipment slots around the avatar, the
 // combat power and the five attributes with their equipment bonuses.
 import React from 'react'
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
 import { equipmentFrameUrl, headImageUrl, itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import background from '@/images/bj.png'
 import combatPicture from '@/images/zlz.png'
+import { Text } from '@/widget/Text'
 
 import {
   attributeCells,
@@ -29,14 +31,12 @@ type PanelProps = {
 
 const SLOT = 100
 const AVATAR = 200
-const GOLD = '#FFD700'
-/** Texts on the light panel picture. */
-const INK = '#333333'
 
 type SlotProps = PanelProps & { slot: SlotKey; left: number }
 
 function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX.Element {
-  const size = { width: ScreenUtils.setWidth(SLOT), height: ScreenUtils.setWidth(SLOT) }
+  const scaled = scaledStyles()
+  const size = scaled.slot
   const margin = { marginLeft: ScreenUtils.setWidth(left) }
   const record = slotRecord(roleInfo, equipment, slot)
   if (record === undefined) {
@@ -54,7 +54,7 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
       <ImageBackground source={{ uri: equipmentFrameUrl() }} style={[styles.filledSlot, size]}>
         <Image
           source={pictureSource(itemIconUrl(icon))}
-          style={{ width: ScreenUtils.setWidth(64), height: ScreenUtils.setWidth(64) }}
+          style={scaled.slotIcon}
           testID={`home-slot-${slot}-icon`}
         />
       </ImageBackground>
@@ -63,16 +63,15 @@ function Slot({ roleInfo, equipment, onSlot, slot, left }: SlotProps): React.JSX
 }
 
 function Avatar({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
-  const side = ScreenUtils.setWidth(AVATAR)
-  const box = { width: side, height: side, marginLeft: ScreenUtils.setWidth(15) }
+  const scaled = scaledStyles()
   const file = avatarFile(roleInfo)
   return (
-    <View style={box} testID="home-avatar">
+    <View style={scaled.avatarBox} testID="home-avatar">
       {file !== undefined ? (
         <Image
           source={pictureSource(headImageUrl(file))}
           resizeMode="cover"
-          style={{ width: side, height: side, borderRadius: side / 2 }}
+          style={scaled.avatar}
         />
       ) : null}
     </View>
@@ -82,16 +81,18 @@ function Avatar({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
 export function OverviewPanel(props: PanelProps): React.JSX.Element {
   const { roleInfo, equipment } = props
   const header = headerTexts(roleInfo, equipment)
-  const small = { fontSize: ScreenUtils.setSize(20) }
-  const gap = { height: ScreenUtils.setHeight(20) }
+  const { text } = tokens()
+  const scaled = scaledStyles()
+  const small = text.xxs
+  const gap = scaled.gap
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.panel}>
-      <View style={[styles.header, { height: ScreenUtils.setHeight(80) }]} testID="home-header">
+      <View style={[styles.header, scaled.header]} testID="home-header">
         <View style={styles.row}>
-          <Text style={[styles.name, { fontSize: ScreenUtils.setSize(28) }]}>{header.name}</Text>
+          <Text style={[styles.name, text.lg]}>{header.name}</Text>
           <Text style={[styles.light, small]}>{header.title}</Text>
         </View>
-        <View style={[styles.row, { gap: ScreenUtils.setWidth(20) }]}>
+        <View style={[styles.row, scaled.headerLine]}>
           <Text style={[styles.light, small]}>{header.level}</Text>
           <Text style={[styles.light, small]}>{header.occupation}</Text>
           <Text style={[styles.light, small]}>{header.wuxing}</Text>
@@ -113,28 +114,21 @@ export function OverviewPanel(props: PanelProps): React.JSX.Element {
         <Slot {...props} slot="4" left={50} />
         <Slot {...props} slot="6" left={450} />
       </View>
-      <View style={[styles.combat, { marginTop: ScreenUtils.setHeight(20) }]}>
-        <Image
-          source={combatPicture}
-          resizeMode="contain"
-          style={{ height: ScreenUtils.setHeight(100), width: ScreenUtils.setHeight(100) }}
-        />
+      <View style={[styles.combat, scaled.combat]}>
+        <Image source={combatPicture} resizeMode="contain" style={scaled.combatPicture} />
         <View style={styles.centred}>
-          <Text
-            style={[styles.combatValue, { fontSize: ScreenUtils.setSize(36) }]}
-            testID="home-combat"
-          >
+          <Text style={[styles.combatValue, scaled.combatValue]} testID="home-combat">
             {combatText(roleInfo)}
           </Text>
-          <Text style={[styles.light, { fontSize: ScreenUtils.setSize(21) }]}>綜合戰力</Text>
+          <Text style={[styles.light, scaled.combatLabel]}>綜合戰力</Text>
         </View>
       </View>
-      <View style={[styles.attributes, { paddingVertical: ScreenUtils.setHeight(16) }]}>
+      <View style={[styles.attributes, scaled.attributes]}>
         <View style={styles.cells}>
           {attributeCells(roleInfo, equipment).map(({ label, base, bonus }) => (
             <Text
               key={label}
-              style={[styles.cell, styles.value, { fontSize: ScreenUtils.setSize(26) }]}
+              style={[styles.cell, styles.value, text.md]}
               testID={`home-attribute-${label}`}
             >
               {base}
@@ -144,10 +138,7 @@ export function OverviewPanel(props: PanelProps): React.JSX.Element {
         </View>
         <View style={styles.cells}>
           {attributeCells(roleInfo, equipment).map(({ label }) => (
-            <Text
-              key={label}
-              style={[styles.cell, styles.light, { fontSize: ScreenUtils.setSize(24) }]}
-            >
+            <Text key={label} style={[styles.cell, styles.light, text.sm]}>
               {label}
             </Text>
           ))}
@@ -161,18 +152,41 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingBottom: 8 },
   header: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
-  name: { color: INK, fontWeight: 'bold' },
-  light: { color: INK },
+  name: { color: colors.home.ink, fontWeight: 'bold' },
+  light: { color: colors.home.ink },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   middle: { alignItems: 'center' },
-  emptySlot: { backgroundColor: '#00000099', borderRadius: 4 },
+  emptySlot: { backgroundColor: colors.home.emptySlot, borderRadius: 4 },
   filledSlot: { alignItems: 'center', justifyContent: 'center' },
   combat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { alignItems: 'center' },
-  combatValue: { color: '#E6A100', fontWeight: 'bold' },
-  attributes: { backgroundColor: '#00000055', marginTop: 12 },
+  combatValue: { color: colors.home.combatValue, fontWeight: 'bold' },
+  attributes: { backgroundColor: colors.home.attributes, marginTop: 12 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },
   value: { color: colors.white },
-  bonus: { color: GOLD },
+  bonus: { color: colors.home.gold },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const slot = ScreenUtils.setWidth(SLOT)
+  const slotIcon = ScreenUtils.setWidth(64)
+  const avatar = ScreenUtils.setWidth(AVATAR)
+  const combatPicture = ScreenUtils.setHeight(100)
+  return StyleSheet.create({
+    header: { height: ScreenUtils.setHeight(80) },
+    headerLine: { gap: spaceX.xl },
+    gap: { height: spaceY.xl },
+    slot: { width: slot, height: slot },
+    slotIcon: { width: slotIcon, height: slotIcon },
+    avatarBox: { width: avatar, height: avatar, marginLeft: ScreenUtils.setWidth(15) },
+    avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },
+    combat: { marginTop: spaceY.xl },
+    combatPicture: { height: combatPicture, width: combatPicture },
+    combatValue: { fontSize: ScreenUtils.setSize(36) },
+    combatLabel: { fontSize: ScreenUtils.setSize(21) },
+    attributes: { paddingVertical: spaceY.lg },
+  })
 })

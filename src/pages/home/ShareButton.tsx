@@ -1,9 +1,10 @@
 // The share label at the right edge of the character tab: a tap on the label opens the share menu.
 import React from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
-import { ScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { SHARE_LABELS } from './gift'
 
@@ -11,15 +12,9 @@ type ShareButtonProps = { isGift: boolean; onTap: () => void }
 
 export function ShareButton({ isGift, onTap }: ShareButtonProps): React.JSX.Element {
   return (
-    <View style={[styles.button, { padding: ScreenUtils.setWidth(10) }]} testID="home-share">
+    <View style={[styles.button, scaledStyles().button]} testID="home-share">
       <Pressable onPress={onTap} accessibilityRole="button" testID="home-share-label">
-        <Text
-          style={[
-            styles.label,
-            isGift && styles.dimmed,
-            { fontSize: ScreenUtils.setSize(24), padding: ScreenUtils.setWidth(8) },
-          ]}
-        >
+        <Text style={[styles.label, isGift && styles.dimmed, scaledStyles().label]}>
           {isGift ? SHARE_LABELS.claimed : SHARE_LABELS.open}
         </Text>
       </Pressable>
@@ -32,13 +27,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 4,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   label: {
     color: colors.white,
     fontWeight: 'bold',
-    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    backgroundColor: colors.home.shareLabel,
     borderRadius: 2,
   },
-  dimmed: { color: 'rgba(255, 255, 255, 0.24)' },
+  dimmed: { color: colors.home.shareDimmed },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX } = tokens()
+  return StyleSheet.create({
+    button: { padding: spaceX.md },
+    label: { fontSize: font.sm, padding: spaceX.sm },
+  })
 })

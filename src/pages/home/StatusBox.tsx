@@ -1,12 +1,14 @@
 // The second item of the character tab: the character's state, map, last login address and its
 // recent activity.
 import React from 'react'
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import arrow from '@/images/jt.png'
+import { Text } from '@/widget/Text'
 
 import { activityColumns, roleStatusTexts } from './roleStatus'
 
@@ -18,20 +20,14 @@ export function StatusBox({
   recordList,
 }: StatusBoxProps): React.JSX.Element {
   const status = roleStatusTexts(roleInfo, isHookState)
-  const size = { fontSize: ScreenUtils.setSize(24) }
-  const pad = {
-    paddingHorizontal: ScreenUtils.setWidth(24),
-    paddingVertical: ScreenUtils.setHeight(8),
-  }
+  const size = tokens().text.sm
+  const scaled = scaledStyles()
+  const pad = scaled.pad
   return (
     <View style={styles.box} testID="home-status">
       <View style={[styles.titleRow, pad]}>
-        <Image
-          source={arrow}
-          resizeMode="contain"
-          style={{ width: ScreenUtils.setWidth(36), height: ScreenUtils.setWidth(36) }}
-        />
-        <Text style={[styles.title, { fontSize: ScreenUtils.setSize(28) }]}>角色狀態</Text>
+        <Image source={arrow} resizeMode="contain" style={scaled.arrow} />
+        <Text style={[styles.title, tokens().text.lg]}>角色狀態</Text>
       </View>
       <View style={pad}>
         <Text style={[styles.line, size]} testID="home-status-state">
@@ -67,7 +63,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'stretch', paddingBottom: 160, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: colors.black, fontWeight: 'bold' },
-  line: { color: '#333333', paddingVertical: 2 },
+  line: { color: colors.home.ink, paddingVertical: 2 },
   ipRow: { flexDirection: 'row' },
   rest: { flex: 1, textAlign: 'left' },
   activity: {
@@ -77,4 +73,13 @@ const styles = StyleSheet.create({
   },
   wide: { flex: 2 },
   narrow: { flex: 1 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const arrow = ScreenUtils.setWidth(36)
+  return StyleSheet.create({
+    pad: { paddingHorizontal: tokens().spaceX.xxl, paddingVertical: tokens().spaceY.sm },
+    arrow: { width: arrow, height: arrow },
+  })
 })

@@ -1,16 +1,9 @@
 // The lines of the equipment detail dialog for one slot, built from the equipment map each time.
 import { type Json, type JsonObject, isJsonObject, memberText } from '@/common/json'
+import type { colors } from '@/common/theme'
 
-export type DialogColour = 'blue' | 'lavender' | 'white' | 'green' | 'red' | 'orange'
-
-export const DIALOG_COLOURS: Record<DialogColour, string> = {
-  blue: '#2196F3',
-  lavender: '#8482DE',
-  white: '#FFFFFF',
-  green: '#C5FE72',
-  red: '#F44336',
-  orange: '#FF9800',
-}
+/** The colour of a line, by its name in the theme. */
+export type DialogColour = keyof typeof colors.home.equipmentLines
 
 export type DialogLine = { text: string; colour: DialogColour }
 

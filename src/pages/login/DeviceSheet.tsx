@@ -1,11 +1,13 @@
 // The device sheet: the accounts bound to this device, each with its unbind link.
 import React, { useSyncExternalStore } from 'react'
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText, type JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 type DeviceSheetTexts = { Device: string; user: string; remove: string; explain: string }
 
@@ -23,14 +25,11 @@ type DeviceRowProps = {
 }
 
 function DeviceRow({ row, texts, onRemove }: DeviceRowProps): React.JSX.Element {
-  const size = ScreenUtils.setSize(28)
-  // One line height for the Chinese label and the Latin account name, so they share a baseline.
-  const line = { fontSize: size, lineHeight: Math.round(size * 1.5) }
+  const scaled = scaledStyles()
+  const line = scaled.line
   return (
-    <View style={[styles.row, { paddingVertical: ScreenUtils.setHeight(24) }]} testID="device-row">
-      <Text style={[styles.text, { ...line, paddingLeft: ScreenUtils.setWidth(30) }]}>
-        {texts.user + '：'}
-      </Text>
+    <View style={[styles.row, scaled.row]} testID="device-row">
+      <Text style={[styles.text, line, scaled.user]}>{texts.user + '：'}</Text>
       <Text style={[styles.text, styles.half, line]}>{memberText(row.account) ?? ''}</Text>
       <Pressable
         style={styles.half}
@@ -46,14 +45,16 @@ function DeviceRow({ row, texts, onRemove }: DeviceRowProps): React.JSX.Element 
 
 export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.JSX.Element {
   const rows = useSyncExternalStore(list.subscribe, list.get) ?? []
+  const scaled = scaledStyles()
+  const { text } = tokens()
   return (
-    <View style={[styles.sheet, { height: ScreenUtils.setHeight(636) }]} testID="device-sheet">
-      <View style={[styles.center, { height: ScreenUtils.setHeight(68) }]}>
-        <Text style={[styles.title, { fontSize: ScreenUtils.setSize(30) }]}>{texts.Device}</Text>
+    <View style={[styles.sheet, scaled.sheet]} testID="device-sheet">
+      <View style={[styles.center, scaled.header]}>
+        <Text style={[styles.title, text.xl]}>{texts.Device}</Text>
       </View>
       {/* Drawn lazily: a device with thousands of bound accounts draws only the rows in view. */}
       <FlatList
-        style={{ height: ScreenUtils.setHeight(468), flexGrow: 0 }}
+        style={scaled.list}
         data={rows}
         keyExtractor={(row, index) => `${memberText(row.id) ?? ''}-${index}`}
         renderItem={({ item }) => <DeviceRow row={item} texts={texts} onRemove={onRemove} />}
@@ -61,13 +62,8 @@ export function DeviceSheet({ list, texts, onRemove }: DeviceSheetProps): React.
         windowSize={5}
         testID="device-list"
       />
-      <View
-        style={[
-          styles.center,
-          { height: ScreenUtils.setHeight(100), paddingHorizontal: ScreenUtils.setWidth(30) },
-        ]}
-      >
-        <Text style={[styles.explain, { fontSize: ScreenUtils.setSize(24) }]}>{texts.explain}</Text>
+      <View style={[styles.center, scaled.footer]}>
+        <Text style={[styles.explain, text.sm]}>{texts.explain}</Text>
       </View>
     </View>
   )
@@ -96,4 +92,19 @@ const styles = StyleSheet.create({
   text: { color: colors.black },
   remove: { color: colors.toastRed, textAlign: 'center' },
   explain: { color: colors.black, textAlign: 'center' },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    sheet: { height: ScreenUtils.setHeight(636) },
+    header: { height: ScreenUtils.setHeight(68) },
+    list: { height: ScreenUtils.setHeight(468), flexGrow: 0 },
+    footer: { height: ScreenUtils.setHeight(100), paddingHorizontal: spaceX.xxxl },
+    row: { paddingVertical: spaceY.xxl },
+    // One line height for the Chinese label and the Latin account name, so they share a baseline.
+    line: { fontSize: font.lg, lineHeight: Math.round(font.lg * 1.5) },
+    user: { paddingLeft: spaceX.xxxl },
+  })
 })

@@ -1,17 +1,20 @@
 // The login page: title and logo, the server box, the account fields, the agreement and the
 // link to the device's bound accounts. Everything it does lives in the page's controller.
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { DESIGN_HEIGHT, ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { useS } from '@/generated/l10n'
 import background from '@/images/login_bj.png'
 import logo from '@/images/logo.png'
 import { navigate } from '@/router/navigation'
 import { ButtonWidget } from '@/widget/ButtonWidget'
 import { CheckBox } from '@/widget/CheckBox'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { showDeviceSheet } from './DeviceSheet'
 import { serverLabel } from './serverChoice'
@@ -21,8 +24,6 @@ import { useLoginPage } from './useLoginPage'
 const GREEN = colors.green
 /** The boxes' border: one pixel on every screen. */
 const BOX_BORDER = 1
-/** The space between the parts of a box, in design units. */
-const BOX_GAP = 16
 
 type FieldProps = {
   icon: 'person' | 'lock'
@@ -44,11 +45,12 @@ function Field({
   onSubmit,
   testID,
 }: FieldProps): React.JSX.Element {
+  const t = tokens()
   return (
-    <View style={[styles.box, boxSize()]}>
-      <MaterialIcons name={icon} size={ScreenUtils.setSize(40)} color={colors.mutedGrey} />
+    <View style={[styles.box, scaledStyles().box]}>
+      <MaterialIcons name={icon} size={t.icon.xl} color={colors.mutedGrey} />
       <TextInput
-        style={[styles.input, { fontSize: ScreenUtils.setSize(28) }]}
+        style={[styles.input, t.text.lg]}
         value={value ?? ''}
         onChangeText={onChange}
         placeholder={hint}
@@ -69,24 +71,16 @@ function Field({
 /**
  * Width (in the button's own design units, which scale with the screen height) that makes the
  * change button fill its half of the server box, less its margins, as a button squeezed into
- * that half would be.
+ * that half would be. The box's paddings and gaps are `spaceX.lg`, its icon `icon.xl`, the
+ * button's margin `spaceY.md`.
  */
-function changeButtonWidth(): number {
-  const inner = ScreenUtils.setWidth(500) - 2 * ScreenUtils.setWidth(16) - 2 * BOX_BORDER
-  const half = (inner - ScreenUtils.setSize(40) - 2 * ScreenUtils.setWidth(BOX_GAP)) / 2
-  const pixels = half - 2 * ScreenUtils.setHeight(10)
+const changeButtonWidth = perScreenSize((): number => {
+  const { icon, spaceX, spaceY } = tokens()
+  const inner = ScreenUtils.setWidth(500) - 2 * spaceX.lg - 2 * BOX_BORDER
+  const half = (inner - icon.xl - 2 * spaceX.lg) / 2
+  const pixels = half - 2 * spaceY.md
   return (pixels * DESIGN_HEIGHT) / ScreenUtils.getScreenHeight()
-}
-
-function boxSize() {
-  return {
-    width: ScreenUtils.setWidth(500),
-    height: ScreenUtils.setHeight(86),
-    marginTop: ScreenUtils.setHeight(24),
-    paddingHorizontal: ScreenUtils.setWidth(16),
-    gap: ScreenUtils.setWidth(BOX_GAP),
-  }
-}
+})
 
 export function LoginPage(): React.JSX.Element {
   useScreenUtils()
@@ -107,7 +101,8 @@ export function LoginPage(): React.JSX.Element {
       onRemove: (row) => void controller.unbind(row),
     })
 
-  const linkSize = { fontSize: ScreenUtils.setSize(24) }
+  const t = tokens()
+  const scaled = scaledStyles()
   // The button and the password field's enter key log in the same way, through the same checks.
   const login = (): void => void controller.login()
 
@@ -116,27 +111,12 @@ export function LoginPage(): React.JSX.Element {
       <Image source={background} resizeMode="cover" style={styles.background} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          <Text
-            style={[
-              styles.title,
-              { fontSize: ScreenUtils.setSize(30), marginTop: ScreenUtils.setHeight(60) },
-            ]}
-          >
-            {s.title + state.version + '版'}
-          </Text>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={{ width: ScreenUtils.setWidth(580), height: ScreenUtils.setHeight(360) }}
-          />
-          <View style={[styles.box, boxSize()]} testID="login-server-box">
-            <MaterialIcons
-              name="admin-panel-settings"
-              size={ScreenUtils.setSize(40)}
-              color={GREEN}
-            />
+          <Text style={[styles.title, scaled.title]}>{s.title + state.version + '版'}</Text>
+          <Image source={logo} resizeMode="contain" style={scaled.logo} />
+          <View style={[styles.box, scaled.box]} testID="login-server-box">
+            <MaterialIcons name="admin-panel-settings" size={t.icon.xl} color={GREEN} />
             <Text
-              style={[styles.serverLabel, { fontSize: ScreenUtils.setSize(28) }]}
+              style={[styles.serverLabel, t.text.lg]}
               numberOfLines={1}
               testID="login-server-label"
             >
@@ -170,25 +150,14 @@ export function LoginPage(): React.JSX.Element {
             onSubmit={login}
             testID="login-pwd"
           />
-          <View
-            style={[
-              styles.rememberRow,
-              {
-                width: ScreenUtils.setWidth(500),
-                marginTop: ScreenUtils.setHeight(16),
-                gap: ScreenUtils.setWidth(8),
-              },
-            ]}
-          >
+          <View style={[styles.rememberRow, scaled.rememberRow]}>
             <CheckBox
               value={state.onpwd}
               onChange={controller.setRemember}
               label={s.rememberPwd}
               testID="login-remember"
             />
-            <Text style={[styles.text, { fontSize: ScreenUtils.setSize(26) }]}>
-              {s.rememberPwd}
-            </Text>
+            <Text style={[styles.text, t.text.md]}>{s.rememberPwd}</Text>
           </View>
           <ButtonWidget
             callBack={login}
@@ -199,46 +168,38 @@ export function LoginPage(): React.JSX.Element {
           />
         </View>
 
-        <View
-          style={[
-            styles.agreementRow,
-            { marginTop: ScreenUtils.setHeight(40), gap: ScreenUtils.setWidth(4) },
-          ]}
-        >
+        <View style={[styles.agreementRow, scaled.agreementRow]}>
           <CheckBox
             value={state.onxy}
             onChange={controller.setAgreement}
             label={s.agreement}
             testID="login-agreement"
           />
-          <Text style={[styles.text, linkSize]}>{s.agreement}</Text>
+          <Text style={[styles.text, t.text.sm]}>{s.agreement}</Text>
           <Pressable
             onPress={() => navigate('Privacy')}
             accessibilityRole="link"
             testID="login-privacy"
           >
-            <Text style={[styles.link, linkSize]}>{'《' + s.privacy + '》'}</Text>
+            <Text style={[styles.link, t.text.sm]}>{'《' + s.privacy + '》'}</Text>
           </Pressable>
           <Pressable
             onPress={() => navigate('UserAgreement')}
             accessibilityRole="link"
             testID="login-user-agreement"
           >
-            <Text style={[styles.link, linkSize]}>{'《' + s.userAgreement + '》'}</Text>
+            <Text style={[styles.link, t.text.sm]}>{'《' + s.userAgreement + '》'}</Text>
           </Pressable>
         </View>
 
         <Pressable
-          style={[
-            styles.deviceRow,
-            { marginVertical: ScreenUtils.setHeight(30), gap: ScreenUtils.setWidth(12) },
-          ]}
+          style={[styles.deviceRow, scaled.deviceRow]}
           onPress={openDeviceSheet}
           accessibilityRole="link"
           testID="login-device"
         >
-          <MaterialIcons name="settings" size={ScreenUtils.setSize(36)} color={GREEN} />
-          <Text style={[styles.link, { fontSize: ScreenUtils.setSize(28) }]}>{s.Device}</Text>
+          <MaterialIcons name="settings" size={t.icon.lg} color={GREEN} />
+          <Text style={[styles.link, t.text.lg]}>{s.Device}</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -258,7 +219,7 @@ const styles = StyleSheet.create({
     borderWidth: BOX_BORDER,
     borderColor: GREEN,
     borderRadius: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.login.box,
   },
   serverLabel: { flex: 1, color: colors.black },
   half: { flex: 1, alignItems: 'flex-end' },
@@ -273,4 +234,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deviceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    title: { fontSize: font.xl, marginTop: ScreenUtils.setHeight(60) },
+    logo: { width: ScreenUtils.setWidth(580), height: ScreenUtils.setHeight(360) },
+    box: {
+      width: ScreenUtils.setWidth(500),
+      height: ScreenUtils.setHeight(86),
+      marginTop: spaceY.xxl,
+      paddingHorizontal: spaceX.lg,
+      gap: spaceX.lg,
+    },
+    rememberRow: { width: ScreenUtils.setWidth(500), marginTop: spaceY.lg, gap: spaceX.sm },
+    agreementRow: { marginTop: ScreenUtils.setHeight(40), gap: ScreenUtils.setWidth(4) },
+    deviceRow: { marginVertical: spaceY.xxxl, gap: ScreenUtils.setWidth(12) },
+  })
 })

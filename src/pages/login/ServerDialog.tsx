@@ -1,11 +1,13 @@
 // The server dialog: the choice stays in the dialog until it is confirmed.
 import React, { useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { SERVERS, type ServerCode } from './serverChoice'
 
@@ -21,6 +23,7 @@ type ServerDialogProps = {
 export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
   const { initial, texts, onConfirm, close } = props
   const [choice, setChoice] = useState<ServerCode | undefined>(initial)
+  const scaled = scaledStyles()
 
   const confirm = (): void => {
     if (choice === undefined) return
@@ -30,11 +33,9 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.box, { width: ScreenUtils.setWidth(600) }]} testID="server-dialog">
-      <Text style={[styles.title, { fontSize: ScreenUtils.setSize(34) }]}>
-        {texts.selectServer}
-      </Text>
-      <View style={{ height: ScreenUtils.setHeight(120), marginTop: ScreenUtils.setHeight(20) }}>
+    <View style={[styles.box, scaled.box]} testID="server-dialog">
+      <Text style={[styles.title, scaled.title]}>{texts.selectServer}</Text>
+      <View style={scaled.options}>
         {SERVERS.map(({ code, label }) => {
           const selected = code === choice
           return (
@@ -56,9 +57,7 @@ export function ServerDialog(props: ServerDialogProps): React.JSX.Element {
           accessibilityRole="button"
           testID="server-confirm"
         >
-          <Text style={[styles.actionText, { fontSize: ScreenUtils.setSize(30) }]}>
-            {texts.confirm}
-          </Text>
+          <Text style={[styles.actionText, tokens().text.xl]}>{texts.confirm}</Text>
         </Pressable>
       </View>
     </View>
@@ -93,3 +92,12 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: colors.primary, fontWeight: '500' },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    box: { width: ScreenUtils.setWidth(600) },
+    title: { fontSize: ScreenUtils.setSize(34) },
+    options: { height: ScreenUtils.setHeight(120), marginTop: tokens().spaceY.xl },
+  }),
+)

@@ -1,19 +1,20 @@
 // The auto-play settings page: the app bar, the six-entry menu down the left and the chosen
 // pane beside it. Until the load has ended the pane area shows the loading indicator.
 import React from 'react'
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { usePageController } from '@/pages/usePageController'
 import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { rightWidget } from './setHook/panes'
 import { showCategoryPicker } from './setHook/CategorySheet'
-import { setHookColors } from './setHook/setHookColors'
 import { defaultDeps, SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
 
@@ -34,14 +35,14 @@ function LeftWidget({ width, index, onSelect }: MenuProps): React.JSX.Element {
             testID={`sethook-menu-${position}`}
             style={[
               styles.menuItem,
+              scaledStyles().menuItem,
               {
                 width,
-                height: ScreenUtils.setHeight(84),
-                backgroundColor: position === index ? setHookColors.green : setHookColors.menu,
+                backgroundColor: position === index ? colors.choice : colors.setHook.menu,
               },
             ]}
           >
-            <Text style={{ fontSize: ScreenUtils.setSize(28) }}>{item.title}</Text>
+            <Text style={tokens().text.lg}>{item.title}</Text>
           </Pressable>
           <View style={styles.divider} />
         </View>
@@ -84,8 +85,13 @@ export function SetHookPage({ makeController }: SetHookProps): React.JSX.Element
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, flexDirection: 'row' },
-  menu: { backgroundColor: setHookColors.menu },
+  menu: { backgroundColor: colors.setHook.menu },
   menuItem: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
   pane: { flex: 1 },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ menuItem: { height: ScreenUtils.setHeight(84) } }),
+)

@@ -2,29 +2,22 @@
 // maps of the selected region on the right, the highlighted one checked. A map that may be
 // teleported to opens the teleport sheet.
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
 import { useSwitchMap } from './useSwitchMap'
-
-/** The page's own shades: a light region cell, the rows' beige and their highlight. */
-const shades = {
-  regionCell: '#F2F2F2',
-  rowEven: '#FAF7F0',
-  rowOdd: '#F3EEE3',
-  rowText: '#B5A27F',
-  highlight: '#FF8C00',
-} as const
 
 type RegionColumnProps = {
   width: number
@@ -52,19 +45,13 @@ function RegionColumn({ width, list, selected, onTap }: RegionColumnProps): Reac
               {...tabProps(isSelected, () => onTap(index))}
               style={[
                 styles.regionCell,
-                {
-                  height: ScreenUtils.setWidth(100),
-                  backgroundColor: isSelected ? colors.green : shades.regionCell,
-                },
+                scaledStyles().regionCell,
+                { backgroundColor: isSelected ? colors.green : colors.switchMap.regionCell },
               ]}
               testID={`switchMap-region-${index}`}
             >
               <Text
-                style={[
-                  styles.centredText,
-                  { fontSize: ScreenUtils.setSize(26) },
-                  isSelected && styles.selectedText,
-                ]}
+                style={[styles.centredText, tokens().text.md, isSelected && styles.selectedText]}
                 numberOfLines={2}
               >
                 {shownName(region)}
@@ -87,9 +74,13 @@ type MapRowProps = {
 
 function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Element {
   const crowd = mapCrowd(map)
-  const tint = highlighted ? shades.highlight : shades.rowText
-  const background = highlighted ? colors.white : index % 2 === 0 ? shades.rowEven : shades.rowOdd
-  const text = [{ color: tint, fontSize: ScreenUtils.setSize(26) }]
+  const tint = highlighted ? colors.switchMap.highlight : colors.switchMap.rowText
+  const background = highlighted
+    ? colors.white
+    : index % 2 === 0
+      ? colors.switchMap.rowEven
+      : colors.switchMap.rowOdd
+  const text = [{ color: tint }, tokens().text.md]
   return (
     <Pressable
       onPress={() => onTap(index)}
@@ -97,14 +88,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
       {...spaceKeyProps(() => onTap(index))}
       role="radio"
       aria-checked={highlighted}
-      style={[
-        styles.mapRow,
-        {
-          height: ScreenUtils.setHeight(80),
-          backgroundColor: background,
-          paddingHorizontal: ScreenUtils.setWidth(24),
-        },
-      ]}
+      style={[styles.mapRow, scaledStyles().mapRow, { backgroundColor: background }]}
       testID={`switchMap-map-${index}`}
     >
       <Text style={text} numberOfLines={1}>
@@ -114,7 +98,7 @@ function MapRow({ map, index, highlighted, onTap }: MapRowProps): React.JSX.Elem
       {crowd.kind === 'crowded' ? (
         <MaterialIcons
           name="people"
-          size={ScreenUtils.setSize(32)}
+          size={tokens().icon.md}
           color={tint}
           testID={`switchMap-people-${index}`}
         />
@@ -201,3 +185,11 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   count: { textAlign: 'right' },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    regionCell: { height: ScreenUtils.setWidth(100) },
+    mapRow: { height: ScreenUtils.setHeight(80), paddingHorizontal: tokens().spaceX.xxl },
+  }),
+)

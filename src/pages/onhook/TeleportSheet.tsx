@@ -1,13 +1,16 @@
 // The teleport sheet over the map-switching page: a random place or typed coordinates, the cost,
 // and "是". The choice and the typed values belong to the page; the fields open empty each time.
 import React, { useState, useSyncExternalStore } from 'react'
-import { StyleSheet, Text, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { type ModalHandle, showModal } from '@/common/AlertMsg'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { ButtonWidget } from '@/widget/ButtonWidget'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import type { SheetArgs } from './mapList'
 import type { SwitchMapController } from './switchMapController'
@@ -37,15 +40,7 @@ function CoordinateField({ hint, onChange, testID }: FieldProps): React.JSX.Elem
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}
-      style={[
-        styles.field,
-        {
-          width: ScreenUtils.setWidth(100),
-          height: ScreenUtils.setHeight(56),
-          fontSize: ScreenUtils.setSize(24),
-          marginLeft: ScreenUtils.setWidth(16),
-        },
-      ]}
+      style={[styles.field, scaledStyles().field]}
       testID={testID}
     />
   )
@@ -53,14 +48,14 @@ function CoordinateField({ hint, onChange, testID }: FieldProps): React.JSX.Elem
 
 function TeleportSheet({ page, map, close }: TeleportSheetProps): React.JSX.Element {
   const { switchType } = useSyncExternalStore(page.subscribe, page.getSnapshot)
-  const label = { fontSize: ScreenUtils.setSize(26) }
-  const row = [styles.row, { paddingHorizontal: ScreenUtils.setWidth(30) }]
+  const { text } = tokens()
+  const scaled = scaledStyles()
+  const label = text.md
+  const row = [styles.row, scaled.row]
   return (
-    <View style={[styles.sheet, { height: ScreenUtils.setHeight(550) }]} testID="teleport-sheet">
-      <View style={[styles.titleBar, { height: ScreenUtils.setHeight(80) }]}>
-        <Text style={[styles.text, { fontSize: ScreenUtils.setSize(30) }]}>
-          {teleportTitle(map)}
-        </Text>
+    <View style={[styles.sheet, scaled.sheet]} testID="teleport-sheet">
+      <View style={[styles.titleBar, scaled.titleBar]}>
+        <Text style={[styles.text, text.xl]}>{teleportTitle(map)}</Text>
       </View>
       <View style={row}>
         <RadioButton
@@ -84,10 +79,7 @@ function TeleportSheet({ page, map, close }: TeleportSheetProps): React.JSX.Elem
       </View>
       <View style={row}>
         <Text style={[styles.text, label]}>傳送消耗</Text>
-        <Text
-          style={[styles.text, { fontSize: ScreenUtils.setSize(28), marginLeft: 12 }]}
-          testID="teleport-cost"
-        >
+        <Text style={[styles.text, text.lg, styles.cost]} testID="teleport-cost">
           {map.yxb}
         </Text>
       </View>
@@ -125,6 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   text: { color: colors.black },
+  cost: { marginLeft: 12 },
   field: {
     borderWidth: 1,
     borderColor: colors.mutedGrey,
@@ -133,4 +126,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     color: colors.black,
   },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX } = tokens()
+  return StyleSheet.create({
+    field: {
+      width: ScreenUtils.setWidth(100),
+      height: ScreenUtils.setHeight(56),
+      fontSize: font.sm,
+      marginLeft: spaceX.lg,
+    },
+    sheet: { height: ScreenUtils.setHeight(550) },
+    titleBar: { height: ScreenUtils.setHeight(80) },
+    row: { paddingHorizontal: spaceX.xxxl },
+  })
 })

@@ -1,25 +1,25 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react'
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native'
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { shownText } from '@/common/shownText'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { usePageController } from '@/pages/usePageController'
 import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { PullList, type PullListHandle } from '@/widget/PullList'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { ChatController } from './chat/chatController'
 import { rowId } from './chat/chatPaging'
 import { CHANNELS, messageColour, messageText, type Channel } from './chat/chatRows'
 
 export const NO_MESSAGES = '還沒有新的信息...'
-
-const SELECTED = '#48CA01'
 
 /** The game's chat records, one channel at a time, paged by pulls. */
 export function ChatPage(): React.JSX.Element {
@@ -96,7 +96,10 @@ function ChannelBar({
             <Pressable
               key={channel.argument}
               {...tabProps(chosen, () => onSelect(channel.argument))}
-              style={[styles.channel, { width, backgroundColor: chosen ? SELECTED : colors.green }]}
+              style={[
+                styles.channel,
+                { width, backgroundColor: chosen ? colors.chat.selectedChannel : colors.green },
+              ]}
               testID={`chat-channel-${channel.argument}`}
             >
               <Text style={styles.channelText}>{channel.label}</Text>
@@ -134,40 +137,33 @@ const ChatRow = memo(function ChatRow({ row }: { row: JsonObject }): React.JSX.E
 })
 
 /** The sizes of the screen scaled once per screen size, as style sheets (rows are many). */
-function makeScaledStyles() {
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX } = tokens()
   const head = ScreenUtils.setWidth(80)
   return StyleSheet.create({
     inset: {
-      paddingLeft: ScreenUtils.setWidth(10),
-      paddingTop: ScreenUtils.setWidth(10),
-      paddingRight: ScreenUtils.setWidth(10),
+      paddingLeft: spaceX.md,
+      paddingTop: spaceX.md,
+      paddingRight: spaceX.md,
       paddingBottom: ScreenUtils.setWidth(100),
     },
     empty: { height: ScreenUtils.setHeight(800) },
     channelBar: { height: ScreenUtils.setHeight(100) },
-    channelRow: { gap: ScreenUtils.setWidth(5) },
+    channelRow: { gap: spaceX.xs },
     head: {
       width: head,
       height: head,
       borderRadius: head / 2,
-      marginRight: ScreenUtils.setWidth(10),
+      marginRight: spaceX.md,
     },
-    name: { fontSize: ScreenUtils.setSize(24) },
+    name: { fontSize: font.sm },
     bubble: {
       width: ScreenUtils.setWidth(660),
-      paddingLeft: ScreenUtils.setWidth(5),
-      paddingVertical: ScreenUtils.setWidth(10),
+      paddingLeft: spaceX.xs,
+      paddingVertical: spaceX.md,
     },
   })
-}
-
-let scaledFor: { key: string; styles: ReturnType<typeof makeScaledStyles> } | undefined
-
-function scaledStyles(): ReturnType<typeof makeScaledStyles> {
-  const key = `${ScreenUtils.getScreenWidth()}x${ScreenUtils.getScreenHeight()}x${ScreenUtils.setSize(1)}`
-  if (scaledFor?.key !== key) scaledFor = { key, styles: makeScaledStyles() }
-  return scaledFor.styles
-}
+})
 
 const colourStyles = new Map<string, { color: string }>()
 
@@ -182,10 +178,10 @@ function colourStyle(color: string): { color: string } {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EFF1E8' },
+  page: { flex: 1, backgroundColor: colors.chat.page },
   body: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#00000073' },
+  emptyText: { color: colors.chat.emptyText },
   channelBar: {
     position: 'absolute',
     left: 0,
@@ -193,7 +189,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001F',
+    borderTopColor: colors.chat.barBorder,
   },
   channelRow: { flexDirection: 'row', justifyContent: 'center' },
   channel: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
@@ -201,7 +197,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  name: { color: '#1C1C1C' },
-  time: { color: '#9D9B9B' },
+  name: { color: colors.chat.name },
+  time: { color: colors.chat.time },
   bubble: { maxWidth: '100%', backgroundColor: colors.white, borderRadius: 5 },
 })

@@ -3,8 +3,9 @@
 import React, { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { tokens } from '@/common/tokens'
 import { GamePageController } from '@/pages/game/gamePageController'
 import { NewsList } from '@/pages/game/NewsList'
 import { TradeBoard } from '@/pages/game/TradeBoard'
@@ -26,7 +27,7 @@ export function GamePage(): React.JSX.Element {
       icon="add"
       label="發佈"
       onPress={() => navigate('Publish')}
-      size={ScreenUtils.setSize(50)}
+      size={tokens().icon.xxl}
       testID="game-publish"
     />
   )

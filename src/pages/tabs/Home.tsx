@@ -1,11 +1,12 @@
 // The character tab: the character's overview and status, safe offline, the character choice,
 // logout, the messages and the share-for-gift. Everything it does lives in its controller.
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { showEquipmentDialog } from '@/pages/home/EquipmentDialog'
 import { isOnline } from '@/pages/home/overview'
 import { OverviewPanel } from '@/pages/home/OverviewPanel'
@@ -14,6 +15,7 @@ import { StatusBox } from '@/pages/home/StatusBox'
 import { useHomePage } from '@/pages/home/useHomePage'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
+import { Text } from '@/widget/Text'
 
 type CornerTabProps = {
   side: 'left' | 'right'
@@ -33,15 +35,11 @@ function CornerTab({ side, icon, label, onPress, testID }: CornerTabProps): Reac
       style={[
         styles.corner,
         side === 'left' ? styles.cornerLeft : styles.cornerRight,
-        {
-          top: ScreenUtils.setHeight(20),
-          paddingHorizontal: ScreenUtils.setWidth(14),
-          paddingVertical: ScreenUtils.setHeight(8),
-        },
+        scaledStyles().corner,
       ]}
     >
-      <MaterialIcons name={icon} size={ScreenUtils.setSize(32)} color={colors.white} />
-      <Text style={[styles.cornerLabel, { fontSize: ScreenUtils.setSize(24) }]}>{label}</Text>
+      <MaterialIcons name={icon} size={tokens().icon.md} color={colors.white} />
+      <Text style={[styles.cornerLabel, tokens().text.sm]}>{label}</Text>
     </Pressable>
   )
 }
@@ -50,6 +48,7 @@ export function HomePage(): React.JSX.Element {
   useScreenUtils()
   const { state, controller } = useHomePage()
   const online = isOnline(state.roleInfo)
+  const scaled = scaledStyles()
   return (
     <View style={styles.page} testID="page-home">
       <AppBar
@@ -58,7 +57,7 @@ export function HomePage(): React.JSX.Element {
         actions={<MailBadge count={state.unreadCount} onPress={controller.openMessages} />}
       />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={{ paddingBottom: ScreenUtils.setHeight(68) }}>
+        <ScrollView contentContainerStyle={scaled.scroll}>
           <OverviewPanel
             roleInfo={state.roleInfo}
             equipment={state.equipment}
@@ -84,16 +83,16 @@ export function HomePage(): React.JSX.Element {
           onPress={controller.switchRole}
           testID="home-switch-role"
         />
-        <View style={[styles.share, { bottom: ScreenUtils.setHeight(70) }]}>
+        <View style={[styles.share, scaled.share]}>
           <ShareButton isGift={state.isGift} onTap={controller.showShareMenu} />
         </View>
         <Pressable
           onPress={controller.bottomButton}
           accessibilityRole="button"
-          style={[styles.bottom, { height: ScreenUtils.setHeight(68) }]}
+          style={[styles.bottom, scaled.bottom]}
           testID="home-bottom-button"
         >
-          <Text style={[styles.bottomLabel, { fontSize: ScreenUtils.setSize(28) }]}>
+          <Text style={[styles.bottomLabel, tokens().text.lg]}>
             {online ? '安全下線' : '角色不在線'}
           </Text>
         </Pressable>
@@ -110,7 +109,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.home.cornerButton,
   },
   cornerLeft: { left: 0, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   cornerRight: { right: 0, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
@@ -126,4 +125,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   bottomLabel: { color: colors.white },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceY } = tokens()
+  return StyleSheet.create({
+    corner: {
+      top: spaceY.xl,
+      paddingHorizontal: ScreenUtils.setWidth(14),
+      paddingVertical: spaceY.sm,
+    },
+    scroll: { paddingBottom: ScreenUtils.setHeight(68) },
+    share: { bottom: ScreenUtils.setHeight(70) },
+    bottom: { height: ScreenUtils.setHeight(68) },
+  })
 })

@@ -2,14 +2,16 @@
 // earnings views, and two buttons floating over the top of the list. Everything it does lives
 // in the tab's controller.
 import React from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
-import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
+import { useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { tokens } from '@/common/tokens'
 import { useHookProvider } from '@/provider/HookProvider'
 import { AppBar } from '@/widget/AppBar'
 import { MailBadge } from '@/widget/MailBadge'
+import { Text } from '@/widget/Text'
 
 import { Dibu } from './onhook/Dibu'
 import { RoleMsg } from './onhook/RoleMsg'
@@ -25,8 +27,8 @@ function FloatingButton(props: {
   const { label, icon, onPress, testID } = props
   return (
     <Pressable onPress={onPress} style={styles.floating} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={ScreenUtils.setSize(32)} color={colors.white} />
-      <Text style={[styles.floatingLabel, { fontSize: ScreenUtils.setSize(22) }]}>{label}</Text>
+      <MaterialIcons name={icon} size={tokens().icon.md} color={colors.white} />
+      <Text style={[styles.floatingLabel, tokens().text.xs]}>{label}</Text>
     </Pressable>
   )
 }

@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
 
 import { navigate, navigationRef, resetToTabs } from '@/router/navigation'
 import type { RootStackParamList } from '@/router/types'
+import { Text } from '@/widget/Text'
 
 import { renderScreen } from '../../../jest/renderScreen'
 import { Tabs } from './Tab'

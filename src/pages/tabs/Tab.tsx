@@ -1,5 +1,5 @@
 import React, { useState, type ComponentType } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppIcons } from '@/common/AppIcons'
@@ -12,6 +12,7 @@ import { HomePage } from '@/pages/tabs/Home'
 import { OnhookPage } from '@/pages/tabs/Onhook'
 import { WareHousePage } from '@/pages/tabs/Warehouse'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 type TabItem = {
   label: string

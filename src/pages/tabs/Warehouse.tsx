@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ListRenderItem,
@@ -13,6 +12,7 @@ import type { JsonObject } from '@/common/json'
 import { itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import flbIcon from '@/images/flb.png'
 import jqIcon from '@/images/jq.png'
 import ybIcon from '@/images/yb.png'
@@ -20,6 +20,7 @@ import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { Text } from '@/widget/Text'
 import { useListTouchAction } from '@/widget/useTouchAction'
 
 import { countText, iconId, moneyText, nameText, type MoneyKey } from './warehouse/houseRows'
@@ -44,7 +45,7 @@ export function WareHousePage(): React.JSX.Element {
       <InnerTabPages index={tab} onChange={setTab} testID="warehouse-pages">
         <View style={styles.fill} testID="bag">
           <BagHeader role={state.role} />
-          <ItemList list={state.bag} iconSize={56} nameSize={ScreenUtils.setSize(24)} />
+          <ItemList list={state.bag} iconSize={56} nameSize={tokens().font.sm} />
         </View>
         <View style={styles.fill} testID="warehouse">
           <WarehouseHeader role={state.role} />
@@ -65,8 +66,8 @@ const BAG_MONEY: readonly (MoneyColumn & { iconWidth: number })[] = [
 
 function BagHeader({ role }: { role: JsonObject }): React.JSX.Element {
   return (
-    <View style={{ height: ScreenUtils.setHeight(180) }} testID="bag-header">
-      <View style={[styles.moneyRow, { height: ScreenUtils.setHeight(100) }]}>
+    <View style={scaledStyles().bagHeader} testID="bag-header">
+      <View style={[styles.moneyRow, scaledStyles().bagMoneyRow]}>
         {BAG_MONEY.map(({ key, label, icon, width, iconWidth }, i) => (
           <React.Fragment key={key}>
             {i > 0 ? <View style={styles.verticalDivider} /> : null}
@@ -89,8 +90,8 @@ function BagHeader({ role }: { role: JsonObject }): React.JSX.Element {
 
 function WarehouseHeader({ role }: { role: JsonObject }): React.JSX.Element {
   return (
-    <View style={{ height: ScreenUtils.setHeight(170) }} testID="warehouse-header">
-      <View style={[styles.moneyRow, { height: ScreenUtils.setHeight(92) }]}>
+    <View style={scaledStyles().warehouseHeader} testID="warehouse-header">
+      <View style={[styles.moneyRow, scaledStyles().warehouseMoneyRow]}>
         <MoneyIcon icon={jqIcon} width={32} />
         <Text style={[styles.label, moneyFont()]}>金錢</Text>
         <Text style={[styles.amount, moneyFont()]} testID="money-iMoney">
@@ -103,7 +104,7 @@ function WarehouseHeader({ role }: { role: JsonObject }): React.JSX.Element {
   )
 }
 
-const moneyFont = () => ({ fontSize: ScreenUtils.setSize(30) })
+const moneyFont = () => tokens().text.xl
 
 function MoneyIcon({
   icon,
@@ -118,7 +119,7 @@ function MoneyIcon({
 
 /** "名稱" over three parts of the width, "數量" over the last one. */
 function ColumnTitles({ height }: { height: number }): React.JSX.Element {
-  const font = { fontSize: ScreenUtils.setSize(26) }
+  const font = tokens().text.md
   return (
     <View style={[styles.titles, { height: ScreenUtils.setHeight(height) }]}>
       <Text style={[styles.nameColumn, styles.titleText, font]}>名稱</Text>
@@ -133,11 +134,7 @@ function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Elemen
   // A sideways swipe over the list changes the inner tab, so the browser keeps only up and down.
   const listRef = useRef<FlatList<JsonObject>>(null)
   useListTouchAction(listRef, 'pan-y')
-  const inset = {
-    paddingLeft: ScreenUtils.setWidth(20),
-    paddingTop: ScreenUtils.setHeight(15),
-    paddingBottom: ScreenUtils.setHeight(300),
-  }
+  const inset = scaledStyles().inset
   if (list.rows.length === 0) {
     return (
       <View style={[styles.fill, inset]}>
@@ -182,17 +179,14 @@ function ItemEntry({
         <Image
           source={pictureSource(itemIconUrl(iconId(row)))}
           resizeMode="cover"
-          style={[
-            styles.icon,
-            { width: side, height: side, marginRight: ScreenUtils.setWidth(10) },
-          ]}
+          style={[styles.icon, { width: side, height: side }, scaledStyles().icon]}
         />
         <Text style={[styles.nameColumn, nameSize ? { fontSize: nameSize } : null]}>
           {nameText(row)}
         </Text>
         <Text style={styles.countColumn}>{countText(row)}</Text>
       </View>
-      <View style={[styles.divider, { marginVertical: ScreenUtils.setHeight(16) }]} />
+      <View style={[styles.divider, scaledStyles().divider]} />
     </View>
   )
 }
@@ -216,13 +210,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.warehouse.titleRow,
   },
-  titleText: { color: '#555555' },
+  titleText: { color: colors.warehouse.titleText },
   nameColumn: { flex: 3 },
   countColumn: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  icon: { backgroundColor: '#EEEEEE', borderRadius: 4 },
+  icon: { backgroundColor: colors.warehouse.icon, borderRadius: 4 },
   divider: { height: 1, backgroundColor: colors.divider },
   empty: { textAlign: 'center', color: colors.mutedGrey, marginTop: 20 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    bagHeader: { height: ScreenUtils.setHeight(180) },
+    bagMoneyRow: { height: ScreenUtils.setHeight(100) },
+    warehouseHeader: { height: ScreenUtils.setHeight(170) },
+    warehouseMoneyRow: { height: ScreenUtils.setHeight(92) },
+    inset: {
+      paddingLeft: spaceX.xl,
+      paddingTop: ScreenUtils.setHeight(15),
+      paddingBottom: ScreenUtils.setHeight(300),
+    },
+    icon: { marginRight: spaceX.md },
+    divider: { marginVertical: spaceY.lg },
+  })
 })

@@ -1,6 +1,8 @@
 // The monster-filter pane (過濾), shown only: the filter switch and the two monster lists.
 import React from 'react'
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
+
+import { Text } from '@/widget/Text'
 
 import {
   BoxedList,
@@ -19,7 +21,7 @@ export function FilterPane({ state }: PaneProps): React.JSX.Element {
   const { values } = state
   return (
     <PaneScroll testID="pane-filter">
-      <PaneHeading text="過濾" size={28} />
+      <PaneHeading text="過濾" size="lg" />
       <View style={paneStyles.panel}>
         <Tick
           label="開啟怪物過濾"

@@ -1,10 +1,11 @@
 // The healing pane (幻道), shown only: the ten self-healing flags, the player-heal rows with
 // their full-heal marks, and the five flags of the chosen row. Only choosing a row changes it.
 import React from 'react'
-import { Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { rowEntries } from './buffAndHook'
 import { BoxedList, labelSize, PaneHeading, PaneScroll, paneStyles, ShownTicks } from './paneParts'
@@ -33,10 +34,15 @@ export function HealingPane({ state, controller }: PaneProps): React.JSX.Element
           testID="player-list"
         />
         <ShownTicks labels={FIVE} flags={values.playerFlags} testID="player-flag" />
-        <Text style={[labelSize(), paneStyles.note, { marginBottom: ScreenUtils.setHeight(20) }]}>
+        <Text style={[labelSize(), paneStyles.note, scaledStyles().note]}>
           說明：離線掛機不支持修改補法設定
         </Text>
       </View>
     </PaneScroll>
   )
 }
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({ note: { marginBottom: tokens().spaceY.xl } }),
+)

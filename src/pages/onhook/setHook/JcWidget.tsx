@@ -1,7 +1,7 @@
 // The basic pane (基礎): hook mode with the offline token, when attacked, the enhanced settings
 // behind their gates, and on death. It lays out the page's state and calls the controller.
 import React from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import { memberText } from '@/common/json'
@@ -9,12 +9,13 @@ import { MaterialIcons } from '@/common/MaterialIcons'
 import { tokenImageUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { ENHANCED_SWITCHES, type EnhancedSwitch } from './basicGates'
 import type { CategoryList } from './categories'
-import { setHookColors } from './setHookColors'
 import type { PaneProps } from './types'
 
 const HELP_TITLE = '温馨提示'
@@ -26,11 +27,9 @@ export function simpleDialog(): void {
   showModal(
     () => (
       <View style={styles.dialog} testID="hook-help">
-        <Text style={[styles.dialogTitle, { fontSize: ScreenUtils.setSize(32) }]}>
-          {HELP_TITLE}
-        </Text>
-        <View style={{ width: ScreenUtils.setWidth(450), padding: ScreenUtils.setWidth(10) }}>
-          <Text style={{ fontSize: ScreenUtils.setSize(26) }}>{HELP_TEXT}</Text>
+        <Text style={[styles.dialogTitle, tokens().text.xxl]}>{HELP_TITLE}</Text>
+        <View style={scaledStyles().helpBody}>
+          <Text style={tokens().text.md}>{HELP_TEXT}</Text>
         </View>
       </View>
     ),
@@ -39,19 +38,10 @@ export function simpleDialog(): void {
 }
 
 function Heading({ text }: { text: string }): React.JSX.Element {
-  return (
-    <Text
-      style={[
-        styles.heading,
-        { fontSize: ScreenUtils.setSize(24), marginTop: ScreenUtils.setHeight(20) },
-      ]}
-    >
-      {text}
-    </Text>
-  )
+  return <Text style={[styles.heading, scaledStyles().heading]}>{text}</Text>
 }
 
-const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+const labelSize = (): TextStyle => tokens().text.md
 
 type RadioRowProps = {
   selected: boolean
@@ -64,13 +54,13 @@ type RadioRowProps = {
 
 function RadioRow({ selected, onSelect, label, testID, orange, children }: RadioRowProps) {
   return (
-    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+    <View style={[styles.row, scaledStyles().row]}>
       <RadioButton
         selected={selected}
         onSelect={selected ? () => {} : onSelect}
         label={label}
         testID={testID}
-        color={setHookColors.green}
+        color={colors.choice}
         labelStyle={[labelSize(), orange ? styles.orange : null]}
       />
       {children}
@@ -90,14 +80,14 @@ type SwitchRowProps = {
 
 function SwitchRow({ name, label, value, open, onTap, testID, setButton }: SwitchRowProps) {
   return (
-    <View style={[styles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+    <View style={[styles.row, scaledStyles().row]}>
       <CheckBox
         value={value}
         enabled={open}
         onChange={(next) => onTap(name, next)}
         onShutPress={() => onTap(name, !value)}
-        color={setHookColors.green}
-        shutColor={setHookColors.black54}
+        color={colors.choice}
+        shutColor={colors.setHook.muted}
         label={label}
         testID={testID}
       />
@@ -111,19 +101,15 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
           testID={setButton.testID}
           style={[
             styles.setButton,
-            {
-              backgroundColor: open ? setHookColors.green : setHookColors.disabledFill,
-              paddingHorizontal: ScreenUtils.setWidth(24),
-              paddingVertical: ScreenUtils.setHeight(8),
-              marginLeft: ScreenUtils.setWidth(16),
-            },
+            { backgroundColor: open ? colors.choice : colors.setHook.disabledFill },
+            scaledStyles().setButton,
           ]}
         >
           <Text
-            style={{
-              fontSize: ScreenUtils.setSize(24),
-              color: open ? colors.white : setHookColors.disabledLabel,
-            }}
+            style={[
+              tokens().text.sm,
+              { color: open ? colors.white : colors.setHook.disabledLabel },
+            ]}
           >
             設置
           </Text>
@@ -134,15 +120,12 @@ function SwitchRow({ name, label, value, open, onTap, testID, setButton }: Switc
 }
 
 function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
-  const small = { fontSize: ScreenUtils.setSize(16) }
+  const scaled = scaledStyles()
+  const small = scaled.small
   return (
-    <View style={[styles.token, { marginLeft: ScreenUtils.setWidth(16) }]}>
-      <Image
-        source={{ uri: tokenImageUrl() }}
-        style={{ width: ScreenUtils.setWidth(50), height: ScreenUtils.setWidth(50) }}
-        testID="token-image"
-      />
-      <View style={[styles.tokenTexts, { marginLeft: ScreenUtils.setWidth(10) }]}>
+    <View style={[styles.token, scaled.token]}>
+      <Image source={{ uri: tokenImageUrl() }} style={scaled.tokenImage} testID="token-image" />
+      <View style={[styles.tokenTexts, scaled.tokenTexts]}>
         <Text style={[labelSize(), styles.orange]}>離線令牌</Text>
         <Text style={small}>增強模式+怪物傷害減半</Text>
         <Text style={small} testID="token-validity">
@@ -158,8 +141,8 @@ function TokenTile({ timeout }: { timeout: string }): React.JSX.Element {
       >
         <MaterialIcons
           name="help-outline"
-          size={ScreenUtils.setSize(36)}
-          color={setHookColors.orange}
+          size={tokens().icon.lg}
+          color={colors.setHook.enhanced}
         />
       </Pressable>
     </View>
@@ -214,17 +197,11 @@ function choiceRow(
 export function JcWidget({ state, controller }: PaneProps): React.JSX.Element {
   const { values } = state
   const gates = controller.gates()
-  const explain = [
-    styles.explain,
-    { fontSize: ScreenUtils.setSize(24), marginLeft: ScreenUtils.setWidth(65) },
-  ]
+  const scaled = scaledStyles()
+  const explain = [styles.explain, scaled.explain]
   const token = <TokenTile timeout={memberText(state.settings.timeout) ?? ''} />
   return (
-    <ScrollView
-      style={styles.pane}
-      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
-      testID="pane-basic"
-    >
+    <ScrollView style={styles.pane} contentContainerStyle={scaled.pane} testID="pane-basic">
       <Heading text="掛機模式" />
       {MODES.map((mode) =>
         choiceRow(mode, values.hookMode, controller.tapHookMode, mode.value === 1 ? token : null),
@@ -266,12 +243,34 @@ const styles = StyleSheet.create({
   pane: { flex: 1, backgroundColor: colors.white },
   heading: { color: colors.black, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  orange: { color: setHookColors.orange },
+  orange: { color: colors.setHook.enhanced },
   switchLabel: { marginLeft: 12 },
   setButton: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   token: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   tokenTexts: { flex: 1 },
-  explain: { color: setHookColors.black54 },
+  explain: { color: colors.setHook.muted },
   dialog: { backgroundColor: colors.white, borderRadius: 4, padding: 16 },
-  dialogTitle: { color: setHookColors.red, marginBottom: 8 },
+  dialogTitle: { color: colors.setHook.helpTitle, marginBottom: 8 },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  const tokenImage = ScreenUtils.setWidth(50)
+  return StyleSheet.create({
+    pane: { paddingHorizontal: spaceX.xl, paddingBottom: 24 },
+    helpBody: { width: ScreenUtils.setWidth(450), padding: spaceX.md },
+    heading: { fontSize: font.sm, marginTop: spaceY.xl },
+    row: { minHeight: ScreenUtils.setHeight(70) },
+    setButton: {
+      paddingHorizontal: spaceX.xxl,
+      paddingVertical: spaceY.sm,
+      marginLeft: spaceX.lg,
+    },
+    token: { marginLeft: spaceX.lg },
+    tokenImage: { width: tokenImage, height: tokenImage },
+    tokenTexts: { marginLeft: spaceX.md },
+    small: { fontSize: ScreenUtils.setSize(16) },
+    explain: { fontSize: font.sm, marginLeft: ScreenUtils.setWidth(65) },
+  })
 })

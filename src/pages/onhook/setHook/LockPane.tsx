@@ -1,9 +1,11 @@
 // The lock-target pane (鎖定), shown only: the lock-target rows with their priority marks, and
 // 任意技能攻擊 and the four skill bars of the chosen row. Only choosing a row changes it.
 import React from 'react'
-import { Text, View } from 'react-native'
+import { View } from 'react-native'
 
+import { colors } from '@/common/theme'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
 
 import { rowEntries } from './buffAndHook'
 import {
@@ -16,7 +18,6 @@ import {
   ShownTicks,
   Tick,
 } from './paneParts'
-import { setHookColors } from './setHookColors'
 import type { PaneProps } from './types'
 
 export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
@@ -40,7 +41,7 @@ export function LockPane({ state, controller }: PaneProps): React.JSX.Element {
           selected={values.anySkill === 1}
           onSelect={ignoreTap}
           label="任意技能攻擊"
-          color={setHookColors.green}
+          color={colors.choice}
           labelStyle={labelSize()}
           testID="lock-any-skill"
         />

@@ -1,14 +1,16 @@
 // The protection pane (保護): ten switches, each with its sender, and two rows that only show
 // their flag (命低於 with the HP limit in a read-only box, and 自動接受復活).
 import React from 'react'
-import { StyleSheet, Text, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { ProtectionSwitch } from './protection'
-import { setHookColors } from './setHookColors'
 import type { PaneProps } from './types'
 
 type SwitchItem = { flag: ProtectionSwitch; label: string }
@@ -71,14 +73,7 @@ export function ProtectionPane({ state, controller }: PaneProps): React.JSX.Elem
                 editable={false}
                 value=""
                 placeholder={values.limitHp}
-                style={[
-                  styles.limit,
-                  {
-                    width: ScreenUtils.setWidth(50),
-                    height: ScreenUtils.setHeight(45),
-                    fontSize: ScreenUtils.setSize(22),
-                  },
-                ]}
+                style={[styles.limit, scaledStyles().limit]}
                 testID="protect-limit"
               />
               <Text style={[labelSize(), paneStyles.grey]}>% 時自動回城（掛機中）</Text>
@@ -109,7 +104,7 @@ const styles = StyleSheet.create({
   groupTitle: { color: colors.black, marginRight: 10 },
   limit: {
     borderWidth: 1,
-    borderColor: setHookColors.black54,
+    borderColor: colors.setHook.muted,
     borderRadius: 4,
     paddingHorizontal: 2,
     paddingVertical: 0,
@@ -118,3 +113,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 })
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() =>
+  StyleSheet.create({
+    limit: {
+      width: ScreenUtils.setWidth(50),
+      height: ScreenUtils.setHeight(45),
+      fontSize: tokens().font.xs,
+    },
+  }),
+)

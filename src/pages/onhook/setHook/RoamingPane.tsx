@@ -1,14 +1,17 @@
 // The roaming pane (掛機): where the character roams, 自動切換招式, and the potion rows with
 // the counts the auto-play tab's socket handler stores, read through HookProvider.
 import React, { useEffect, useState } from 'react'
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import { hookProvider, useHookProvider } from '@/provider/HookProvider'
 import { CheckBox } from '@/widget/CheckBox'
 import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
 
 import { ignoreTap, labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import {
@@ -19,7 +22,6 @@ import {
   RANGE_AREA,
   triggerText,
 } from './roaming'
-import { setHookColors } from './setHookColors'
 import type { PaneProps } from './types'
 
 const AREAS = [
@@ -49,14 +51,7 @@ function RangeBox({ hint, testID, onChange }: RangeBoxProps): React.JSX.Element 
         setText(next)
         onChange(next)
       }}
-      style={[
-        styles.box,
-        {
-          width: ScreenUtils.setWidth(100),
-          height: ScreenUtils.setHeight(50),
-          fontSize: ScreenUtils.setSize(24),
-        },
-      ]}
+      style={[styles.box, scaledStyles().range]}
       testID={testID}
     />
   )
@@ -66,16 +61,11 @@ type PotionBoxProps = { icon: string | undefined; count: string; testID: string;
 
 /** A potion: its icon on the dark box, its count at the bottom right. */
 function PotionBox({ icon, count, testID, tappable }: PotionBoxProps): React.JSX.Element {
-  const size = ScreenUtils.setWidth(40)
+  const scaled = scaledStyles()
   const box = (
-    <View style={[styles.potion, { width: size, height: size }]} testID={testID}>
-      {icon !== undefined ? (
-        <Image source={{ uri: icon }} style={{ width: size, height: size }} />
-      ) : null}
-      <Text
-        style={[styles.count, { fontSize: ScreenUtils.setSize(14) }]}
-        testID={`${testID}-count`}
-      >
+    <View style={[styles.potion, scaled.potion]} testID={testID}>
+      {icon !== undefined ? <Image source={{ uri: icon }} style={scaled.potion} /> : null}
+      <Text style={[styles.count, scaled.count]} testID={`${testID}-count`}>
         {count}
       </Text>
     </View>
@@ -95,9 +85,9 @@ function PotionLine({
   counts: JsonObject
 }): React.JSX.Element {
   return (
-    <View style={[paneStyles.row, { marginVertical: ScreenUtils.setHeight(8) }]}>
+    <View style={[paneStyles.row, scaledStyles().potionLine]}>
       {([0, 1] as const).map((which) => (
-        <View key={which} style={{ marginRight: ScreenUtils.setWidth(10) }}>
+        <View key={which} style={scaledStyles().potionGap}>
           <PotionBox
             icon={potionIconUrl(potion, row.icons[which])}
             count={potionCount(counts, row.counts[which])}
@@ -106,7 +96,7 @@ function PotionLine({
           />
         </View>
       ))}
-      <Text style={{ fontSize: ScreenUtils.setSize(24) }} testID={`potion-text-${index}`}>
+      <Text style={tokens().text.sm} testID={`potion-text-${index}`}>
         {triggerText(row, potion)}
       </Text>
     </View>
@@ -123,12 +113,12 @@ export function RoamingPane({ state, controller }: PaneProps): React.JSX.Element
     <PaneScroll testID="pane-roaming">
       <PaneHeading text="基本設置" />
       {AREAS.map(({ value, label }) => (
-        <View key={value} style={[paneStyles.row, { minHeight: ScreenUtils.setHeight(70) }]}>
+        <View key={value} style={[paneStyles.row, scaledStyles().area]}>
           <RadioButton
             selected={values.roamingArea === value}
             onSelect={() => controller.chooseArea(value)}
             label={label}
-            color={setHookColors.green}
+            color={colors.choice}
             labelStyle={labelSize()}
             testID={`area-${value}`}
           />
@@ -163,7 +153,7 @@ export function RoamingPane({ state, controller }: PaneProps): React.JSX.Element
       ))}
       <View style={paneStyles.row}>
         <CheckBox value={false} onChange={ignoreTap} label="(未開放)" testID="potion-other" />
-        <Text style={[paneStyles.grey, { fontSize: ScreenUtils.setSize(24), flex: 1 }]}>
+        <Text style={[paneStyles.grey, tokens().text.sm, styles.other]}>
           藥品數量不足時,使用背包內其他補品(未開放)
         </Text>
       </View>
@@ -173,14 +163,33 @@ export function RoamingPane({ state, controller }: PaneProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   axis: { marginLeft: 10, marginRight: 4, color: colors.black },
+  other: { flex: 1 },
   box: {
     borderWidth: 1,
-    borderColor: setHookColors.black54,
+    borderColor: colors.setHook.muted,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 0,
     backgroundColor: colors.white,
   },
-  potion: { backgroundColor: setHookColors.black54, justifyContent: 'flex-end' },
+  potion: { backgroundColor: colors.setHook.muted, justifyContent: 'flex-end' },
   count: { position: 'absolute', right: 2, bottom: 0, color: colors.white },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  const potion = ScreenUtils.setWidth(40)
+  return StyleSheet.create({
+    range: {
+      width: ScreenUtils.setWidth(100),
+      height: ScreenUtils.setHeight(50),
+      fontSize: font.sm,
+    },
+    potion: { width: potion, height: potion },
+    count: { fontSize: ScreenUtils.setSize(14) },
+    potionLine: { marginVertical: spaceY.sm },
+    potionGap: { marginRight: spaceX.md },
+    area: { minHeight: ScreenUtils.setHeight(70) },
+  })
 })

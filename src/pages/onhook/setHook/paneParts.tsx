@@ -2,45 +2,29 @@
 // scrolling pane, its headings, a tick box with its label, and the bordered box with a fixed
 // height that holds a list of its own (a green selected row, a deep-orange mark).
 import React, { type ReactNode } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native'
 
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { type FontName, perScreenSize, tokens } from '@/common/tokens'
 import { spaceKeyProps } from '@/platform/keyboard'
 import { CheckBox } from '@/widget/CheckBox'
-
-import { setHookColors } from './setHookColors'
-
-/** Deep orange (0xFFFF5722): the marks of the boxed lists. */
-export const DEEP_ORANGE = '#FF5722'
+import { Text } from '@/widget/Text'
 
 export function PaneScroll({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <ScrollView
-      style={styles.pane}
-      contentContainerStyle={{ paddingHorizontal: ScreenUtils.setWidth(20), paddingBottom: 24 }}
-      testID={testID}
-    >
+    <ScrollView style={styles.pane} contentContainerStyle={scaledStyles().pane} testID={testID}>
       {children}
     </ScrollView>
   )
 }
 
-export function PaneHeading({ text, size = 24 }: { text: string; size?: number }) {
-  return (
-    <Text
-      style={[
-        styles.heading,
-        { fontSize: ScreenUtils.setSize(size), marginVertical: ScreenUtils.setHeight(16) },
-      ]}
-    >
-      {text}
-    </Text>
-  )
+export function PaneHeading({ text, size = 'sm' }: { text: string; size?: FontName }) {
+  return <Text style={[styles.heading, tokens().text[size], scaledStyles().heading]}>{text}</Text>
 }
 
-export const labelSize = (): { fontSize: number } => ({ fontSize: ScreenUtils.setSize(26) })
+export const labelSize = (): TextStyle => tokens().text.md
 
 type TickProps = {
   label: string
@@ -56,12 +40,12 @@ type TickProps = {
 /** A tick box followed by its label (and anything after it on the row). */
 export function Tick({ label, value, testID, onChange, grey, children }: TickProps) {
   return (
-    <View style={[styles.tick, { minHeight: ScreenUtils.setHeight(64) }]}>
+    <View style={[styles.tick, scaledStyles().tick]}>
       <CheckBox
         value={value}
         enabled={onChange !== undefined}
         onChange={onChange ?? (() => {})}
-        color={setHookColors.green}
+        color={colors.choice}
         label={label}
         testID={testID}
       />
@@ -119,9 +103,9 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
   const { title, height, listHeight, entries, testID, columns, selected, onSelect } = props
   return (
     <View style={[styles.box, { height: ScreenUtils.setHeight(height) }]} testID={testID}>
-      <Text style={[styles.boxTitle, { fontSize: ScreenUtils.setSize(28) }]}>{title}</Text>
+      <Text style={[styles.boxTitle, tokens().text.lg]}>{title}</Text>
       {columns !== undefined ? (
-        <View style={[styles.entry, { height: ScreenUtils.setHeight(50) }]}>
+        <View style={[styles.entry, scaledStyles().columns]}>
           <Text style={[labelSize(), styles.nameColumn]}>{columns[0]}</Text>
           <Text style={[labelSize(), styles.markColumn]}>{columns[1]}</Text>
         </View>
@@ -144,8 +128,8 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
                   {entry.marked ? (
                     <MaterialIcons
                       name="check"
-                      size={ScreenUtils.setSize(32)}
-                      color={DEEP_ORANGE}
+                      size={tokens().icon.md}
+                      color={colors.setHook.listMark}
                       testID={`${testID}-mark-${index}`}
                     />
                   ) : null}
@@ -155,8 +139,8 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
           )
           const style = [
             styles.entry,
-            { minHeight: ScreenUtils.setHeight(56) },
-            { backgroundColor: chosen ? setHookColors.green : colors.white },
+            scaledStyles().entry,
+            { backgroundColor: chosen ? colors.choice : colors.white },
           ]
           return onSelect !== undefined ? (
             <Pressable
@@ -190,7 +174,7 @@ export function BoxedList(props: BoxedListProps): React.JSX.Element {
 
 export const paneStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  grey: { color: setHookColors.black54 },
+  grey: { color: colors.setHook.muted },
   note: { color: colors.black, marginTop: 12 },
   panel: { paddingLeft: 8 },
 })
@@ -200,7 +184,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.black, fontWeight: '500' },
   tick: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   tickLabel: { marginLeft: 6, color: colors.black },
-  grey: { color: setHookColors.black54 },
+  grey: { color: colors.setHook.muted },
   box: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth * 2,
@@ -213,4 +197,16 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 2, color: colors.black },
   markColumn: { flex: 1, alignItems: 'center', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  return StyleSheet.create({
+    pane: { paddingHorizontal: spaceX.xl, paddingBottom: 24 },
+    heading: { marginVertical: spaceY.lg },
+    tick: { minHeight: ScreenUtils.setHeight(64) },
+    columns: { height: ScreenUtils.setHeight(50) },
+    entry: { minHeight: ScreenUtils.setHeight(56) },
+  })
 })

@@ -2,6 +2,7 @@
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
 import { shownText } from '@/common/shownText'
+import { colors } from '@/common/theme'
 
 export type Channel = { label: string; argument: string }
 
@@ -20,15 +21,15 @@ export const CHANNELS: readonly Channel[] = [
 export const WHISPER = 'Whisper'
 
 const MESSAGE_COLOURS: ReadonlyMap<string, string> = new Map([
-  ['CM Channel', '#6F6EEE'],
-  ['SO Channel', '#6F741F'],
-  ['Country Channel', '#DD9222'],
-  ['Guild Channel', '#11DB92'],
-  ['Occup Channel', '#E9E3A3'],
-  ['Whisper', '#F09CF0'],
-  ['Team Channel', '#B3E4E9'],
+  ['CM Channel', colors.chat.message.common],
+  ['SO Channel', colors.chat.message.shout],
+  ['Country Channel', colors.chat.message.country],
+  ['Guild Channel', colors.chat.message.guild],
+  ['Occup Channel', colors.chat.message.occupation],
+  ['Whisper', colors.chat.message.whisper],
+  ['Team Channel', colors.chat.message.team],
 ])
-const OTHER_COLOUR = '#6F6EEE'
+const OTHER_COLOUR = colors.chat.message.other
 
 /** The message text's colour for a row's `szType`. */
 export function messageColour(row: JsonObject): string {

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,17 +15,14 @@ import { type JsonObject } from '@/common/json'
 import { itemIconUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import moneyIcon from '@/images/jq.png'
 import expIcon from '@/images/jingyantubiao.png'
 import { tabProps } from '@/widget/tabProps'
+import { Text } from '@/widget/Text'
 
 import { earningsRows, earningsSummary, ITEM_BOX_HEIGHT, type EarningsRow } from './earningsView'
 import { LOG_TONE_COLORS, shownLogLines } from './hookLogView'
-
-const SELECTED = '#069D6D'
-const UNSELECTED = '#2B5F4F'
-const ORANGE = '#FF9800'
-const GREY = '#757575'
 
 type DibuProps = {
   dtSelected: boolean
@@ -51,14 +47,11 @@ function TabButton(props: {
       testID={testID}
       style={[
         styles.tab,
-        {
-          width: ScreenUtils.setWidth(355),
-          height: ScreenUtils.setHeight(60),
-          backgroundColor: selected ? SELECTED : UNSELECTED,
-        },
+        scaledStyles().tab,
+        { backgroundColor: selected ? colors.green : colors.onhook.dark },
       ]}
     >
-      <Text style={[styles.tabLabel, { fontSize: ScreenUtils.setSize(28) }]}>{label}</Text>
+      <Text style={[styles.tabLabel, tokens().text.lg]}>{label}</Text>
     </Pressable>
   )
 }
@@ -67,7 +60,7 @@ function TabButton(props: {
 export function HookLogView({ log }: { log: readonly string[] }): React.JSX.Element {
   const lines = shownLogLines(log)
   return (
-    <View style={{ height: ScreenUtils.setHeight(380) }} testID="onhook-log">
+    <View style={scaledStyles().panel} testID="onhook-log">
       <ScrollView nestedScrollEnabled>
         {lines.map((line, index) => (
           <Text
@@ -94,41 +87,35 @@ function SummaryHalf(props: {
   testID: string
 }): React.JSX.Element {
   const { value, icon, label, testID } = props
-  const size = ScreenUtils.setWidth(40)
+  const { text } = tokens()
   return (
     <View style={styles.half}>
-      <Text style={{ fontSize: ScreenUtils.setSize(30) }} testID={testID}>
+      <Text style={text.xl} testID={testID}>
         {value}
       </Text>
       <View style={styles.row}>
-        <Image source={icon} style={{ width: size, height: size }} />
-        <Text style={[styles.orange, { fontSize: ScreenUtils.setSize(24) }]}>{label}</Text>
+        <Image source={icon} style={scaledStyles().summaryIcon} />
+        <Text style={[styles.orange, text.sm]}>{label}</Text>
       </View>
     </View>
   )
 }
 
 function ItemRow({ row }: { row: EarningsRow }): React.JSX.Element {
-  const icon = ScreenUtils.setWidth(50)
-  const font = { fontSize: ScreenUtils.setSize(26) }
+  const scaled = scaledStyles()
+  const font = tokens().text.md
   return (
-    <View
-      style={[
-        styles.itemRow,
-        { paddingLeft: ScreenUtils.setWidth(20), paddingTop: ScreenUtils.setHeight(5) },
-      ]}
-      testID="onhook-earnings-row"
-    >
+    <View style={[styles.itemRow, scaled.itemRow]} testID="onhook-earnings-row">
       {row.imgId !== undefined ? (
         <Image
           source={pictureSource(itemIconUrl(row.imgId))}
-          style={{ width: icon, height: icon }}
+          style={scaled.itemIcon}
           resizeMode="cover"
         />
       ) : (
-        <View style={{ width: icon, height: icon }} />
+        <View style={scaled.itemIcon} />
       )}
-      <View style={{ width: ScreenUtils.setWidth(10) }} />
+      <View style={scaled.itemGap} />
       <Text style={[styles.grey, styles.name, font]}>{row.itemName}</Text>
       <Text style={[styles.orange, styles.amount, font]}>{row.num}</Text>
     </View>
@@ -144,40 +131,29 @@ export function EarningsView(props: {
   const { earningMap, cardVisible, onScroll } = props
   const summary = earningsSummary(earningMap)
   const rows = earningsRows(earningMap)
-  const boxHeight = ScreenUtils.setHeight(
-    cardVisible ? ITEM_BOX_HEIGHT.withCard : ITEM_BOX_HEIGHT.withoutCard,
-  )
+  const scaled = scaledStyles()
+  const font = tokens().text.md
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
     onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height))
   }
   return (
-    <View
-      style={[styles.earnings, { height: ScreenUtils.setHeight(380) }]}
-      testID="onhook-earnings"
-    >
+    <View style={[styles.earnings, scaled.panel]} testID="onhook-earnings">
       {cardVisible ? (
-        <View
-          style={[
-            styles.card,
-            { width: ScreenUtils.setWidth(628), height: ScreenUtils.setHeight(85) },
-          ]}
-          testID="onhook-earnings-card"
-        >
+        <View style={[styles.card, scaled.card]} testID="onhook-earnings-card">
           <SummaryHalf value={summary.money} icon={moneyIcon} label="金錢" testID="onhook-money" />
-          <Text style={[styles.separator, { fontSize: ScreenUtils.setSize(50) }]}>|</Text>
+          <Text style={[styles.separator, scaled.separator]}>|</Text>
           <SummaryHalf value={summary.exp} icon={expIcon} label="經驗" testID="onhook-exp-earned" />
         </View>
       ) : null}
-      <View style={[styles.row, { height: ScreenUtils.setHeight(45) }]}>
-        <Text style={[styles.name, styles.centred, { fontSize: ScreenUtils.setSize(26) }]}>
-          名稱
-        </Text>
-        <Text style={[styles.amount, styles.centred, { fontSize: ScreenUtils.setSize(26) }]}>
-          數量
-        </Text>
+      <View style={[styles.row, scaled.header]}>
+        <Text style={[styles.name, styles.centred, font]}>名稱</Text>
+        <Text style={[styles.amount, styles.centred, font]}>數量</Text>
       </View>
-      <View style={{ height: boxHeight }} testID="onhook-earnings-items">
+      <View
+        style={cardVisible ? scaled.itemsWithCard : scaled.itemsWithoutCard}
+        testID="onhook-earnings-items"
+      >
         {rows !== undefined ? (
           <FlatList
             data={rows}
@@ -197,7 +173,7 @@ export function EarningsView(props: {
 export function Dibu(props: DibuProps): React.JSX.Element {
   const { dtSelected, hookMsgList, earningMap, cardVisible } = props
   return (
-    <View style={[styles.dibu, { width: ScreenUtils.setWidth(710) }]}>
+    <View style={[styles.dibu, scaledStyles().dibu]}>
       <View style={styles.row} role="tablist">
         <TabButton
           label="動態"
@@ -234,12 +210,34 @@ const styles = StyleSheet.create({
   earnings: { backgroundColor: colors.white },
   card: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   half: { flex: 1, alignItems: 'center' },
-  separator: { color: '#D6D6D6' },
-  orange: { color: ORANGE },
-  grey: { color: GREY },
+  separator: { color: colors.onhook.earningsSeparator },
+  orange: { color: colors.onhook.earningsLabel },
+  grey: { color: colors.onhook.earningsGrey },
   name: { flex: 3 },
   amount: { flex: 1 },
   centred: { textAlign: 'center' },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceX, spaceY } = tokens()
+  const summaryIcon = ScreenUtils.setWidth(40)
+  const itemIcon = ScreenUtils.setWidth(50)
+  return StyleSheet.create({
+    dibu: { width: ScreenUtils.setWidth(710) },
+    tab: { width: ScreenUtils.setWidth(355), height: ScreenUtils.setHeight(60) },
+    /** The log and the earnings take the same height. */
+    panel: { height: ScreenUtils.setHeight(380) },
+    card: { width: ScreenUtils.setWidth(628), height: ScreenUtils.setHeight(85) },
+    summaryIcon: { width: summaryIcon, height: summaryIcon },
+    separator: { fontSize: ScreenUtils.setSize(50) },
+    header: { height: ScreenUtils.setHeight(45) },
+    itemsWithCard: { height: ScreenUtils.setHeight(ITEM_BOX_HEIGHT.withCard) },
+    itemsWithoutCard: { height: ScreenUtils.setHeight(ITEM_BOX_HEIGHT.withoutCard) },
+    itemRow: { paddingLeft: spaceX.xl, paddingTop: spaceY.xs },
+    itemIcon: { width: itemIcon, height: itemIcon },
+    itemGap: { width: spaceX.md },
+  })
 })

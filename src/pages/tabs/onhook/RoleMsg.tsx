@@ -1,14 +1,16 @@
 // The character header: the character box on the page background, the status panel below it,
 // then the experience bar.
 import React from 'react'
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, StyleSheet, View } from 'react-native'
 
 import { type JsonObject } from '@/common/json'
 import { headImageUrl, pictureSource } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import background from '@/images/bj.png'
 import { PaintWidget } from '@/widget/PaintWidget'
+import { Text } from '@/widget/Text'
 
 import { expBar, roleHeader } from './roleHeader'
 
@@ -20,10 +22,12 @@ type RoleMsgProps = {
 
 function CharacterBox({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element {
   const header = roleHeader(roleInfo)
-  const small = { fontSize: ScreenUtils.setSize(20) }
+  const { text } = tokens()
+  const scaled = scaledStyles()
+  const small = text.xxs
   if (header.kind === 'placeholder') {
     return (
-      <View style={[styles.box, { height: ScreenUtils.setHeight(80) }]} testID="onhook-role">
+      <View style={[styles.box, scaled.box]} testID="onhook-role">
         <Text style={small}> </Text>
         <View style={styles.row}>
           <Text style={[styles.line, small]}>{header.level}</Text>
@@ -33,23 +37,22 @@ function CharacterBox({ roleInfo }: { roleInfo: JsonObject }): React.JSX.Element
       </View>
     )
   }
-  const avatar = ScreenUtils.setWidth(90)
   return (
-    <View style={[styles.box, { height: ScreenUtils.setHeight(80) }]} testID="onhook-role">
+    <View style={[styles.box, scaled.box]} testID="onhook-role">
       <View style={styles.row}>
         {header.tx !== undefined ? (
           <Image
             source={pictureSource(headImageUrl(header.tx))}
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+            style={scaled.avatar}
             resizeMode="cover"
             testID="onhook-avatar"
           />
         ) : (
-          <View style={{ width: avatar, height: avatar }} />
+          <View style={scaled.noAvatar} />
         )}
-        <View style={{ marginLeft: ScreenUtils.setWidth(16) }}>
+        <View style={scaled.texts}>
           <Text numberOfLines={1}>
-            <Text style={{ fontSize: ScreenUtils.setSize(28) }} testID="onhook-name">
+            <Text style={text.lg} testID="onhook-name">
               {header.name}
             </Text>
             <Text style={small} testID="onhook-title">
@@ -93,4 +96,15 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { marginHorizontal: 6, color: colors.black },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const avatar = ScreenUtils.setWidth(90)
+  return StyleSheet.create({
+    box: { height: ScreenUtils.setHeight(80) },
+    avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },
+    noAvatar: { width: avatar, height: avatar },
+    texts: { marginLeft: tokens().spaceX.lg },
+  })
 })

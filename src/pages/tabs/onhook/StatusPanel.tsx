@@ -2,14 +2,16 @@
 // ticks and the command buttons. It keeps no state: it lays out what it is given and calls the
 // handlers, which start the commands without waiting for them.
 import React, { useEffect, useMemo, useRef, useState } from 'react'
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Json, JsonObject } from '@/common/json'
 import { MaterialIcons } from '@/common/MaterialIcons'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
-import { colors } from '@/common/theme'
+import { colors, shadows } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
 import labelTile from '@/images/zidise.png'
 import { PaintWidget } from '@/widget/PaintWidget'
+import { Text } from '@/widget/Text'
 
 import {
   BUFF_BOX,
@@ -46,8 +48,6 @@ export type StatusPanelProps = {
 
 const PANEL_HEIGHT = 410
 const SETTINGS_HEIGHT = 40
-/** The default colour of an icon that is not set apart (black at 87 %). */
-const ICON_DEFAULT = '#000000DE'
 
 /**
  * The panel. The tab re-renders at every hook-log line; the panel's props (holder values, the
@@ -58,25 +58,26 @@ export const StatusPanel = React.memo(function StatusPanel(
   props: StatusPanelProps,
 ): React.JSX.Element {
   const { isHookState, hookState, vitals, buffList } = props
-  const s = useScreenUtils()
+  useScreenUtils()
   const { map, skill } = whereAbouts(isHookState, hookState)
   const ticked = ticks(hookState)
   const bottom = bottomButton(isHookState)
-  const text24 = { fontSize: s.setSize(24) }
+  const { icon, text } = tokens()
+  const scaled = scaledStyles()
 
   return (
-    <View style={[styles.panel, { height: s.setHeight(PANEL_HEIGHT) }]} testID="status-panel">
-      <View style={{ width: s.getScreenWidth() / 2.1 }}>
+    <View style={[styles.panel, scaled.panel]} testID="status-panel">
+      <View style={scaled.left}>
         {VITALS.map(({ key, label, colors: fill }) => (
-          <View key={key} style={[styles.row, { marginVertical: s.setHeight(6) }]}>
+          <View key={key} style={[styles.row, scaled.vital]}>
             <ImageBackground
               source={labelTile}
               resizeMode="stretch"
-              style={[styles.tile, { width: s.setWidth(44), height: s.setWidth(44) }]}
+              style={[styles.tile, scaled.tile]}
             >
-              <Text style={[styles.tileText, text24]}>{label}</Text>
+              <Text style={[styles.tileText, text.sm]}>{label}</Text>
             </ImageBackground>
-            <View style={{ marginLeft: s.setWidth(10) }}>
+            <View style={scaled.bar}>
               <PaintWidget
                 width={200}
                 height={20}
@@ -89,9 +90,7 @@ export const StatusPanel = React.memo(function StatusPanel(
             </View>
           </View>
         ))}
-        <Text style={[styles.heading, { fontSize: s.setSize(26), marginTop: s.setHeight(8) }]}>
-          BUFF狀態
-        </Text>
+        <Text style={[styles.heading, scaled.heading]}>BUFF狀態</Text>
         <BuffBox buffList={buffList} />
       </View>
 
@@ -100,21 +99,18 @@ export const StatusPanel = React.memo(function StatusPanel(
           onPress={props.onSettings}
           accessibilityRole="button"
           testID="open-sethook"
-          style={[
-            styles.settings,
-            { width: s.setWidth(200), height: s.setHeight(SETTINGS_HEIGHT) },
-          ]}
+          style={[styles.settings, scaled.settings]}
         >
-          <MaterialIcons name="settings" size={s.setSize(30)} color={ICON_DEFAULT} />
-          <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>內掛設定</Text>
+          <MaterialIcons name="settings" size={icon.sm} color={colors.textPrimary} />
+          <Text style={[styles.plain, text.md]}>內掛設定</Text>
         </Pressable>
-        <View style={{ height: s.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) }}>
+        <View style={scaled.options}>
           <InfoLine label="所在地圖：" value={map} testID="panel-map" />
           <InfoLine label="當前技能：" value={skill} testID="panel-skill" />
           <View style={styles.line}>
             <View style={styles.row}>
-              <MaterialIcons name="shield" size={s.setSize(30)} color={ICON_DEFAULT} />
-              <Text style={[styles.plain, { fontSize: s.setSize(26) }]}>增強模式</Text>
+              <MaterialIcons name="shield" size={icon.sm} color={colors.textPrimary} />
+              <Text style={[styles.plain, text.md]}>增強模式</Text>
             </View>
             <Tick name="zqms" label="增強模式" on={ticked.zqms} />
           </View>
@@ -126,7 +122,7 @@ export const StatusPanel = React.memo(function StatusPanel(
             <Labelled label="自動出售" name="zdcs" on={ticked.zdcs} />
             <Labelled label="自動分解" name="zdfj" on={ticked.zdfj} />
           </View>
-          <View style={[styles.row, { marginTop: s.setHeight(10) }]}>
+          <View style={[styles.row, scaled.buttonRow]}>
             <PanelButton
               text="進入試煉"
               color={PANEL_COLORS.dark}
@@ -140,7 +136,7 @@ export const StatusPanel = React.memo(function StatusPanel(
               testID="panel-daily"
             />
           </View>
-          <View style={[styles.row, { marginTop: s.setHeight(10) }]}>
+          <View style={[styles.row, scaled.buttonRow]}>
             <PanelButton
               text={bottom.text}
               color={bottom.color}
@@ -156,7 +152,7 @@ export const StatusPanel = React.memo(function StatusPanel(
 
 /** A label at the left, its value at the right end. */
 function InfoLine(props: { label: string; value: string; testID: string }): React.JSX.Element {
-  const text24 = { fontSize: ScreenUtils.setSize(24) }
+  const text24 = tokens().text.sm
   return (
     <View style={styles.line}>
       <Text style={[styles.plain, text24]}>{props.label}</Text>
@@ -185,8 +181,8 @@ function Tick(props: { name: TickKey; label: string; on: boolean }): React.JSX.E
     >
       <MaterialIcons
         name="check-circle"
-        size={ScreenUtils.setSize(32)}
-        color={on ? PANEL_COLORS.bright : ICON_DEFAULT}
+        size={tokens().icon.md}
+        color={on ? PANEL_COLORS.bright : colors.textPrimary}
       />
     </View>
   )
@@ -195,7 +191,7 @@ function Tick(props: { name: TickKey; label: string; on: boolean }): React.JSX.E
 function Labelled(props: { label: string; name: TickKey; on: boolean }): React.JSX.Element {
   return (
     <View style={[styles.row, styles.half]}>
-      <Text style={[styles.plain, { fontSize: ScreenUtils.setSize(24) }]}>{props.label}</Text>
+      <Text style={[styles.plain, tokens().text.sm]}>{props.label}</Text>
       <Tick name={props.name} label={props.label} on={props.on} />
     </View>
   )
@@ -210,12 +206,9 @@ function PanelButton({ text, color, onPress, testID }: PanelButtonProps): React.
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[
-        styles.button,
-        { height: ScreenUtils.setHeight(60), marginHorizontal: 3, backgroundColor: color },
-      ]}
+      style={[styles.button, scaledStyles().button, { backgroundColor: color }]}
     >
-      <Text style={[styles.buttonText, { fontSize: ScreenUtils.setSize(24) }]}>{text}</Text>
+      <Text style={[styles.buttonText, tokens().text.sm]}>{text}</Text>
     </Pressable>
   )
 }
@@ -323,7 +316,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.raised,
   },
   buttonText: { color: colors.white },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { font, spaceX, spaceY } = tokens()
+  const tile = ScreenUtils.setWidth(44)
+  return StyleSheet.create({
+    panel: { height: ScreenUtils.setHeight(PANEL_HEIGHT) },
+    left: { width: ScreenUtils.getScreenWidth() / 2.1 },
+    vital: { marginVertical: ScreenUtils.setHeight(6) },
+    tile: { width: tile, height: tile },
+    bar: { marginLeft: spaceX.md },
+    heading: { fontSize: font.md, marginTop: spaceY.sm },
+    buffBox: { width: ScreenUtils.setWidth(278), height: ScreenUtils.setHeight(125) },
+    settings: { width: ScreenUtils.setWidth(200), height: ScreenUtils.setHeight(SETTINGS_HEIGHT) },
+    options: { height: ScreenUtils.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) },
+    buttonRow: { marginTop: spaceY.md },
+    button: { height: ScreenUtils.setHeight(60), marginHorizontal: 3 },
+  })
 })

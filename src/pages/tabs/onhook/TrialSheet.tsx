@@ -1,13 +1,15 @@
 // The confirmation sheet of the trial dungeon: it shows what entering costs for the character's
 // level and hands that cost to the trial command. Dismissing it sends nothing.
 import React from 'react'
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { showModal } from '@/common/AlertMsg'
 import type { Json } from '@/common/json'
 import { trialTokenIconUrl } from '@/common/pictures'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { perScreenSize, tokens } from '@/common/tokens'
+import { Text } from '@/widget/Text'
 
 import { levelOf, trialCost } from './trialCost'
 
@@ -40,23 +42,17 @@ export function openTrialSheet(level: Json | undefined, enter: (tokens: number) 
 type TrialSheetProps = { cost: number; onConfirm: () => void }
 
 export function TrialSheet({ cost, onConfirm }: TrialSheetProps): React.JSX.Element {
-  const s = ScreenUtils
-  const text24 = { fontSize: s.setSize(24) }
+  const scaled = scaledStyles()
+  const { text } = tokens()
   return (
-    <View style={[styles.box, { height: s.setHeight(500) }]} testID="trial-sheet">
-      <View style={[styles.title, { paddingVertical: s.setHeight(20) }]}>
-        <Text style={[styles.titleText, { fontSize: s.setSize(30) }]}>{TRIAL_TITLE}</Text>
+    <View style={[styles.box, scaled.box]} testID="trial-sheet">
+      <View style={[styles.title, scaled.title]}>
+        <Text style={[styles.titleText, text.xl]}>{TRIAL_TITLE}</Text>
       </View>
-      <Text style={[styles.text, text24, { marginTop: s.setHeight(40) }]}>
-        傳送至【試煉副本】將消耗
-      </Text>
-      <View style={[styles.cost, { marginTop: s.setHeight(30) }]}>
-        <Image
-          source={{ uri: trialTokenIconUrl() }}
-          style={{ width: s.setWidth(50), height: s.setHeight(50) }}
-          testID="trial-token"
-        />
-        <Text style={[styles.text, text24]} testID="trial-cost">
+      <Text style={[styles.text, text.sm, scaled.lead]}>傳送至【試煉副本】將消耗</Text>
+      <View style={[styles.cost, scaled.cost]}>
+        <Image source={{ uri: trialTokenIconUrl() }} style={scaled.token} testID="trial-token" />
+        <Text style={[styles.text, text.sm]} testID="trial-cost">
           {`云渡令牌X${cost}`}
         </Text>
       </View>
@@ -64,12 +60,9 @@ export function TrialSheet({ cost, onConfirm }: TrialSheetProps): React.JSX.Elem
         onPress={onConfirm}
         accessibilityRole="button"
         testID="trial-confirm"
-        style={[
-          styles.confirm,
-          { width: s.setWidth(400), height: s.setHeight(68), marginTop: s.setHeight(60) },
-        ]}
+        style={[styles.confirm, scaled.confirm]}
       >
-        <Text style={[styles.confirmText, { fontSize: s.setSize(30) }]}>是</Text>
+        <Text style={[styles.confirmText, text.xl]}>是</Text>
       </Pressable>
     </View>
   )
@@ -95,4 +88,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
   },
   confirmText: { color: colors.white },
+})
+
+/** The sizes scaled to the screen, made once per screen size. */
+const scaledStyles = perScreenSize(() => {
+  const { spaceY } = tokens()
+  return StyleSheet.create({
+    box: { height: ScreenUtils.setHeight(500) },
+    title: { paddingVertical: spaceY.xl },
+    lead: { marginTop: ScreenUtils.setHeight(40) },
+    cost: { marginTop: spaceY.xxxl },
+    token: { width: ScreenUtils.setWidth(50), height: ScreenUtils.setHeight(50) },
+    confirm: {
+      width: ScreenUtils.setWidth(400),
+      height: ScreenUtils.setHeight(68),
+      marginTop: ScreenUtils.setHeight(60),
+    },
+  })
 })

@@ -1,4 +1,5 @@
 // The hook log as its view shows it: the newest 20 lines, newest first, each with its colour.
+import { colors } from '@/common/theme'
 
 /** How many lines the view shows. */
 export const SHOWN_LINES = 20
@@ -7,8 +8,8 @@ export type LogTone = 'system' | 'warning' | 'plain'
 export type LogLine = { text: string; tone: LogTone }
 
 export const LOG_TONE_COLORS: Record<Exclude<LogTone, 'plain'>, string> = {
-  system: '#069D6D',
-  warning: '#F44336',
+  system: colors.onhook.logSystem,
+  warning: colors.onhook.logWarning,
 }
 
 /** "系統" lines are green, "預警" lines red (by their first two characters). */

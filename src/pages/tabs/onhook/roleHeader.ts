@@ -1,10 +1,8 @@
 // The texts and the experience bar of the character header, from the status record.
 import { type Json, type JsonObject, memberText, textOf } from '@/common/json'
 import { cutLastCharacter } from '@/common/RelayCommand'
+import { colors } from '@/common/theme'
 import { getExp } from '@/provider/HookProvider'
-
-export const EXP_GREEN = '#22BB3F'
-export const EXP_LIGHT_GREEN = '#69F0AE'
 
 export type RoleHeader =
   /** Before the status record has arrived: the three placeholders (ASCII colons). */
@@ -61,11 +59,11 @@ export function expFill(exp: Json | undefined): number {
 export function expBar(roleInfo: JsonObject): ExpBar {
   const exp = roleInfo.exp
   if (exp === undefined || exp === null) {
-    return { value: 0, label: '0.00%', colors: [EXP_GREEN, EXP_GREEN] }
+    return { value: 0, label: '0.00%', colors: [colors.onhook.exp, colors.onhook.exp] }
   }
   return {
     value: expFill(exp),
     label: `${expPercent(roleInfo)}%`,
-    colors: [EXP_GREEN, EXP_LIGHT_GREEN],
+    colors: [colors.onhook.exp, colors.onhook.expLight],
   }
 }

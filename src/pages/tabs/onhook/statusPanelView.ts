@@ -2,16 +2,17 @@
 // map and a BUFF list. Pure: the panel itself only lays these values out.
 import { type Json, type JsonObject, textOf } from '@/common/json'
 import { statusIconUrl } from '@/common/pictures'
+import { colors } from '@/common/theme'
 import { NOT_LOGGED_IN } from '@/service/HookStateRecord'
 
 /** The hook online flag: "true", "false", another text, or not yet known (null). */
 export type HookFlag = string | null
 
 export const PANEL_COLORS = {
-  /** "進入試煉", "日常直通" and "開始掛機" (0xFF2B5F4F). */
-  dark: '#2B5F4F',
-  /** "結束掛機" (0xFF069D6D), also the colour of a set tick. */
-  bright: '#069D6D',
+  /** "進入試煉", "日常直通" and "開始掛機". */
+  dark: colors.onhook.dark,
+  /** "結束掛機", also the colour of a set tick. */
+  bright: colors.green,
 } as const
 
 export type BottomButton = { kind: 'start' | 'end'; text: string; color: string }
@@ -55,10 +56,10 @@ export function ticks(record: JsonObject): Record<TickKey, boolean> {
 export type VitalKey = 'ming' | 'qi' | 'ti' | 'hun'
 
 export const VITALS: readonly { key: VitalKey; label: string; colors: readonly string[] }[] = [
-  { key: 'ming', label: '命', colors: ['#C71705', '#E33413', '#FF5021', '#FFAE3B'] },
-  { key: 'qi', label: '氣', colors: ['#0552C7', '#216AFF', '#3BA5FF'] },
-  { key: 'ti', label: '體', colors: ['#D56921', '#E6861F', '#F7A21C', '#FFE400'] },
-  { key: 'hun', label: '魂', colors: ['#DDC099', '#E9DAB2', '#F5F4CA', '#F8FFD9'] },
+  { key: 'ming', label: '命', colors: colors.onhook.vitals.ming },
+  { key: 'qi', label: '氣', colors: colors.onhook.vitals.qi },
+  { key: 'ti', label: '體', colors: colors.onhook.vitals.ti },
+  { key: 'hun', label: '魂', colors: colors.onhook.vitals.hun },
 ]
 
 /** A bar's fill: the vital (0 to 100) divided by 100; 0 for a missing value or one that is no number. */
