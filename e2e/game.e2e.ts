@@ -110,6 +110,21 @@ test.describe('news feed', () => {
     await screenshot(page, 'game-news-45')
   })
 
+  test('the whole first page is drawn while a spinner turns on a tab kept in the background', async ({
+    page,
+    demo,
+  }) => {
+    await logInDemo(page, demo)
+    // 物品 stays mounted once opened; its lists are still loading when 動態 is opened.
+    await demo.setSwitch({ 'delay:app/house/index.php': 20_000 })
+    await page.getByTestId('tab-warehouse').click()
+    await expect(page.getByTestId('loading-spinner').first()).toBeVisible()
+    await page.getByTestId('tab-game').click()
+    await expect(page.getByTestId('news-row-86')).toBeVisible()
+    await expect(page.getByTestId('news-row-100')).toBeVisible()
+    await expect(page.locator('[data-testid^="news-row-"]')).toHaveCount(15)
+  })
+
   test('after an empty first page, a pull-down on "還沒有數據..." loads the first page again', async ({
     page,
     demo,

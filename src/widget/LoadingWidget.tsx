@@ -18,6 +18,9 @@ export function LoadingWidget(): React.JSX.Element {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A spinner that turns for as long as a load lasts is no interaction: marked as one, it
+        // would hold back every list's rendering of rows past its first batch until it stops.
+        isInteraction: false,
       }),
     )
     loop.start()
