@@ -267,11 +267,10 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     }
     if (batch.buffs !== undefined) patch.buffList = batch.buffs
 
+    // The hook log's writer hands the holder the new log quietly; the other values are reloaded.
+    const logged = batch.lines.length > 0 ? HookService.appendListMsgs(batch.lines) : undefined
     const writes: Promise<HookField | undefined>[] = []
     const written = (field: HookField) => (ok: boolean) => (ok ? field : undefined)
-    if (batch.lines.length > 0) {
-      writes.push(HookService.appendListMsgs(batch.lines).then(written('hookMsgList')))
-    }
     if (batch.map !== undefined) {
       writes.push(rewriteHookState({ szdt: batch.map }).then(written('hookState')))
     }
@@ -284,12 +283,13 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     const show = (): void => {
       if (Object.keys(patch).length > 0 && this.isShown(visit)) this.set(patch)
     }
-    if (writes.length === 0) {
+    if (logged === undefined && writes.length === 0) {
       show()
       return
     }
-    const fields = (await Promise.all(writes)).filter((field) => field !== undefined)
-    if (fields.length === 0) show()
+    const [logStored, ...reloaded] = await Promise.all([logged ?? false, ...writes])
+    const fields = reloaded.filter((field) => field !== undefined)
+    if (!logStored && fields.length === 0) show()
     else await hookProvider.reload(fields, show)
   }
 
@@ -401,9 +401,8 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
 
   // ---- hook log and earnings views --------------------------------------------------------
 
-  /** "動態": reload the log into the holder, show the log view. */
+  /** "動態": the log view (the holder has the stored log: its writer hands it each new one). */
   readonly selectLog = (): void => {
-    void hookProvider.initMsgList()
     this.set({ dtSelected: true })
   }
 
