@@ -95,7 +95,7 @@ const since = (start) => performance.now() - start
 
 /**
  * After a flood sent at `start`: waits until `shown` holds in the page, then taps the "動態" tab
- * (it only reloads the log) and waits for the next frame. Both times count from `start`.
+ * (it only shows the log view) and waits for the next frame. Both times count from `start`.
  */
 async function answerAfter(page, start, shown, arg) {
   await page.waitForFunction(shown, arg, { timeout: 120_000 })

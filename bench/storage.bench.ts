@@ -10,7 +10,8 @@ import { join } from 'node:path'
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { Config } from '@/common/Config'
-import { StorageUtils, syMapKey } from '@/common/StorageUtils'
+import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
 import { HookService } from '@/service/HookService'
 
 const OPS = 1000
@@ -21,7 +22,7 @@ const TARGET_APPEND_RATIO = 1.5
 const ROUNDS = 20
 const BLOCK = OPS / ROUNDS
 
-type Op = { run: (i: number) => Promise<void>; settle?: () => Promise<void> }
+type Op = { run: (i: number) => Promise<unknown>; settle?: () => Promise<void> }
 
 /** Milliseconds per op of one block of sequential calls; settling counts as part of it. */
 async function timeBlock({ run, settle }: Op, round: number): Promise<number> {
@@ -87,9 +88,9 @@ test('storage benchmark', async () => {
     msg?: unknown[]
   }
   expect(record.msg).toHaveLength(40)
-  expect((await HookService.getListMsg()).slice(-1)).toEqual([
-    `系統: 第${WARM_UP + OPS - 1}條掛機記錄`,
-  ])
+  const lastLine = `系統: 第${WARM_UP + OPS - 1}條掛機記錄`
+  expect((await StorageUtils.getList(StorageKeys.listMsg)).slice(-1)).toEqual([lastLine])
+  expect(hookProvider.hookMsgList.slice(-1)).toEqual([lastLine])
 
   const ms = (v: number) => `${(v * 1000).toFixed(1)} µs/op`
   const ratio = (v: number) => (v / raw).toFixed(2)

@@ -1,9 +1,10 @@
 import type { Json } from '@/common/json'
 import {
   appendAllToLog,
+  appendEncoded,
   appendToLog,
-  appendedLogText,
-  appendedLogTextAll,
+  decodeLog,
+  encodeLog,
   logLines,
 } from '@/common/hookLog'
 
@@ -40,26 +41,46 @@ describe('appendAllToLog: many lines in one step', () => {
     },
   )
 
-  test('the stored text of a batch is that of one append after another', () => {
-    const before = JSON.stringify(lines(1, 40))
-    const msgs: Json[] = ['a', null, 3, ['x'], { y: 1 }, ...lines(1, 20)]
-    const oneAtATime = msgs.reduce<string>((text, msg) => appendedLogText(text, msg), before)
-    expect(appendedLogTextAll(before, msgs)).toBe(oneAtATime)
-    expect(appendedLogTextAll('{"a":1}', ['系統: 開始'])).toBe('["系統: 開始"]')
+  test.each(stored.flatMap((old) => [1, 20, 50].map((count) => [old, count] as const)))(
+    'a log of %p and %p lines encoded as they come: the text of the whole list',
+    (old, count) => {
+      const log = old === undefined ? [] : lines(1, old)
+      const msgs = lines(10_001, count)
+      const together = appendEncoded(encodeLog(log), msgs)
+      const oneAtATime = msgs.reduce((acc, msg) => appendEncoded(acc, [msg]), encodeLog(log))
+      const expected = oneByOne(log, msgs)
+      for (const encoded of [together, oneAtATime]) {
+        expect(encoded.log).toEqual(expected)
+        expect(encoded.text).toBe(JSON.stringify(expected))
+      }
+    },
+  )
+
+  test('entries of any kind are encoded as JSON.stringify gives them', () => {
+    const msgs: Json[] = ['a', null, 3, -0, ['x'], { y: '"引號"' }, '\\', '\u2028']
+    const encoded = msgs.reduce((acc, msg) => appendEncoded(acc, [msg]), encodeLog([]))
+    expect(encoded.text).toBe(JSON.stringify(msgs))
+    expect(appendEncoded(encoded, [])).toBe(encoded)
   })
 })
 
 describe('the stored text', () => {
   test.each([
-    ['nothing stored', null, []],
-    ['not JSON', '[1,', []],
-    ['not a list', '{"a":1}', []],
-    ['a list of mixed entries', '["a",null,3]', ['a', 'null', '3']],
-  ])('%s reads as its lines', (_name, text, expected) => {
-    expect(logLines(text)).toEqual(expected)
+    ['nothing stored', null, undefined],
+    ['not JSON', '[1,', undefined],
+    ['not a list', '{"a":1}', undefined],
+    ['a list of mixed entries', '["a",null,3]', ['a', null, 3]],
+  ])('%s', (_name, text, expected) => {
+    expect(decodeLog(text)).toEqual(expected)
   })
 
-  test('an append to a damaged text starts afresh', () => {
-    expect(appendedLogText('{"a":1}', '系統: 開始')).toBe('["系統: 開始"]')
+  test('entries that are no text show as their JSON', () => {
+    expect(logLines(['a', null, 3, ['x'], { y: 1 }])).toEqual([
+      'a',
+      'null',
+      '3',
+      '["x"]',
+      '{"y":1}',
+    ])
   })
 })

@@ -1,7 +1,6 @@
-// The hook log ("listMsg"): a JSON list of lines, oldest first. The list rules (`appendToLog`,
-// `logLine`) are pure; decoding the stored text is not: `decodeLog` and `appendedLogText` keep the
-// last text and its list in a module cache, which the writer (HookService) and the holder that
-// shows the log share, so the reload after an append does not decode the same text again.
+// The hook log ("listMsg"): a JSON list of lines, oldest first, the rules of appending to it and
+// its stored text. Pure: the writer (HookService) keeps the log it stored and hands it to the
+// holder that shows it.
 import { type Json, parseJsonList } from '@/common/json'
 
 /** An append that makes the log longer than this many entries trims it... */
@@ -28,7 +27,7 @@ export function appendAllToLog(log: readonly Json[] | undefined, msgs: readonly 
     if (length > HOOK_LOG_LIMIT) length -= HOOK_LOG_DROP
   }
   if (length <= msgs.length) return msgs.slice(msgs.length - length)
-  return [...old.slice(old.length - (length - msgs.length)), ...msgs]
+  return old.slice(old.length - (length - msgs.length)).concat(msgs)
 }
 
 /** One entry as the screen shows it. */
@@ -36,33 +35,56 @@ export function logLine(entry: Json): string {
   return typeof entry === 'string' ? entry : JSON.stringify(entry)
 }
 
-// The log as last decoded or written, so that an append and the reload after it do not decode
-// the same text again. Never mutated: every change makes a new list.
-let lastLog: { text: string; log: readonly Json[] } | undefined
+/**
+ * A log with its stored text (JSON.stringify of the list) and the JSON text of each entry, so
+ * that an append encodes only the new entries.
+ */
+export type EncodedLog = {
+  readonly log: readonly Json[]
+  /** Each entry's JSON text. */
+  readonly parts: readonly string[]
+  /** The entries' texts joined by commas: the stored text without its brackets. */
+  readonly body: string
+  readonly text: string
+}
+
+function encoded(log: readonly Json[], parts: readonly string[], body: string): EncodedLog {
+  return { log, parts, body, text: '[' + body + ']' }
+}
+
+export function encodeLog(log: readonly Json[]): EncodedLog {
+  const parts = log.map((entry) => JSON.stringify(entry))
+  return encoded(log, parts, parts.join(','))
+}
+
+/**
+ * `from` after appending each of `msgs` by the trim rule (`appendAllToLog`). The entries kept
+ * keep their texts; while none is dropped, the new text is the old one with theirs added at its end.
+ */
+export function appendEncoded(from: EncodedLog, msgs: readonly Json[]): EncodedLog {
+  if (msgs.length === 0) return from
+  const log = appendAllToLog(from.log, msgs)
+  const added = Math.min(msgs.length, log.length)
+  const addedParts = msgs.slice(msgs.length - added).map((entry) => JSON.stringify(entry))
+  const kept = log.length - added
+  if (kept === from.parts.length) {
+    const tail = addedParts.join(',')
+    return encoded(log, from.parts.concat(addedParts), kept === 0 ? tail : from.body + ',' + tail)
+  }
+  const parts = from.parts.slice(from.parts.length - kept).concat(addedParts)
+  return encoded(log, parts, parts.join(','))
+}
 
 /** The stored text as a list; undefined when it is missing or not a JSON list. */
-export function decodeLog(text: string | null): readonly Json[] | undefined {
-  if (text === null) return undefined
-  if (lastLog?.text === text) return lastLog.log
-  const log = parseJsonList(text)
-  if (log !== undefined) lastLog = { text, log }
-  return log
+export function decodeLog(text: string | null): Json[] | undefined {
+  return text === null ? undefined : parseJsonList(text)
 }
 
-/** The text to store after appending `msg` to the stored text `old`. */
-export function appendedLogText(old: string | null, msg: Json): string {
-  return appendedLogTextAll(old, [msg])
+function allTexts(log: readonly Json[]): log is readonly string[] {
+  return log.every((entry) => typeof entry === 'string')
 }
 
-/** The text to store after appending each of `msgs`, in order, to the stored text `old`. */
-export function appendedLogTextAll(old: string | null, msgs: readonly Json[]): string {
-  const log = appendAllToLog(decodeLog(old), msgs)
-  const text = JSON.stringify(log)
-  lastLog = { text, log }
-  return text
-}
-
-/** The stored text as the lines the screen shows; empty when missing or damaged. */
-export function logLines(text: string | null): string[] {
-  return (decodeLog(text) ?? []).map(logLine)
+/** The log as the lines the screen shows (a log of texts as it is: neither is ever changed). */
+export function logLines(log: readonly Json[]): readonly string[] {
+  return allTexts(log) ? log : log.map(logLine)
 }

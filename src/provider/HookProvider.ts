@@ -1,12 +1,14 @@
 // Mirrors the auto-play values of the preference store for the screens that show them: the
-// hook log, the hookState record, the vitals and the potion counts. It never writes the store;
-// the writers run the matching loader after each write. Screens only read it, never load in render.
+// hook log, the hookState record, the vitals and the potion counts. It never writes the store.
+// The hook log is read from the store once, by the tab's start-up load; after that its writer
+// (HookService) hands over each list it stores. For the other values the writers run the
+// matching loader after each write. Screens only read it, never load in render.
 import { useSyncExternalStore } from 'react'
 
 import { type Json, type JsonObject, numberOf } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ChangeNotifier } from '@/common/ChangeNotifier'
-import { logLines } from '@/common/hookLog'
+import { decodeLog, logLines } from '@/common/hookLog'
 
 export type HookSnapshot = {
   readonly hookMsgList: readonly string[]
@@ -27,18 +29,17 @@ export function getExp(sum: Json | undefined, current: Json | undefined, add: nu
   return Number.isFinite(percent) ? percent.toFixed(2) : '0.00'
 }
 
-/** A field of the holder, each the mirror of one stored key. */
-export type HookField = 'hookMsgList' | 'hookState' | 'xuetiaoMap' | 'yaopinMap'
+/** A field that its loader reads from its stored key (the hook log is handed over instead). */
+export type HookField = 'hookState' | 'xuetiaoMap' | 'yaopinMap'
 
 const FIELD_KEYS: Record<HookField, string> = {
-  hookMsgList: StorageKeys.listMsg,
   hookState: StorageKeys.hookState,
   xuetiaoMap: StorageKeys.xuetiao,
   yaopinMap: StorageKeys.yaopin,
 }
 
 export class HookProvider extends ChangeNotifier<HookSnapshot> {
-  hookMsgList: string[] = []
+  hookMsgList: readonly string[] = []
   hookState: JsonObject = {}
   xuetiaoMap: JsonObject = {}
   yaopinMap: JsonObject = {}
@@ -52,9 +53,30 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
     }
   }
 
-  /** Loads the hook log ("listMsg"). */
-  initMsgList(): Promise<void> {
-    return this.load('hookMsgList')
+  /**
+   * Loads the hook log ("listMsg"): the start-up load of the screen that shows it, the one read
+   * of the stored log. When it cannot be read the holder keeps what it showed.
+   */
+  async initMsgList(): Promise<void> {
+    let text: string | null
+    try {
+      text = await StorageUtils.getString(StorageKeys.listMsg)
+    } catch {
+      return
+    }
+    // Taken as soon as the store answers, as each writer's list is (`takeMsgList`): in key order.
+    this.hookMsgList = logLines(decodeLog(text) ?? [])
+    this.notifyListeners()
+  }
+
+  /**
+   * The hook log as its writer has just stored it. Each write hands its list over as it ends,
+   * in the order of the writes, so the holder has the stored log. The screen is told at once,
+   * or, when `quiet`, by the caller's `reload` that follows (one update for a frame's messages).
+   */
+  takeMsgList(log: readonly Json[], { quiet = false }: { quiet?: boolean } = {}): void {
+    this.hookMsgList = logLines(log)
+    if (!quiet) this.notifyListeners()
   }
 
   /** Loads the hookState record. */
@@ -73,8 +95,9 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   }
 
   /**
-   * Loads several fields together, with one notification once all are read; `alongside` runs
-   * just before it, so a screen that changes its own state with them is drawn once.
+   * Loads several fields together, with one notification once all are read (it also shows a
+   * hook log handed over quietly); `alongside` runs just before it, so a screen that changes its
+   * own state with them is drawn once.
    */
   async reload(fields: readonly HookField[], alongside?: () => void): Promise<void> {
     await Promise.all(fields.map((field) => this.read(field)))
@@ -83,25 +106,16 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   }
 
   private async load(field: HookField): Promise<void> {
-    if (await this.read(field)) this.notifyListeners()
+    await this.read(field)
+    this.notifyListeners()
   }
 
   /**
-   * Reads one field's stored value into it, without notifying; false when the hook log cannot be
-   * read (it then keeps what it showed). Each read takes its value as soon as it has it, so reads
-   * of one key are taken in the order the store answered them.
+   * Reads one field's stored value into it, without notifying. Each read takes its value as soon
+   * as it has it, so reads of one key are taken in the order the store answered them.
    */
-  private async read(field: HookField): Promise<boolean> {
-    if (field !== 'hookMsgList') {
-      this[field] = await StorageUtils.getObject(FIELD_KEYS[field])
-      return true
-    }
-    try {
-      this.hookMsgList = logLines(await StorageUtils.getString(StorageKeys.listMsg))
-      return true
-    } catch {
-      return false
-    }
+  private async read(field: HookField): Promise<void> {
+    this[field] = await StorageUtils.getObject(FIELD_KEYS[field])
   }
 
   getExp(sum: Json | undefined, current: Json | undefined, add: number): string {

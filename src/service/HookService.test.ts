@@ -33,13 +33,6 @@ describe('the hook log', () => {
     expect(await StorageUtils.getString('listMsg')).toBe('["系統: 開始掛機"]')
   })
 
-  test('getListMsg gives texts, and an empty list for anything damaged', async () => {
-    await StorageUtils.setString('listMsg', '["a",null,3]')
-    await expect(HookService.getListMsg()).resolves.toEqual(['a', 'null', '3'])
-    await StorageUtils.setString('listMsg', '"a"')
-    await expect(HookService.getListMsg()).resolves.toEqual([])
-  })
-
   test('200 appends started at once end with exactly the lines the trim keeps', async () => {
     const all = lines(1, 200)
     await Promise.all(all.map((line) => HookService.setListMsg(line)))
@@ -49,13 +42,78 @@ describe('the hook log', () => {
     expect(hookProvider.hookMsgList).toEqual(expected)
   })
 
-  test('each append reloads the holder', async () => {
+  test('each append hands the holder the new log, with one notification', async () => {
+    await StorageUtils.setString('listMsg', JSON.stringify(lines(1, 49)))
     const listener = jest.fn()
     const unsubscribe = hookProvider.subscribe(listener)
-    await HookService.setListMsg('a')
-    expect(hookProvider.hookMsgList).toEqual(['a'])
+    await HookService.setListMsg(null)
+    expect(hookProvider.hookMsgList).toEqual([...lines(21, 29), 'null'])
     expect(listener).toHaveBeenCalledTimes(1)
     unsubscribe()
+  })
+
+  test('a batch is handed over quietly: the next reload shows it, in one notification', async () => {
+    const listener = jest.fn()
+    const unsubscribe = hookProvider.subscribe(listener)
+    await expect(HookService.appendListMsgs(['a', 'b'])).resolves.toBe(true)
+    expect(hookProvider.hookMsgList).toEqual(['a', 'b'])
+    expect(listener).not.toHaveBeenCalled()
+    await hookProvider.reload([])
+    expect(hookProvider.getSnapshot().hookMsgList).toEqual(['a', 'b'])
+    expect(listener).toHaveBeenCalledTimes(1)
+    unsubscribe()
+  })
+
+  test('a batch stores the text that one append after another stores', async () => {
+    const before = JSON.stringify(lines(1, 40))
+    const msgs = ['a', null, 3, ['x'], { y: 1 }, ...lines(1, 20)]
+    await StorageUtils.setString('listMsg', before)
+    for (const msg of msgs) await HookService.setListMsg(msg)
+    const oneByOne = await StorageUtils.getString('listMsg')
+    await StorageUtils.setString('listMsg', before)
+    await HookService.appendListMsgs(msgs)
+    expect(await StorageUtils.getString('listMsg')).toBe(oneByOne)
+  })
+
+  test.each([
+    ['removed (a change of character)', null, ['new']],
+    ['rewritten', '["elsewhere"]', ['elsewhere', 'new']],
+  ])('a log %s behind the writer is appended to as stored', async (_name, text, expected) => {
+    await HookService.setListMsg('mine')
+    await StorageUtils.setString('listMsg', text)
+    await HookService.setListMsg('new')
+    expect(await StorageUtils.getString('listMsg')).toBe(JSON.stringify(expected))
+    expect(hookProvider.hookMsgList).toEqual(expected)
+  })
+
+  test('writes queued behind the first read of the store reach the holder in their order', async () => {
+    await StorageUtils.setString('listMsg', '["stored"]')
+    await StorageUtils.flush()
+    // The next access reads AsyncStorage afresh, so every step below waits in the key's queue.
+    StorageUtils.resetForTests()
+    const shown: (readonly string[])[] = []
+    const unsubscribe = hookProvider.subscribe(() => shown.push(hookProvider.hookMsgList))
+    await Promise.all([
+      hookProvider.initMsgList(),
+      HookService.setListMsg('a'),
+      HookService.replaceListMsg(lines(1, 60)),
+      HookService.appendListMsgs(['b', 'c']),
+      HookService.setListMsg('d'),
+    ])
+    const stored = JSON.parse((await StorageUtils.getString('listMsg')) ?? '') as string[]
+    expect(stored).toEqual([...lines(21, 40), 'b', 'c', 'd'])
+    expect(hookProvider.hookMsgList).toEqual(stored)
+    expect(shown).toEqual([['stored'], ['stored', 'a'], lines(1, 60), stored])
+    unsubscribe()
+  })
+
+  test('the start-up load reads the entries as texts, and an empty list for anything damaged', async () => {
+    await StorageUtils.setString('listMsg', '["a",null,3]')
+    await hookProvider.initMsgList()
+    expect(hookProvider.hookMsgList).toEqual(['a', 'null', '3'])
+    await StorageUtils.setString('listMsg', '"a"')
+    await hookProvider.initMsgList()
+    expect(hookProvider.hookMsgList).toEqual([])
   })
 })
 

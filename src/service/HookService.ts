@@ -1,7 +1,8 @@
 // The hook log ("listMsg") and the earnings record of each character ("SyMapMsg" + id).
 // Each change is one queued read-modify-write of its key, so overlapping calls all count.
+// The hook log's writer: each list it stores is handed to HookProvider, which shows it.
 import { postForm } from '@/common/http'
-import { appendedLogTextAll, logLines } from '@/common/hookLog'
+import { appendEncoded, decodeLog, type EncodedLog, encodeLog } from '@/common/hookLog'
 import {
   type Json,
   type JsonObject,
@@ -95,31 +96,67 @@ async function postEarnings(param: string): Promise<string | undefined> {
   return result.kind === 'ok' && isEarningsReply(result.value) ? result.value : undefined
 }
 
-export class HookService {
-  /** The hook log, oldest first; empty when missing or damaged. */
-  static getListMsg(): Promise<string[]> {
-    return StorageUtils.getString(StorageKeys.listMsg).then(logLines, () => [])
-  }
+/**
+ * The hook log as this writer last stored it, so that the next append starts from it instead of
+ * decoding its own text again. It counts only while the stored text is the one written with it:
+ * a change made elsewhere (the removal when the character changes) is decoded as it is.
+ */
+let written: EncodedLog | undefined
 
-  /** Appends one line to the hook log (a socket line as it came), then the holder reloads it. */
-  static setListMsg(msg: Json): Promise<void> {
-    return HookService.appendListMsgs([msg]).then((stored) =>
-      stored ? hookProvider.initMsgList() : undefined,
-    )
+function storedLog(text: string | null): EncodedLog {
+  if (written !== undefined && text === written.text) return written
+  return encodeLog(decodeLog(text) ?? [])
+}
+
+/**
+ * One queued read-modify-write of the hook log: `change` gets the stored log (empty when missing
+ * or damaged) and gives the new one. Once it is stored the holder is handed it (quietly: the
+ * caller tells the screen); true once stored.
+ */
+function writeLog(change: (stored: EncodedLog) => EncodedLog, quiet: boolean): Promise<boolean> {
+  let next: EncodedLog | undefined
+  return StorageUtils.update(StorageKeys.listMsg, (old) => {
+    next = change(storedLog(old))
+    written = next
+    return next.text
+  }).then(
+    () => {
+      // Handed over as the write ends: the next write of the key runs after this, so the holder
+      // takes the lists in the order they were stored.
+      if (next !== undefined) hookProvider.takeMsgList(next.log, { quiet })
+      return true
+    },
+    () => {
+      console.warn('HookService: writing the hook log failed')
+      return false
+    },
+  )
+}
+
+export class HookService {
+  /**
+   * Appends one line to the hook log (a socket line, or a relay reply of the settings page, as it
+   * came); the holder shows the new log. True once stored.
+   */
+  static setListMsg(msg: Json): Promise<boolean> {
+    return writeLog((log) => appendEncoded(log, [msg]), false)
   }
 
   /**
    * Appends lines to the hook log in one queued step, leaving the log as one `setListMsg` after
-   * another would; true once stored. The holder is not reloaded: the caller does it.
+   * another would; true once stored. The holder is handed the new log quietly: the caller's
+   * `hookProvider.reload` shows it together with the rest of its update.
    */
   static appendListMsgs(msgs: readonly Json[]): Promise<boolean> {
-    return StorageUtils.update(StorageKeys.listMsg, (old) => appendedLogTextAll(old, msgs)).then(
-      () => true,
-      () => {
-        console.warn('HookService: appending to the hook log failed')
-        return false
-      },
-    )
+    return writeLog((log) => appendEncoded(log, msgs), true)
+  }
+
+  /**
+   * Makes `lines` the whole hook log, however long (the server's log fetched at the tab's
+   * start-up); the holder shows it. True once stored.
+   */
+  static replaceListMsg(lines: readonly Json[]): Promise<boolean> {
+    return writeLog(() => encodeLog(lines), false)
   }
 
   /**

@@ -106,12 +106,12 @@ describe('the earnings view', () => {
         ['qu', '2'],
       ]),
     )
-    expect(tab.current.dtSelected).toBe(false)
-    expect(tab.current.earningMap).toEqual({ money: 1200, exp: 560, msg: [] })
+    expect(tab.state.dtSelected).toBe(false)
+    expect(tab.state.earningMap).toEqual({ money: 1200, exp: 560, msg: [] })
     jest.advanceTimersByTime(EARNINGS_TICK_MS * 2)
     expect(debug.mock.calls.filter(([line]) => line === '计时器')).toHaveLength(2)
     tab.selectLog()
-    expect(tab.current.dtSelected).toBe(true)
+    expect(tab.state.dtSelected).toBe(true)
     expect(tab.hasEarningsTimer()).toBe(true)
     tab.dispose()
     expect(jest.getTimerCount()).toBe(0)
@@ -134,10 +134,10 @@ describe('the earnings view', () => {
   ])('%s', async (_, reply, expected) => {
     const tab = await startedTab()
     await tab.getEarning()
-    const shown = tab.current.earningMap
+    const shown = tab.state.earningMap
     fakeBackend.on('app/hook/logEarning.php', reply)
     await tab.getEarning()
-    expect(tab.current.earningMap).toEqual(expected === 'kept' ? shown : expected)
+    expect(tab.state.earningMap).toEqual(expected === 'kept' ? shown : expected)
     expect(tab.hasEarningsTimer()).toBe(true)
     tab.dispose()
   })
@@ -150,7 +150,7 @@ describe('the earnings view', () => {
     tab.dispose()
     answer('{"money":1}')
     await pending
-    expect(tab.current.earningMap).toEqual({})
+    expect(tab.state.earningMap).toEqual({})
     expect(tab.hasEarningsTimer()).toBe(false)
   })
 
@@ -167,7 +167,7 @@ describe('the earnings view', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {})
     const tab = await startedTab()
     tab.onEarningsScroll(p, m)
-    expect(tab.current.cardVisible).toBe(shows)
+    expect(tab.state.cardVisible).toBe(shows)
     tab.dispose()
   })
 })
@@ -210,9 +210,9 @@ describe('the floating buttons and the mail icon', () => {
   test('the mail icon shows 0 and opens the messages page; the stored count is not touched', async () => {
     await StorageUtils.setString(StorageKeys.badgeCount, '3')
     const tab = await startedTab()
-    expect(tab.current.badgeCount).toBe(3)
+    expect(tab.state.badgeCount).toBe(3)
     tab.openMessages()
-    expect(tab.current.badgeCount).toBe(0)
+    expect(tab.state.badgeCount).toBe(0)
     expect(navigate).toHaveBeenCalledWith('Message')
     expect(await stored(StorageKeys.badgeCount)).toBe('3')
     tab.dispose()
@@ -235,7 +235,7 @@ describe('the lifecycle', () => {
     tab.dispose()
     fakeBackend.on('app/hook/getRole.php', () => new Promise<string>(() => {}))
     tab.start()
-    expect(tab.current).toMatchObject({
+    expect(tab.state).toMatchObject({
       roleInfo: {},
       dtSelected: true,
       isHookState: null,

@@ -1,16 +1,16 @@
 // The auto-play tab's state and everything its start-up, its controls and its socket messages do.
 // The screen only lays this state out; `useOnhookPage` ties one controller to one shown tab.
-// "While the tab is shown" is "the visit that started an operation is still the current one":
-// a late reply of an earlier visit changes nothing.
+// "While the tab is shown" is "the visit that started an operation is still the current one"
+// (`visitCheck()`): a late reply of an earlier visit changes nothing on screen.
 import { type CharacterId } from '@/common/characterId'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject } from '@/common/json'
-import { ChangeNotifier } from '@/common/ChangeNotifier'
 import { type FrameScheduler, nextFrame } from '@/common/frames'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { type HookField, hookProvider } from '@/provider/HookProvider'
+import { PageController } from '@/pages/PageController'
 import { initOnhookPush } from '@/pages/pushSetup'
 import { navigate } from '@/router/navigation'
 import { rewriteHookState } from '@/service/HookStateRecord'
@@ -89,11 +89,12 @@ export const TOO_OFTEN = '操作過於頻繁'
 
 export type FloatingHandlers = { goHome: () => void; switchMap: () => void }
 
-export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
-  private state: OnhookPageState = initialOnhookPageState
-  /** Counts the starts; an operation belongs to the visit current when it began. */
-  private visit = 0
-  private disposed = true
+/**
+ * Leaving the tab stops the earnings timer, drops the socket subscription and stores the live
+ * messages waiting for a frame. The start-up sync stops at its next step; a command already sent
+ * still stores what its reply brings, and only its screen update needs the visit.
+ */
+export class OnhookPageController extends PageController<OnhookPageState> {
   private subscription: { id: CharacterId; remove: () => void } | undefined
   private timer: ReturnType<typeof setInterval> | undefined
   protected readonly now: () => number
@@ -104,57 +105,31 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
   private live: { batch: LiveBatch; cancel: () => void } | undefined
 
   constructor(options: OnhookOptions = {}) {
-    super()
+    super(initialOnhookPageState)
     this.now = options.now ?? Date.now
     this.openTrialSheet = options.openTrialSheet ?? (() => {})
     this.ports = { ...appCommandPorts(() => this.state.qu), ...options.commandPorts }
     this.nextFrame = options.nextFrame ?? nextFrame
   }
 
-  protected takeSnapshot(): OnhookPageState {
-    return this.state
-  }
-
-  get current(): OnhookPageState {
-    return this.state
-  }
-
-  /** Whether the tab is shown (and, given a visit, whether that visit is the current one). */
-  isShown(visit: number = this.visit): boolean {
-    return !this.disposed && visit === this.visit
-  }
-
-  /** Changes the shown state; nothing once the tab is released. */
-  protected set(patch: Partial<OnhookPageState>): void {
-    if (this.disposed) return
-    this.state = { ...this.state, ...patch }
-    this.notifyListeners()
-  }
-
   // ---- lifecycle --------------------------------------------------------------------------
 
   /** A new visit: fresh state, then the sync, the push set-up and the zone load, not awaited. */
-  start(): void {
-    this.disposed = false
-    this.visit += 1
-    const visit = this.visit
-    this.state = initialOnhookPageState
-    this.notifyListeners()
+  protected onStart(): void {
+    this.set(initialOnhookPageState)
     void hookProvider.initMsgList()
     void hookProvider.getHookState()
     void hookProvider.initxuetiao()
-    void runStartupSync(this.startupHost(visit)).catch(() => undefined)
+    void runStartupSync(this.startupHost()).catch(() => undefined)
     void this.initJpush().catch(() => undefined)
-    void this.setqu(visit).catch(() => undefined)
+    void this.setqu().catch(() => undefined)
   }
 
   /**
    * The tab is released: the earnings timer stops and the socket subscription goes. Messages
    * still waiting for a frame are stored now (the screen is gone, so only the store changes).
    */
-  dispose(): void {
-    this.disposed = true
-    this.visit += 1
+  protected override onDispose(): void {
     this.takeLive()
     this.cancelEarningsTimer()
     this.removeSubscription()
@@ -165,31 +140,34 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
    * notifications until another set-up replaces them); only the badge on screen needs the visit.
    */
   protected async initJpush(): Promise<void> {
-    const visit = this.visit
+    const live = this.visitCheck()
     await initOnhookPush({
-      isShown: () => this.isShown(visit),
+      isShown: live,
       showBadgeCount: (badgeCount) => {
-        if (this.isShown(visit)) this.set({ badgeCount })
+        if (live()) this.set({ badgeCount })
       },
     })
   }
 
-  private async setqu(visit: number): Promise<void> {
+  private async setqu(): Promise<void> {
+    const live = this.visitCheck()
     const qu = await StorageUtils.getString(StorageKeys.qu)
-    if (this.isShown(visit)) this.set({ qu })
+    if (live()) this.set({ qu })
   }
 
-  private startupHost(visit: number): StartupHost {
+  /** The tab as this visit's start-up sync sees it: once the visit is over, every step is a no-op. */
+  private startupHost(): StartupHost {
+    const live = this.visitCheck()
     return {
-      alive: () => this.isShown(visit),
+      alive: live,
       showRole: (patch) => {
-        if (this.isShown(visit)) this.set(patch)
+        if (live()) this.set(patch)
       },
       subscribe: (id) => {
-        if (this.isShown(visit)) this.socketLister(id)
+        if (live()) this.socketLister(id)
       },
       setHookFlag: (flag) => {
-        if (this.isShown(visit)) this.storeHookFlag(flag)
+        if (live()) this.storeHookFlag(flag)
       },
       now: this.now,
     }
@@ -215,7 +193,7 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
 
   /** Subscribes to the character's event; the tab's earlier subscription goes first. */
   socketLister(id: CharacterId): void {
-    if (this.disposed) return
+    if (!this.shown) return
     this.removeSubscription()
     this.subscription = { id, remove: SocketUtil.on(id, this.onSocketMessage) }
   }
@@ -257,7 +235,7 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
    * stored values and the tab's own state reach the screen together, in one update.
    */
   private async applyLive(batch: LiveBatch): Promise<void> {
-    const visit = this.visit
+    const live = this.visitCheck()
     if (batch.cancelEarningsTimer) this.cancelEarningsTimer()
     for (const { payload, id } of batch.earnings) void HookService.addSyMap(payload, id)
     const patch: Partial<OnhookPageState> = {}
@@ -267,11 +245,10 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
     }
     if (batch.buffs !== undefined) patch.buffList = batch.buffs
 
+    // The hook log's writer hands the holder the new log quietly; the other values are reloaded.
+    const logged = batch.lines.length > 0 ? HookService.appendListMsgs(batch.lines) : undefined
     const writes: Promise<HookField | undefined>[] = []
     const written = (field: HookField) => (ok: boolean) => (ok ? field : undefined)
-    if (batch.lines.length > 0) {
-      writes.push(HookService.appendListMsgs(batch.lines).then(written('hookMsgList')))
-    }
     if (batch.map !== undefined) {
       writes.push(rewriteHookState({ szdt: batch.map }).then(written('hookState')))
     }
@@ -282,14 +259,15 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
       writes.push(storeText(StorageKeys.yaopin, batch.potions).then(written('yaopinMap')))
     }
     const show = (): void => {
-      if (Object.keys(patch).length > 0 && this.isShown(visit)) this.set(patch)
+      if (Object.keys(patch).length > 0 && live()) this.set(patch)
     }
-    if (writes.length === 0) {
+    if (logged === undefined && writes.length === 0) {
       show()
       return
     }
-    const fields = (await Promise.all(writes)).filter((field) => field !== undefined)
-    if (fields.length === 0) show()
+    const [logStored, ...reloaded] = await Promise.all([logged ?? false, ...writes])
+    const fields = reloaded.filter((field) => field !== undefined)
+    if (!logStored && fields.length === 0) show()
     else await hookProvider.reload(fields, show)
   }
 
@@ -381,29 +359,29 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
    * The tab as one command sees it: what it shows and subscribes belongs to the visit that
    * started the command, so a late reply changes nothing on a later visit.
    */
-  private commandTab(visit: number = this.visit): CommandTab {
+  private commandTab(): CommandTab {
+    const live = this.visitCheck()
     return {
       roleInfo: () => this.state.roleInfo,
       userInfo: () => this.state.userInfo,
       isHookState: () => this.state.isHookState,
       show: (patch) => {
-        if (this.isShown(visit)) this.set(patch)
+        if (live()) this.set(patch)
       },
       hasSubscription: () => this.hasSubscription(),
       subscribe: (id) => {
-        if (this.isShown(visit)) this.socketLister(id)
+        if (live()) this.socketLister(id)
       },
       unsubscribe: () => {
-        if (this.isShown(visit)) this.removeSubscription()
+        if (live()) this.removeSubscription()
       },
     }
   }
 
   // ---- hook log and earnings views --------------------------------------------------------
 
-  /** "動態": reload the log into the holder, show the log view. */
+  /** "動態": the log view (the holder has the stored log: its writer hands it each new one). */
   readonly selectLog = (): void => {
-    void hookProvider.initMsgList()
     this.set({ dtSelected: true })
   }
 
@@ -415,13 +393,13 @@ export class OnhookPageController extends ChangeNotifier<OnhookPageState> {
 
   /** Fetches the earnings of the current run; each call restarts the 5-second timer. */
   async getEarning(): Promise<void> {
-    if (this.disposed) return
-    const visit = this.visit
+    if (!this.shown) return
+    const live = this.visitCheck()
     this.cancelEarningsTimer()
     this.timer = setInterval(() => console.debug('计时器'), EARNINGS_TICK_MS)
     const { roleInfo, qu } = this.state
     const earnings = await fetchEarnings(roleInfo.iMailId, qu)
-    if (earnings !== undefined && this.isShown(visit)) this.set({ earningMap: earnings })
+    if (earnings !== undefined && live()) this.set({ earningMap: earnings })
   }
 
   /** Whether an earnings timer runs. */

@@ -156,7 +156,7 @@ describe('a reply that arrives after the tab was released', () => {
     const reply = deferred()
     relay = () => reply.promise
     const c = controller()
-    const shown = c.current
+    const shown = c.state
     c.tapEnd()
     c.dispose()
     reply.resolve(ok({ is: 'true' }))
@@ -167,7 +167,7 @@ describe('a reply that arrives after the tab was released', () => {
       szdt: '角色未登入',
       dqjn: '角色未登入',
     })
-    expect(c.current).toBe(shown)
+    expect(c.state).toBe(shown)
   })
 
   test('an accepted start stores "true" and the record; a later visit keeps its own subscription', async () => {
@@ -189,5 +189,7 @@ describe('a reply that arrives after the tab was released', () => {
       dqjn: '烈火劍法',
     })
     expect(c.hasSubscription()).toBe(true)
+    // Shown on the visit that sent it only.
+    expect(c.state.isHookState).toBeNull()
   })
 })

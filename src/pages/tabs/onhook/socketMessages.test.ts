@@ -130,10 +130,10 @@ describe("messages on the character's event", () => {
       /"type":27/.test(f.param ?? '') ? '{"msg":"true","mapid":1,"x":1,"y":1}\n' : '{"msg":"s"}\n',
     )
     const tab = await startedTab()
-    expect(tab.current.isHookState).toBe('true')
+    expect(tab.state.isHookState).toBe('true')
     emit(ROLE.iMailId, '{"type":2,"msg":"下線","notLogin":1}')
     await nextFrame()
-    expect(tab.current.isHookState).toBe('false')
+    expect(tab.state.isHookState).toBe('false')
     expect(await stored(StorageKeys.isHookState)).toBe('false')
     tab.dispose()
   })
@@ -166,7 +166,7 @@ describe("messages on the character's event", () => {
     const earnings = '{"type":3,"money":10,"exp":2,"msg":[{"itemId":1,"num":1}]}'
     emit(ROLE.iMailId, earnings)
     frames.run()
-    expect(tab.current.buffList).toEqual([7])
+    expect(tab.state.buffList).toEqual([7])
     expect(merge).toHaveBeenCalledTimes(1)
     expect(merge).toHaveBeenCalledWith(earnings, '10001')
     tab.dispose()
@@ -250,7 +250,7 @@ describe('a burst of messages', () => {
     for (const key of KEYS) store[key] = await stored(key)
     const result = {
       store,
-      tab: { buffList: tab.current.buffList, isHookState: tab.current.isHookState },
+      tab: { buffList: tab.state.buffList, isHookState: tab.state.isHookState },
       holder: hookProvider.getSnapshot(),
       earningsPosts: fakeBackend.to('app/hook/getImgId.php').map((r) => r.fields),
       logWrites: updates.mock.calls.filter(([key]) => key === StorageKeys.listMsg).length,
@@ -326,6 +326,20 @@ describe('a burst of messages', () => {
     const log = JSON.parse((await stored(StorageKeys.listMsg)) ?? '[]') as string[]
     expect(log.filter((line) => line === '離開前')).toHaveLength(1)
     expect(await stored(StorageKeys.xuetiao)).toBe('{"type":4,"ming":7}')
+  })
+
+  test("a frame's messages still being stored when the tab is opened again show nothing on the new visit", async () => {
+    await freshTabSetup()
+    const tab = await startedTab()
+    emit(ROLE.iMailId, '{"type":5,"msg":[3,4]}')
+    emit(ROLE.iMailId, '{"type":4,"ming":7}')
+    frames.run()
+    tab.dispose()
+    tab.start()
+    await settle()
+    expect(await stored(StorageKeys.xuetiao)).toBe('{"type":4,"ming":7}')
+    expect(tab.state.buffList).toEqual([])
+    tab.dispose()
   })
 
   test('earnings merge under the id of the event that brought them, also when it ends before the frame', async () => {

@@ -79,16 +79,16 @@ describe('the start-up sync', () => {
       ['id', '10001'],
       ['qu', '2'],
     ])
-    expect(tab.current.roleInfo).toEqual(ROLE)
-    expect(tab.current.userInfo).toEqual({ account: 'demo', pwd: 'x' })
-    expect(tab.current.qu).toBe('2')
+    expect(tab.state.roleInfo).toEqual(ROLE)
+    expect(tab.state.userInfo).toEqual({ account: 'demo', pwd: 'x' })
+    expect(tab.state.qu).toBe('2')
     expect(handlerCount()).toBe(1)
     tab.dispose()
   })
 
   test('a character not played: flag "false" stored, "角色未登入" twice, no map-name request', async () => {
     const tab = await startedTab()
-    expect(tab.current.isHookState).toBe('false')
+    expect(tab.state.isHookState).toBe('false')
     expect(await stored(StorageKeys.isHookState)).toBe('false')
     expect(fakeBackend.to('app/hook/getMapId.php')).toEqual([])
     // The enhanced mode then switches on after its store request.
@@ -118,7 +118,7 @@ describe('the start-up sync', () => {
       szdt: '帝釋天城120:88',
       dqjn: '烈火劍法',
     })
-    expect(tab.current.isHookState).toBe('true')
+    expect(tab.state.isHookState).toBe('true')
     tab.dispose()
   })
 
@@ -130,7 +130,7 @@ describe('the start-up sync', () => {
     async (_, reply) => {
       fakeBackend.on('app/hook/sendtcp.php', relayRoute({ ...NOT_PLAYED, 27: reply }))
       const tab = await startedTab()
-      expect(tab.current.isHookState).toBeNull()
+      expect(tab.state.isHookState).toBeNull()
       expect(await stored(StorageKeys.isHookState)).toBeNull()
       expect(relayTypes()).toEqual([27, 32])
       expect(fakeBackend.to('app/hook/jichu/index.php')).toHaveLength(1)
@@ -152,7 +152,7 @@ describe('the start-up sync', () => {
       relayRoute({ ...PLAYED, 27: '{"mapid":11201,"x":5,"y":6}\n' }),
     )
     const tab = await startedTab()
-    expect(tab.current.isHookState).toBeNull()
+    expect(tab.state.isHookState).toBeNull()
     expect(fakeBackend.to('app/hook/getMapId.php')).toHaveLength(1)
     expect(await record()).toMatchObject({ szdt: '帝釋天城5:6' })
     tab.dispose()
@@ -165,7 +165,7 @@ describe('the start-up sync', () => {
   ])('%s: no record, no enhanced mode, no log load', async (_, settings) => {
     fakeBackend.on('app/hook/index.php', JSON.stringify(settings))
     const tab = await startedTab()
-    expect(tab.current.isHookState).toBe('false')
+    expect(tab.state.isHookState).toBe('false')
     expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
     expect(fakeBackend.to('app/hook/jichu/index.php')).toEqual([])
     expect(fakeBackend.to('app/hook/logdynamic.php')).toEqual([])
@@ -244,7 +244,7 @@ describe('the start-up sync', () => {
     const tab = await startedTab()
     expect(handlerCount()).toBe(1)
     expect(fakeBackend.paths()).toEqual(['app/hook/getRole.php', 'app/hook/sendtcp.php'])
-    expect(tab.current.isHookState).toBeNull()
+    expect(tab.state.isHookState).toBeNull()
     tab.dispose()
   })
 
@@ -258,7 +258,7 @@ describe('the start-up sync', () => {
     fakeBackend.on('app/hook/index.php', reply)
     const tab = await startedTab()
     expect(relayTypes()).toEqual([27])
-    expect(tab.current.isHookState).toBeNull()
+    expect(tab.state.isHookState).toBeNull()
     expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
     expect(fakeBackend.to('app/hook/logdynamic.php')).toEqual([])
     tab.dispose()
@@ -268,7 +268,7 @@ describe('the start-up sync', () => {
     fakeBackend.on('app/hook/sendtcp.php', relayRoute({ ...NOT_PLAYED, 32: '' }))
     const tab = await startedTab()
     expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
-    expect(tab.current.isHookState).toBeNull()
+    expect(tab.state.isHookState).toBeNull()
     tab.dispose()
   })
 })
@@ -283,7 +283,7 @@ describe('a sync whose tab was released', () => {
     await settle()
     expect(handlerCount()).toBe(0)
     expect(fakeBackend.paths()).toEqual(['app/hook/getRole.php'])
-    expect(tab.current.roleInfo).toEqual({})
+    expect(tab.state.roleInfo).toEqual({})
   })
 
   test('before the type-27 reply: the subscription goes, nothing is stored', async () => {
@@ -315,6 +315,24 @@ describe('a sync whose tab was released', () => {
     tab.dispose()
     expect(handlerCount()).toBe(0)
   })
+
+  test("a second visit: the first visit's late type-27 reply stores and shows nothing", async () => {
+    const answers: ((text: string) => void)[] = []
+    fakeBackend.on('app/hook/sendtcp.php', (fields) =>
+      relayType(fields) === 27 ? new Promise<string>((r) => answers.push(r)) : (PLAYED[32] ?? ''),
+    )
+    const tab = await startedTab()
+    tab.dispose()
+    tab.start()
+    await settle()
+    expect(answers).toHaveLength(2)
+    answers[0]?.(PLAYED[27] ?? '')
+    await settle()
+    expect(await stored(StorageKeys.isHookState)).toBeNull()
+    expect(await stored(StorageKeys.hookState)).toBe(OLD_RECORD)
+    expect(tab.state.isHookState).toBeNull()
+    tab.dispose()
+  })
 })
 
 describe('the stored unread count', () => {
@@ -332,7 +350,7 @@ describe('the stored unread count', () => {
   test('is shown with the status record', async () => {
     await storeLogin({ [StorageKeys.badgeCount]: '3' })
     const tab = await startedTab()
-    expect(tab.current.badgeCount).toBe(3)
+    expect(tab.state.badgeCount).toBe(3)
     tab.dispose()
   })
 })

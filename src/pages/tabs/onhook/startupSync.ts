@@ -15,7 +15,7 @@ import {
   sendRelay,
 } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { hookProvider } from '@/provider/HookProvider'
+import { HookService } from '@/service/HookService'
 import { NOT_LOGGED_IN, storeHookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
@@ -137,7 +137,7 @@ export function logAnswerLines(rows: readonly Json[]): string[] {
   return lines
 }
 
-/** Fetches the server's hook log and makes it the stored log (whole), then the holder reloads. */
+/** Fetches the server's hook log and makes it the stored log (whole); the holder shows it. */
 export async function getDTData(
   host: Pick<StartupHost, 'alive'>,
   id: CharacterId,
@@ -150,13 +150,7 @@ export async function getDTData(
   if (reply.kind !== 'ok' || reply.value === '') return
   const rows = parseJsonList(reply.value)
   if (rows === undefined || !host.alive()) return
-  try {
-    await StorageUtils.setString(StorageKeys.listMsg, JSON.stringify(logAnswerLines(rows)))
-  } catch {
-    console.warn('OnhookPage: storing the hook log failed')
-    return
-  }
-  await hookProvider.initMsgList()
+  await HookService.replaceListMsg(logAnswerLines(rows))
 }
 
 /** The sync, step by step; any failure ends it where it happens, showing nothing. */

@@ -1,6 +1,5 @@
-// Ties one auto-play tab to one controller: made with the tab, started when it is shown,
-// disposed when another tab is chosen, so late replies and messages change nothing. The trial
-// sheet is wired in here.
+// The auto-play tab's controller, tied to one visit of the tab by `usePageController`, with the
+// trial sheet wired in.
 import { usePageController } from '@/pages/usePageController'
 
 import { OnhookPageController, type OnhookPageState } from './onhookController'
