@@ -2,6 +2,7 @@
 // and what a change leaves behind, read where it lands: the requests at the transport, the hook
 // log and the hookState record in the store. Mock the transport with `fakeTransportModule()`.
 import { RELAY_PATH } from '@/common/RelayCommand'
+import { decodeLog, logLines } from '@/common/hookLog'
 import type { JsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { showCategoryPicker } from '@/pages/onhook/setHook/CategorySheet'
@@ -10,7 +11,6 @@ import {
   SetHookController,
   type SetHookDeps,
 } from '@/pages/onhook/setHook/setHookController'
-import { HookService } from '@/service/HookService'
 import { decodeHookState, EMPTY_HOOK_STATE, type HookState } from '@/service/HookStateRecord'
 
 import { fakeBackend, type RouteReply, type SentRequest } from './fakeBackend'
@@ -80,7 +80,7 @@ export type Trace = {
   /** "relay <command> qu=…" for the relay, "post <path> a=1 b=2" for the others, in order. */
   requests: string[]
   /** The lines appended to the hook log. */
-  log: string[]
+  log: readonly string[]
   /** The hookState record as stored (null: none). */
   hookState: HookState | null
 }
@@ -110,12 +110,17 @@ export function requestLines(): string[] {
   return fakeBackend.sent.slice(since.requests).map(line)
 }
 
+/** The hook log's lines as stored. */
+async function storedLog(): Promise<readonly string[]> {
+  return logLines(decodeLog(await StorageUtils.getString(StorageKeys.listMsg)) ?? [])
+}
+
 /** Starts a trace here: what was sent and stored before no longer counts. */
 export async function mark(): Promise<void> {
   await StorageUtils.flush()
   since = {
     requests: fakeBackend.sent.length,
-    log: (await HookService.getListMsg()).length,
+    log: (await storedLog()).length,
     hookState: await storedHookState(),
   }
 }
@@ -125,7 +130,7 @@ export async function trace(): Promise<Trace> {
   await StorageUtils.flush()
   return {
     requests: requestLines(),
-    log: (await HookService.getListMsg()).slice(since.log),
+    log: (await storedLog()).slice(since.log),
     hookState: await storedHookState(),
   }
 }
