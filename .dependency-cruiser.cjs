@@ -6,14 +6,8 @@
 // (it imports none of them); common under all of them; platform under common (only itself and
 // packages); generated a leaf.
 
-/** Tests and test kits: `jest/`, `*.test.*`, `__tests__/`, and kits kept beside the code. */
-const TEST = [
-  '^jest/',
-  '\\.test\\.[jt]sx?$',
-  '/__tests__/',
-  '(^|/)fake[A-Z][^/]*\\.[jt]sx?$',
-  '[^/]*(TestKit|Fixtures)\\.[jt]sx?$',
-]
+/** Tests and test kits: `jest/` (every kit lives there), `*.test.*` and `__tests__/`. */
+const TEST = ['^jest/', '\\.test\\.[jt]sx?$', '/__tests__/']
 
 /** Every layer of `src/` above the named ones, for a rule's `to`. */
 const layer = (...names) => `^src/(${names.join('|')})/`

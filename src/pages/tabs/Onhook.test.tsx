@@ -18,7 +18,7 @@ import {
   settle,
   socketHandlers,
   storeLogin,
-} from './onhook/onhookTestKit'
+} from '../../../jest/onhookKit'
 
 jest.mock('@/common/transport', () =>
   jest.requireActual('../../../jest/fakeBackend').fakeTransportModule(),

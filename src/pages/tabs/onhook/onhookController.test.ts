@@ -15,7 +15,7 @@ import {
   startedTab,
   stored,
   freshTabSetup,
-} from './onhookTestKit'
+} from '../../../../jest/onhookKit'
 import { EARNINGS_TICK_MS, OnhookPageController, START_FIRST } from './onhookController'
 
 jest.mock('@/common/transport', () =>

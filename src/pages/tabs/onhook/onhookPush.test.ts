@@ -17,7 +17,7 @@ import {
   startedTab,
   storeLogin,
   stored,
-} from './onhookTestKit'
+} from '../../../../jest/onhookKit'
 
 jest.mock('@/common/transport', () =>
   jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),

@@ -13,7 +13,7 @@ import {
   startedTab,
   stored,
   freshTabSetup,
-} from './onhookTestKit'
+} from '../../../../jest/onhookKit'
 import { socketMessageEffects, type SocketEffect } from './socketMessages'
 
 jest.mock('@/common/transport', () =>

@@ -17,7 +17,7 @@ import {
   storeLogin,
   stored,
   freshTabSetup,
-} from './onhookTestKit'
+} from '../../../../jest/onhookKit'
 import { storedBadgeCount } from './startupSync'
 
 jest.mock('@/common/transport', () =>

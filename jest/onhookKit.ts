@@ -2,11 +2,11 @@
 // whose subscriptions are recorded, and a stored login of "雲中鶴".
 import { SocketUtil, type SocketHandler } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { OnhookPageController } from '@/pages/tabs/onhook/onhookController'
 
-import { fakeBackend } from '../../../../jest/fakeBackend'
-import { FakeFrames } from '../../../../jest/fakeFrames'
-import { freshStore } from '../../../../jest/freshStore'
-import { OnhookPageController } from './onhookController'
+import { fakeBackend } from './fakeBackend'
+import { FakeFrames } from './fakeFrames'
+import { freshStore } from './freshStore'
 
 export const ROLE = {
   iMailId: '10001',
