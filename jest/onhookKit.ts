@@ -109,12 +109,22 @@ export async function nextFrame(): Promise<void> {
   await settle()
 }
 
+/** The stored login of 雲中鶴 (and `extra`), by key: what `renderScreen` takes as `stored`. */
+export function storedLogin(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    [StorageKeys.userInfo]: JSON.stringify({ account: 'demo', pwd: 'x' }),
+    [StorageKeys.role]: JSON.stringify({ iMailId: '10001' }),
+    [StorageKeys.qu]: '2',
+    ...extra,
+  }
+}
+
+/** A fresh store holding the login of 雲中鶴 (and `extra`). */
 export async function storeLogin(extra: Record<string, string> = {}): Promise<void> {
   await freshStore()
-  await StorageUtils.setString(StorageKeys.userInfo, JSON.stringify({ account: 'demo', pwd: 'x' }))
-  await StorageUtils.setString(StorageKeys.role, JSON.stringify({ iMailId: '10001' }))
-  await StorageUtils.setString(StorageKeys.qu, '2')
-  for (const [key, value] of Object.entries(extra)) await StorageUtils.setString(key, value)
+  for (const [key, value] of Object.entries(storedLogin(extra))) {
+    await StorageUtils.setString(key, value)
+  }
 }
 
 export function stored(key: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native'
 import React from 'react'
 import { FlatList, StyleSheet } from 'react-native'
 
@@ -9,7 +9,6 @@ import { ToastUtil } from '@/common/ToastUtil'
 import { navigate } from '@/router/navigation'
 
 import { fakeBackend } from '../../../jest/fakeBackend'
-import { OnhookPage } from './Onhook'
 import {
   emit,
   handlerCount,
@@ -17,8 +16,10 @@ import {
   seedBackend,
   settle,
   socketHandlers,
-  storeLogin,
+  storedLogin,
 } from '../../../jest/onhookKit'
+import { renderScreen } from '../../../jest/renderScreen'
+import { OnhookPage } from './Onhook'
 
 jest.mock('@/common/transport', () =>
   jest.requireActual('../../../jest/fakeBackend').fakeTransportModule(),
@@ -34,12 +35,13 @@ function colorOf(node: { props: { style?: unknown } }): unknown {
   return (StyleSheet.flatten(node.props.style as never) as { color?: string } | undefined)?.color
 }
 
+/** The tab opened on the stored login of 雲中鶴, with 3 unread mails; every first reply in. */
 async function shown(): Promise<void> {
-  render(<OnhookPage />)
+  await renderScreen(<OnhookPage />, { stored: storedLogin({ [StorageKeys.badgeCount]: '3' }) })
   await act(settle)
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.mocked(navigate).mockClear()
   toast.mockClear()
   socketHandlers.clear()
@@ -49,7 +51,6 @@ beforeEach(async () => {
     'app/hook/logdynamic.php',
     JSON.stringify([{ msg: '系統: 開始' }, { msg: '預警: 血量低' }, { msg: '擊敗了 黑野豬' }]),
   )
-  await storeLogin({ [StorageKeys.badgeCount]: '3' })
   IntervalTime.resetForTests()
   let now = 0
   IntervalTime.setClockForTests(() => (now += 10_000))
