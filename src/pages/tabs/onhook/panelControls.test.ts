@@ -1,30 +1,35 @@
 // The status panel's controls on the tab's controller: the shared throttle, the earnings timer,
 // and commands whose replies arrive after the tab was released.
-import { freshStore } from '../../../../jest/freshStore'
-
 import { closeAllModalsForTests } from '@/common/AlertMsg'
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import type { JsonObject } from '@/common/json'
 import { IntervalTime } from '@/common/IntervalTime'
-import type { RelayReply } from '@/common/RelayCommand'
+import { RELAY_PATH } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 
-import type { CommandPorts } from './hookCommands'
+import { fakeBackend, field, type RouteReply } from '../../../../jest/fakeBackend'
+import { freshStore } from '../../../../jest/freshStore'
+import { REMOVE_EARNINGS_PATH } from './hookCommands'
 import { OnhookPageController, type OnhookPageState } from './onhookController'
+import { MAP_NAME_PATH } from './startupSync'
 
+jest.mock('@/common/transport', () =>
+  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
+)
 // The start-up's requests are left out: each test puts the state the sync would load.
 jest.mock('./startupSync', () => ({
   ...jest.requireActual('./startupSync'),
   runStartupSync: async () => undefined,
 }))
 
-const ok = (reply: JsonObject): RelayReply => ({ kind: 'ok', reply })
+/** A relay reply as the client sends it: the JSON object and one more character. */
+const ok = (reply: JsonObject): string => `${JSON.stringify(reply)}\n`
 
 /** A reply the test lets through when it wants. */
-function deferred(): { promise: Promise<RelayReply>; resolve: (reply: RelayReply) => void } {
-  let resolve: (reply: RelayReply) => void = () => {}
-  const promise = new Promise<RelayReply>((r) => (resolve = r))
+function deferred(): { promise: Promise<string>; resolve: (reply: string) => void } {
+  let resolve: (reply: string) => void = () => {}
+  const promise = new Promise<string>((r) => (resolve = r))
   return { promise, resolve }
 }
 
@@ -36,25 +41,18 @@ class PanelController extends OnhookPageController {
 }
 
 let now = 0
-let sent: string[]
 let toast: jest.SpyInstance
-let relay: (param: string) => Promise<RelayReply>
+/** What the relay answers, by the command sent. */
+let relay: (param: string) => RouteReply
 
 let trialSheet: jest.Mock
 
-function controller(ports: Partial<CommandPorts> = {}): PanelController {
-  const c = new PanelController({
-    openTrialSheet: trialSheet,
-    commandPorts: {
-      relay: (param) => {
-        sent.push(param)
-        return relay(param)
-      },
-      mapName: async () => ({ kind: 'ok', value: '比奇城' }),
-      removeEarnings: async () => undefined,
-      ...ports,
-    },
-  })
+/** The commands that reached the relay, in order. */
+const sent = (): string[] =>
+  fakeBackend.to(RELAY_PATH).map((request) => String(field(request, 'param')))
+
+function controller(): PanelController {
+  const c = new PanelController({ openTrialSheet: trialSheet })
   c.start()
   c.show({
     roleInfo: { iMailId: '10001', level: '85' },
@@ -69,9 +67,12 @@ beforeEach(async () => {
   now = 100_000
   IntervalTime.resetForTests()
   IntervalTime.setClockForTests(() => now)
-  sent = []
   trialSheet = jest.fn()
-  relay = async () => ok({ msg: 'ok', is: 'true', x: 1, y: 2 })
+  relay = () => ok({ msg: 'ok', is: 'true', x: 1, y: 2 })
+  fakeBackend.reset()
+  fakeBackend.on(RELAY_PATH, (fields) => relay(fields.param ?? ''))
+  fakeBackend.on(MAP_NAME_PATH, '比奇城')
+  fakeBackend.on(REMOVE_EARNINGS_PATH, 'OK')
   toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -79,7 +80,7 @@ afterEach(() => {
   IntervalTime.resetForTests()
 })
 
-const types = (): number[] => sent.map((p) => (JSON.parse(p) as { type: number }).type)
+const types = (): number[] => sent().map((p) => (JSON.parse(p) as { type: number }).type)
 
 describe('one shared throttle', () => {
   test('start, then daily tasks 4 s later and 5 s later are refused; a moment past 5 s is not', async () => {
@@ -126,11 +127,11 @@ describe('one shared throttle', () => {
     const c = controller()
     c.openTrial()
     expect(trialSheet).toHaveBeenCalledWith('85', expect.any(Function))
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     const enter = trialSheet.mock.calls[0]?.[1] as (tokens: number) => void
     enter(3)
     await Promise.resolve()
-    expect(sent.map((p) => JSON.parse(p) as object)).toEqual([
+    expect(sent().map((p) => JSON.parse(p) as object)).toEqual([
       expect.objectContaining({ type: 25, ydl: 3 }),
     ])
   })
@@ -172,8 +173,7 @@ describe('a reply that arrives after the tab was released', () => {
 
   test('an accepted start stores "true" and the record; a later visit keeps its own subscription', async () => {
     const reply = deferred()
-    relay = (param) =>
-      param.includes('"type":1,') ? reply.promise : Promise.resolve(ok({ msg: '烈火劍法' }))
+    relay = (param) => (param.includes('"type":1,') ? reply.promise : ok({ msg: '烈火劍法' }))
     const c = controller()
     c.tapStart()
     c.dispose()
