@@ -1,38 +1,82 @@
-import type { CharacterId } from '@/common/characterId'
-import type { HttpResult } from '@/common/http'
+// The five commands over the app's own ports: requests answered by `fakeBackend`, the flag and
+// the record written to the store, toasts caught at `ToastUtil`. Only the tab and the random
+// source are the test's own.
 import type { Json, JsonObject } from '@/common/json'
-import { parseRelayReply, type RelayReply } from '@/common/RelayCommand'
-import type { HookState } from '@/service/HookStateRecord'
-
+import { RELAY_PATH } from '@/common/RelayCommand'
+import { StorageKeys, StorageUtils, type Updater } from '@/common/StorageUtils'
+import { ToastUtil } from '@/common/ToastUtil'
 import {
+  decodeHookState,
+  EMPTY_HOOK_STATE,
+  encodeHookState,
+  type HookState,
+} from '@/service/HookStateRecord'
+
+import { FAILED, fakeBackend, type Reply } from '../../../../jest/fakeBackend'
+import { freshStore } from '../../../../jest/freshStore'
+import {
+  appCommandPorts,
   type CommandPorts,
   type CommandTab,
   dailyTasks,
   endHook,
   enterTrial,
   goHome,
+  REMOVE_EARNINGS_PATH,
   startHook,
   townFor,
 } from './hookCommands'
+import { MAP_NAME_PATH } from './startupSync'
 import type { HookFlag } from './statusPanelView'
 
-const ok = (reply: JsonObject): RelayReply => ({ kind: 'ok', reply })
-const EMPTY: RelayReply = { kind: 'empty' }
-const MALFORMED: RelayReply = { kind: 'bad-data' }
-const SERVER_ERROR: RelayReply = { kind: 'server', status: 500 }
+jest.mock('@/common/transport', () =>
+  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
+)
+
+/** Relay replies as the client sends them: the JSON object and one more character. */
+const ok = (reply: JsonObject): Reply => `${JSON.stringify(reply)}\n`
+const EMPTY: Reply = ''
+const MALFORMED: Reply = '{"is":"true"}'
+const SERVER_ERROR: Reply = FAILED
+
+/** The record before each command: a map and a skill no command writes, so every write shows. */
+const BEFORE: HookState = { ...EMPTY_HOOK_STATE, szdt: '舊圖', dqjn: '舊技', zdmb: 'true' }
+
+const realSetString = StorageUtils.setString.bind(StorageUtils)
+const realUpdate = StorageUtils.update.bind(StorageUtils)
+
+beforeEach(async () => {
+  jest.restoreAllMocks()
+  await freshStore()
+  await StorageUtils.setString(StorageKeys.hookState, encodeHookState(BEFORE))
+})
+
+/** The keys of `after` that differ from `before`. */
+function changed(before: string | null, after: string): Partial<HookState> {
+  const old = decodeHookState(before) ?? {}
+  const next = decodeHookState(after) ?? {}
+  return Object.fromEntries(
+    Object.entries(next).filter(([key, value]) => old[key as keyof HookState] !== value),
+  )
+}
 
 type Fixture = {
   tab: CommandTab
   ports: CommandPorts
-  /** The command texts sent, in order. */
+  /** The command texts sent to the relay, in order. */
   sent: string[]
   /** What the tab showed, one entry per rebuild. */
   shown: { isHookState?: HookFlag; cardVisible?: boolean }[]
+  /** The flags written under "isHookState" (null: the key removed). */
   stored: HookFlag[]
+  /** The keys each rewrite of the stored record changed. */
   records: Partial<HookState>[]
-  toasts: string[]
-  mapNames: (number | undefined)[]
-  earningsCleared: CharacterId[]
+  /** What was handed to the toast, in order. */
+  toasts: unknown[]
+  /** The `mapid` of each map-name request. */
+  mapNames: (string | undefined)[]
+  /** The `id` of each request clearing the earnings log. */
+  earningsCleared: (string | undefined)[]
   events: string[]
   subscribed: () => boolean
 }
@@ -42,9 +86,9 @@ type Options = {
   userInfo?: JsonObject
   flag?: HookFlag
   subscribed?: boolean
-  /** Replies by command type; a type without one answers empty. */
-  replies?: Record<number, RelayReply>
-  mapName?: HttpResult<string>
+  /** Relay replies by command type; a type without one answers empty. */
+  replies?: Record<number, Reply>
+  mapName?: Reply
   draw?: number
 }
 
@@ -75,22 +119,34 @@ function fixture(options: Options = {}): Fixture {
       f.events.push('unsubscribe')
     },
   }
-  const ports: CommandPorts = {
-    relay: async (param) => {
-      f.sent.push(param)
-      const type = (JSON.parse(param) as { type: number }).type
-      return options.replies?.[type] ?? EMPTY
-    },
-    mapName: async (mapid) => {
-      f.mapNames.push(mapid)
-      return options.mapName ?? { kind: 'ok', value: '比奇城' }
-    },
-    removeEarnings: async (id) => void f.earningsCleared.push(id),
-    storeFlag: async (flag) => void f.stored.push(flag),
-    updateRecord: async (changes) => void f.records.push(changes),
-    toast: (text) => void f.toasts.push(text),
-    random: () => options.draw ?? 0.25,
-  }
+  fakeBackend.reset()
+  fakeBackend.on(RELAY_PATH, ({ param = '' }) => {
+    f.sent.push(param)
+    const type = (JSON.parse(param) as { type: number }).type
+    return options.replies?.[type] ?? EMPTY
+  })
+  fakeBackend.on(MAP_NAME_PATH, ({ mapid }) => {
+    f.mapNames.push(mapid)
+    return options.mapName ?? '比奇城'
+  })
+  fakeBackend.on(REMOVE_EARNINGS_PATH, ({ id }) => {
+    f.earningsCleared.push(id)
+    return 'OK'
+  })
+  jest.spyOn(StorageUtils, 'setString').mockImplementation((key, value) => {
+    if (key === StorageKeys.isHookState) f.stored.push(value ?? null)
+    return realSetString(key, value)
+  })
+  jest.spyOn(StorageUtils, 'update').mockImplementation((key, fn: Updater) => {
+    if (key !== StorageKeys.hookState) return realUpdate(key, fn)
+    return realUpdate(key, (text) => {
+      const next = fn(text)
+      if (typeof next === 'string') f.records.push(changed(text, next))
+      return next
+    })
+  })
+  jest.spyOn(ToastUtil, 'toast').mockImplementation((text) => void f.toasts.push(text))
+  const ports: CommandPorts = { ...appCommandPorts(() => '2'), random: () => options.draw ?? 0.25 }
   return { ...f, tab, ports, subscribed: () => subscribed }
 }
 
@@ -108,7 +164,7 @@ describe('start', () => {
     ])
     expect(f.shown).toEqual([{ isHookState: 'true' }])
     expect(f.stored).toEqual(['true'])
-    expect(f.mapNames).toEqual([1100])
+    expect(f.mapNames).toEqual(['1100'])
     expect(f.records).toEqual([{ szdt: '比奇城120:88', dqjn: '烈火劍法' }])
     expect(f.toasts).toEqual([])
   })
@@ -190,7 +246,7 @@ describe('end', () => {
   const cleanedUp = { cleared: true, subscribed: false }
   const untouched = { shown: [], stored: [], records: [], cleared: false, subscribed: true }
 
-  test.each<[string, Record<number, RelayReply>, Outcome]>([
+  test.each<[string, Record<number, Reply>, Outcome]>([
     [
       'accepted',
       { 0: ok({ is: 'true' }) },
@@ -281,7 +337,7 @@ describe('return to town', () => {
     expect(home).toBeLessThan(1150)
   })
 
-  test.each<[string, Record<number, RelayReply>]>([
+  test.each<[string, Record<number, Reply>]>([
     ['empty', {}],
     ['malformed', { 26: MALFORMED }],
     ['an error page', { 26: SERVER_ERROR }],
@@ -296,7 +352,7 @@ describe('return to town', () => {
 })
 
 describe('daily tasks and trial', () => {
-  test.each<[string, HookFlag, Record<number, RelayReply>, string[], number]>([
+  test.each<[string, HookFlag, Record<number, Reply>, string[], number]>([
     ['flag "false"', 'false', { 33: ok({ msg: 'done' }) }, ['請先開始掛機'], 0],
     ['flag not known yet', null, { 33: ok({ msg: 'done' }) }, ['done'], 1],
     ['flag "true"', 'true', { 33: ok({ msg: 'done' }) }, ['done'], 1],
@@ -316,7 +372,7 @@ describe('daily tasks and trial', () => {
     expect(f.toasts).toEqual(['請先開始掛機'])
   })
 
-  test.each<[string, Record<number, RelayReply>, string[]]>([
+  test.each<[string, Record<number, Reply>, string[]]>([
     ['a text', { 25: ok({ msg: '已進入' }) }, ['已進入']],
     ['no msg', { 25: ok({}) }, []],
     ['empty', {}, []],
@@ -348,11 +404,11 @@ describe('daily tasks and trial', () => {
 })
 
 describe('bad input: every relay reply of the command is the same', () => {
-  const BODIES: Record<string, RelayReply> = {
-    empty: parseRelayReply(''),
-    'without its extra character': parseRelayReply('{"is":"true","msg":"m","mapid":1,"x":1,"y":2}'),
-    refused: parseRelayReply('{"is":"false","msg":"m"}\n'),
-    'an HTML page': parseRelayReply('<html><body>502 Bad Gateway</body></html>\n'),
+  const BODIES: Record<string, Reply> = {
+    empty: '',
+    'without its extra character': '{"is":"true","msg":"m","mapid":1,"x":1,"y":2}',
+    refused: '{"is":"false","msg":"m"}\n',
+    'an HTML page': '<html><body>502 Bad Gateway</body></html>\n',
     'status 500': SERVER_ERROR,
   }
   type Run = (f: Fixture) => Promise<void>
@@ -392,7 +448,7 @@ describe('bad input: every relay reply of the command is the same', () => {
   )
 
   test.each(cases)('%s, answered %s', async (command, body) => {
-    const reply = BODIES[body] as RelayReply
+    const reply = BODIES[body] as Reply
     const f = fixture({
       flag: 'true',
       replies: { 0: reply, 1: reply, 25: reply, 26: reply, 27: reply, 32: reply, 33: reply },
