@@ -33,6 +33,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The test kit: a mock's factory may not use the file's imports, so it requires what it needs.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The app's icon fonts hold only the glyphs it draws: icons come from its own icon sets.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
