@@ -5,7 +5,7 @@ import { RELAY_PATH } from '@/common/RelayCommand'
 import { decodeLog, logLines } from '@/common/hookLog'
 import type { JsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { showCategoryPicker } from '@/pages/onhook/setHook/CategorySheet'
+import { showCategoryPicker } from '@/pages/onhook/setHook/panes/CategorySheet'
 import {
   defaultDeps,
   SetHookController,

@@ -11,7 +11,7 @@ import { goBack, resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { Text } from '@/widget/Text'
 
-import { loadRoleChoice, roleChooser, roleId, roleLine } from './roleChoice'
+import { loadRoleChoice, roleChooser, roleId, roleLine } from './role/roleChoice'
 
 type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
 

@@ -68,11 +68,11 @@ test('the scan sees the texts of the login page and its dialogs', () => {
   const files = new Set([...used.values()].flat())
   expect([...files].sort()).toEqual(
     expect.arrayContaining([
-      join('pages', 'login', 'DeviceSheet.tsx'),
+      join('pages', 'login', 'login', 'DeviceSheet.tsx'),
       join('pages', 'login', 'Login.tsx'),
-      join('pages', 'login', 'ServerDialog.tsx'),
-      join('pages', 'login', 'loginPageController.ts'),
-      join('pages', 'login', 'versionCheck.ts'),
+      join('pages', 'login', 'login', 'ServerDialog.tsx'),
+      join('pages', 'login', 'login', 'loginPageController.ts'),
+      join('pages', 'login', 'login', 'versionCheck.ts'),
     ]),
   )
   expect([...used.keys()]).toEqual(expect.arrayContaining(['title', 'selectServer', 'updateApp']))

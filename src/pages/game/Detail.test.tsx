@@ -4,14 +4,14 @@ import React from 'react'
 import { Config } from '@/common/Config'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { TRADE_LIST_PATH } from '@/pages/tradeList'
 import { navigate } from '@/router/navigation'
 import type { ScreenProps } from '@/router/types'
 
 import { field, fakeBackend, held } from '../../../jest/fakeBackend'
 import { renderScreen } from '../../../jest/renderScreen'
 import { Detail } from './Detail'
-import { DETAIL_PATH, NOT_YOURS, STATE_PATH } from './detailController'
-import { TRADE_LIST_PATH } from './tradeList'
+import { DETAIL_PATH, NOT_YOURS, STATE_PATH } from './detail/detailController'
 
 jest.mock('@/common/transport', () =>
   jest

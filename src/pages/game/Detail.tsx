@@ -15,9 +15,9 @@ import { AppBar } from '@/widget/AppBar'
 import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 
-import { DetailController, PostState, type PostStateNumber } from './detailController'
-import { pictureCorners, shown } from './postFields'
-import { PostHeader } from './PostHeader'
+import { DetailController, PostState, type PostStateNumber } from './detail/detailController'
+import { pictureCorners, shown } from '@/pages/postFields'
+import { PostHeader } from '@/pages/PostHeader'
 import { usePageController } from '@/pages/usePageController'
 import { Text } from '@/widget/Text'
 

@@ -21,7 +21,7 @@ import {
 } from '../../../jest/fakeBackend'
 import { renderScreen } from '../../../jest/renderScreen'
 import { LoginPage } from './Login'
-import { LOGIN_TOASTS } from './loginFlow'
+import { LOGIN_TOASTS } from './login/loginFlow'
 
 jest.mock('@/common/transport', () =>
   jest

@@ -16,10 +16,10 @@ import { CheckBox } from '@/widget/CheckBox'
 import { Text } from '@/widget/Text'
 import { TextInput } from '@/widget/TextInput'
 
-import { showDeviceSheet } from './DeviceSheet'
-import { serverLabel } from './serverChoice'
-import { showServerDialog } from './ServerDialog'
-import { useLoginPage } from './useLoginPage'
+import { showDeviceSheet } from './login/DeviceSheet'
+import { serverLabel } from './login/serverChoice'
+import { showServerDialog } from './login/ServerDialog'
+import { useLoginPage } from './login/useLoginPage'
 
 const GREEN = colors.green
 /** The boxes' border: one pixel on every screen. */

@@ -13,8 +13,8 @@ import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
 import { Text } from '@/widget/Text'
 
-import { rightWidget } from './setHook/panes'
-import { showCategoryPicker } from './setHook/CategorySheet'
+import { rightWidget } from './setHook/panes/panes'
+import { showCategoryPicker } from './setHook/panes/CategorySheet'
 import { defaultDeps, SetHookController } from './setHook/setHookController'
 import { MENU } from './setHook/settingsRecord'
 

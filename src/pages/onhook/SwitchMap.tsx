@@ -16,8 +16,8 @@ import { LoadingWidget } from '@/widget/LoadingWidget'
 import { tabProps } from '@/widget/tabProps'
 import { Text } from '@/widget/Text'
 
-import { mapCrowd, regionAt, regionMaps, shownName } from './mapList'
-import { useSwitchMap } from './useSwitchMap'
+import { mapCrowd, regionAt, regionMaps, shownName } from './switchMap/mapList'
+import { useSwitchMap } from './switchMap/useSwitchMap'
 
 type RegionColumnProps = {
   width: number

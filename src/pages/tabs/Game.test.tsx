@@ -1,15 +1,15 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native'
 import React from 'react'
 
-import { NEWS_PATH } from '@/pages/game/newsFeed'
-import { NO_DATA } from '@/pages/game/TradeBoard'
-import { TRADE_LIST_PATH } from '@/pages/game/tradeList'
+import { TRADE_LIST_PATH } from '@/pages/tradeList'
 import { navigate } from '@/router/navigation'
 
 import { drag } from '../../../jest/drag'
 import { field, fakeBackend, held } from '../../../jest/fakeBackend'
 import { renderScreen } from '../../../jest/renderScreen'
 import { GamePage } from './Game'
+import { NEWS_PATH } from './game/newsFeed'
+import { NO_DATA } from './game/TradeBoard'
 
 jest.mock('@/common/transport', () =>
   jest

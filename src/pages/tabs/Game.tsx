@@ -6,14 +6,15 @@ import { StyleSheet, View } from 'react-native'
 import { useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { tokens } from '@/common/tokens'
-import { GamePageController } from '@/pages/game/gamePageController'
-import { NewsList } from '@/pages/game/NewsList'
-import { TradeBoard } from '@/pages/game/TradeBoard'
 import { usePageController } from '@/pages/usePageController'
 import { navigate } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { AppBarIconButton } from '@/widget/AppBarIconButton'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
+
+import { GamePageController } from './game/gamePageController'
+import { NewsList } from './game/NewsList'
+import { TradeBoard } from './game/TradeBoard'
 
 const INNER_TABS = ['江湖快報', '買賣訊息'] as const
 

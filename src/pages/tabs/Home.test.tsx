@@ -4,7 +4,6 @@ import React from 'react'
 import { closeAllModalsForTests } from '@/common/AlertMsg'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
-import { endPushAtLogout } from '@/pages/pushSetup'
 import { push } from '@/platform/push'
 import type { PushHandlers } from '@/platform/push.types'
 import { share } from '@/platform/share'
@@ -15,6 +14,7 @@ import { UserService } from '@/service/UserService'
 import { fakeBackend, NO_ANSWER, type Reply } from '../../../jest/fakeBackend'
 import { renderScreen } from '../../../jest/renderScreen'
 import { HomePage } from './Home'
+import { endPushAtLogout } from './pushSetup'
 
 jest.mock('@/common/transport', () =>
   jest

@@ -6,7 +6,7 @@ import { type CharacterId, parseCharacterId } from '@/common/characterId'
 import { isJsonObject, type Json, memberText } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 
-import { relayChange, type SenderPorts, type SenderView } from './settingSenders'
+import { relayChange, type SenderPorts, type SenderView } from './senders/settingSenders'
 
 /** The two category lists of the settings record. */
 export type CategoryList = 'articles' | 'zbList'

@@ -3,7 +3,7 @@ import { memberText } from '@/common/json'
 
 import { type DerivationStep, next, STOP, stopWith } from './derivation'
 import type { PaneValues, ProtectionValues } from './paneValues'
-import type { SettingSpec } from './settingSenders'
+import type { SettingSpec } from './senders/settingSenders'
 
 /** A flag of the pane: ten switches and two flags that are only shown. */
 export type ProtectionFlag = Exclude<keyof ProtectionValues, 'limitHp'>

@@ -6,7 +6,7 @@ import { itemIconUrl } from '@/common/pictures'
 
 import { type DerivationStep, next, STOP } from './derivation'
 import type { PaneValues } from './paneValues'
-import type { SettingSpec } from './settingSenders'
+import type { SettingSpec } from './senders/settingSenders'
 import { decimalInt } from './settingsRecord'
 
 /** The range area. */

@@ -18,8 +18,8 @@ import {
   until,
   withoutArticles,
 } from '../../../../jest/setHookKit'
+import { SETTING_TURN_MS } from './senders/settingQueue'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
-import { SETTING_TURN_MS } from './settingQueue'
 
 jest.mock('@/common/transport', () =>
   jest

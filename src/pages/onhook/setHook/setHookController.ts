@@ -29,19 +29,19 @@ import {
   withFlag,
 } from './categories'
 import { basicGates, ENHANCED_SWITCHES, type EnhancedSwitch, SMART_SHUT_TOAST } from './basicGates'
-import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './basicSenders'
+import { HOOK_MODE_SETTING, sendZqms, SETTINGS_PATH, setZqms } from './senders/basicSenders'
 import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
 import { isWholeNumber, RANGE_AREA } from './roaming'
-import { SENDERS, type SettingName } from './senders'
-import { SettingQueue, type Task, type Turn } from './settingQueue'
+import { SENDERS, type SettingName } from './senders/senders'
+import { SettingQueue, type Task, type Turn } from './senders/settingQueue'
 import {
   runSetting,
   type SenderPorts,
   type SenderView,
   settingKey,
   whileCurrent,
-} from './settingSenders'
+} from './senders/settingSenders'
 import type { SettingsRecord } from './settingsRecord'
 import { DERIVATION_STEPS } from './steps'
 

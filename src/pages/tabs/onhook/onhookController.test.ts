@@ -26,7 +26,7 @@ jest.mock('@/router/navigation', () => ({
   navigate: jest.fn(),
 }))
 // The push set-up (its own tests are in onhookPush.test.ts) would add its alias timer.
-jest.mock('@/pages/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
+jest.mock('@/pages/tabs/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
 
 let clock = 0
 let toast: jest.SpyInstance

@@ -1,13 +1,12 @@
 // The auto-play tab's push set-up, as each visit starts it.
 import { StorageKeys } from '@/common/StorageUtils'
-import { endPushAtLogout } from '@/pages/pushSetup'
+import { endPushAtLogout } from '@/pages/tabs/pushSetup'
 import { push } from '@/platform/push'
 import type { PushHandlers } from '@/platform/push.types'
 import { navigate } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
 import { fakeBackend } from '../../../../jest/fakeBackend'
-
 import {
   mockSocket,
   ROLE,

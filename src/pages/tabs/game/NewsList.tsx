@@ -11,13 +11,13 @@ import cc from '@/images/cc.png'
 import db from '@/images/db.png'
 import mr from '@/images/mr.png'
 import zd from '@/images/zd.png'
+import { shown } from '@/pages/postFields'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { PullList, type PullListHandle } from '@/widget/PullList'
 import { Text } from '@/widget/Text'
 
 import type { GamePageController, GamePageState } from './gamePageController'
 import { JUMP_OFFSET, newsLook, type NewsLook } from './newsFeed'
-import { shown } from './postFields'
 import { NO_DATA } from './TradeBoard'
 
 const ICONS: Record<NewsLook['icon'], ImageSourcePropType> = { cc, db, mr, zd }

@@ -5,17 +5,17 @@ import { type JsonObject, memberText, parseJsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
-import { share } from '@/platform/share'
-import type { ShareResult } from '@/platform/share.types'
-import { navigate, resetToLogin } from '@/router/navigation'
-import { UserService } from '@/service/UserService'
-
 import {
   currentAliasFor,
   endPushAtLogout,
   initHomePush,
   openMessagesOfStoredCharacter,
-} from '../pushSetup'
+} from '@/pages/tabs/pushSetup'
+import { share } from '@/platform/share'
+import type { ShareResult } from '@/platform/share.types'
+import { navigate, resetToLogin } from '@/router/navigation'
+import { UserService } from '@/service/UserService'
+
 import {
   CLAIM_DELAY_MS,
   claimOutcome,

@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import type { ProtectionSwitch } from '@/pages/onhook/setHook/protection'
 import { Text } from '@/widget/Text'
 import { TextInput } from '@/widget/TextInput'
 
 import { labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
-import type { ProtectionSwitch } from './protection'
 import type { PaneProps } from './types'
 
 type SwitchItem = { flag: ProtectionSwitch; label: string }

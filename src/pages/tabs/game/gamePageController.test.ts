@@ -4,15 +4,15 @@ import type { Json } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 
-import { freshStore } from '../../../jest/freshStore'
-import { field, fakeBackend, held } from '../../../jest/fakeBackend'
+import { freshStore } from '../../../../jest/freshStore'
+import { field, fakeBackend, held } from '../../../../jest/fakeBackend'
 import { GamePageController } from './gamePageController'
 import { NEWS_PATH } from './newsFeed'
-import { TRADE_LIST_PATH } from './tradeList'
+import { TRADE_LIST_PATH } from '@/pages/tradeList'
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
     .fakeTransportModule(),
 )
 

@@ -3,13 +3,13 @@ import { waitFor } from '@testing-library/react-native'
 import { StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 
-import { freshStore } from '../../../jest/freshStore'
-import { fakeBackend, held } from '../../../jest/fakeBackend'
+import { freshStore } from '../../jest/freshStore'
+import { fakeBackend, held } from '../../jest/fakeBackend'
 import { fetchTradeList, pageStore, tabStore, TRADE_LIST_PATH } from './tradeList'
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
     .fakeTransportModule(),
 )
 

@@ -1,7 +1,9 @@
 import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
+import { PANE_START } from '@/pages/onhook/setHook/paneValues'
+import { defaultDeps as ports } from '@/pages/onhook/setHook/setHookController'
 
-import { freshStore } from '../../../../jest/freshStore'
+import { freshStore } from '../../../../../jest/freshStore'
 import {
   FAILED,
   mark,
@@ -12,15 +14,15 @@ import {
   trace,
   type Trace,
   traceOf,
-} from '../../../../jest/setHookKit'
+} from '../../../../../jest/setHookKit'
 import { BASIC_SENDERS, sendZqms } from './basicSenders'
-import { PANE_START } from './paneValues'
-import { defaultDeps as ports } from './setHookController'
 import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
+      '../../../../../jest/fakeBackend',
+    )
     .fakeTransportModule(),
 )
 

@@ -3,6 +3,7 @@
 import type { CharacterId } from '@/common/characterId'
 import { type JsonObject, parseJsonObject } from '@/common/json'
 import { isAccepted, RelayCommand, replyText } from '@/common/RelayCommand'
+import { reaches, type VipGrade } from '@/pages/onhook/setHook/settingsRecord'
 
 import {
   relayChange,
@@ -12,7 +13,6 @@ import {
   type SettingSpec,
   storeChange,
 } from './settingSenders'
-import { reaches, type VipGrade } from './settingsRecord'
 
 /** A switch's hookState value: "true" only when on and `vip` reaches the grade. */
 function gatedSwitch(grade: VipGrade) {

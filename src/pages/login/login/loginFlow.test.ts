@@ -3,8 +3,8 @@ import { ToastUtil } from '@/common/ToastUtil'
 import { resetToTabs } from '@/router/navigation'
 import { UserService } from '@/service/UserService'
 
-import { fakeBackend, NO_ANSWER, type Reply } from '../../../jest/fakeBackend'
-import { freshStore } from '../../../jest/freshStore'
+import { fakeBackend, NO_ANSWER, type Reply } from '../../../../jest/fakeBackend'
+import { freshStore } from '../../../../jest/freshStore'
 import {
   checkLogin,
   LOGIN_TOASTS,
@@ -15,7 +15,7 @@ import {
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
     .fakeTransportModule(),
 )
 jest.mock('@/router/navigation', () => ({

@@ -5,8 +5,8 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { hookProvider } from '@/provider/HookProvider'
 
-import { fakeBackend } from '../../../jest/fakeBackend'
-import { freshStore } from '../../../jest/freshStore'
+import { fakeBackend } from '../../../../jest/fakeBackend'
+import { freshStore } from '../../../../jest/freshStore'
 import {
   parseCoordinate,
   parseWholeNumber,
@@ -18,7 +18,7 @@ import {
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
     .fakeTransportModule(),
 )
 

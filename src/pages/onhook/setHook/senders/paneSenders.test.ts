@@ -1,8 +1,18 @@
 import { parseCharacterId } from '@/common/characterId'
 import type { Json } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
+import {
+  CATEGORY_SAVES,
+  flagString,
+  saveCategories,
+  withFlag,
+} from '@/pages/onhook/setHook/categories'
+import { PANE_START, type PaneValues } from '@/pages/onhook/setHook/paneValues'
+import { PROTECTION_SENDERS, type ProtectionSwitch } from '@/pages/onhook/setHook/protection'
+import { ROAMING_SENDERS } from '@/pages/onhook/setHook/roaming'
+import { defaultDeps as ports } from '@/pages/onhook/setHook/setHookController'
 
-import { freshStore } from '../../../../jest/freshStore'
+import { freshStore } from '../../../../../jest/freshStore'
 import {
   FAILED,
   mark,
@@ -11,17 +21,14 @@ import {
   trace,
   type Trace,
   traceOf,
-} from '../../../../jest/setHookKit'
-import { CATEGORY_SAVES, flagString, saveCategories, withFlag } from './categories'
-import { PANE_START, type PaneValues } from './paneValues'
-import { PROTECTION_SENDERS, type ProtectionSwitch } from './protection'
-import { ROAMING_SENDERS } from './roaming'
-import { defaultDeps as ports } from './setHookController'
+} from '../../../../../jest/setHookKit'
 import { runSetting, type SenderView } from './settingSenders'
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
+      '../../../../../jest/fakeBackend',
+    )
     .fakeTransportModule(),
 )
 

@@ -3,9 +3,11 @@ import React from 'react'
 
 import type { JsonObject } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
+import { SetHookPage } from '@/pages/onhook/SetHook'
+import { NOT_SAVED_TOAST } from '@/pages/onhook/setHook/setHookController'
 import { hookProvider } from '@/provider/HookProvider'
 
-import { renderScreen } from '../../../../jest/renderScreen'
+import { renderScreen } from '../../../../../jest/renderScreen'
 import {
   FAILED,
   FULL_RECORD,
@@ -16,13 +18,13 @@ import {
   type Setup,
   trace,
   traceOf,
-} from '../../../../jest/setHookKit'
-import { SetHookPage } from '../SetHook'
-import { NOT_SAVED_TOAST } from './setHookController'
+} from '../../../../../jest/setHookKit'
 
 jest.mock('@/common/transport', () =>
   jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
+    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
+      '../../../../../jest/fakeBackend',
+    )
     .fakeTransportModule(),
 )
 

@@ -7,12 +7,11 @@ import { type Json, type JsonObject, isJsonObject } from '@/common/json'
 import { ScreenUtils, useScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { isOwnPost, postId, rowPicture, shown } from '@/pages/postFields'
+import { PostHeader } from '@/pages/PostHeader'
 import { useJyData } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
 import { Text } from '@/widget/Text'
-
-import { isOwnPost, postId, rowPicture, shown } from './postFields'
-import { PostHeader } from './PostHeader'
 
 export const NO_DATA = '還沒有數據...'
 

@@ -1,7 +1,7 @@
 // Every setting of the page that a control changes, by name: each pane adds its own rows.
+import { PROTECTION_SENDERS } from '@/pages/onhook/setHook/protection'
+import { ROAMING_SENDERS } from '@/pages/onhook/setHook/roaming'
 import { BASIC_SENDERS } from './basicSenders'
-import { PROTECTION_SENDERS } from './protection'
-import { ROAMING_SENDERS } from './roaming'
 import type { SettingSpec } from './settingSenders'
 
 export const SENDERS = {

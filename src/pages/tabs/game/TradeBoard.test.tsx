@@ -8,7 +8,7 @@ import { colors } from '@/common/theme'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 import { navigate } from '@/router/navigation'
 
-import { renderScreen } from '../../../jest/renderScreen'
+import { renderScreen } from '../../../../jest/renderScreen'
 import { NO_DATA, TradeBoard } from './TradeBoard'
 
 jest.mock('@/router/navigation', () => ({

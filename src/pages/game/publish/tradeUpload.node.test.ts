@@ -1,5 +1,5 @@
 // The upload's multipart body as the demo backend receives it, and the post it makes.
-import { type DemoBackend, startDemoBackend } from '../../../jest/demoBackend'
+import { type DemoBackend, startDemoBackend } from '../../../../jest/demoBackend'
 
 let demo: DemoBackend
 let http: typeof import('@/common/http')

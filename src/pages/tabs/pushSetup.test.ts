@@ -4,7 +4,7 @@ import { push } from '@/platform/push'
 import type { PushHandlers } from '@/platform/push.types'
 import { navigate } from '@/router/navigation'
 
-import { freshStore } from '../../jest/freshStore'
+import { freshStore } from '../../../jest/freshStore'
 import {
   ALIAS_DELAY_MS,
   endPushAtLogout,
@@ -18,7 +18,7 @@ import {
 } from './pushSetup'
 
 jest.mock('@/platform/push', () =>
-  jest.requireActual<{ fakePushModule: () => object }>('../../jest/fakePush').fakePushModule(),
+  jest.requireActual<{ fakePushModule: () => object }>('../../../jest/fakePush').fakePushModule(),
 )
 jest.mock('@/router/navigation', () => ({ navigate: jest.fn() }))
 

@@ -4,10 +4,9 @@
 import React, { useSyncExternalStore } from 'react'
 
 import { showModal } from '@/common/AlertMsg'
+import { type CategoryList, categoryName, isChosen } from '@/pages/onhook/setHook/categories'
+import type { SetHookController } from '@/pages/onhook/setHook/setHookController'
 import { OptionSheet } from '@/widget/OptionSheet'
-
-import { type CategoryList, categoryName, isChosen } from './categories'
-import type { SetHookController } from './setHookController'
 
 export const CATEGORY_TITLE = '分類列表'
 

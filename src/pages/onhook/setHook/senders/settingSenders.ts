@@ -6,9 +6,9 @@ import type { CharacterId } from '@/common/characterId'
 import type { FormFields, HttpProblem, HttpResult } from '@/common/http'
 import type { Json } from '@/common/json'
 import { RelayCommand, type RelayReply, replyText } from '@/common/RelayCommand'
+import type { PaneValues, SettingValue, SettingValueKey } from '@/pages/onhook/setHook/paneValues'
 import type { HookState, HookStateKey } from '@/service/HookStateRecord'
 
-import type { PaneValues, SettingValue, SettingValueKey } from './paneValues'
 import type { Turn } from './settingQueue'
 
 /** The store endpoints: "app/hook/" + section + "/index.php". */

@@ -20,7 +20,7 @@ import {
   type NewsPaging,
 } from './newsFeed'
 import { PageController } from '@/pages/PageController'
-import { fetchTradeList, tabStore } from './tradeList'
+import { fetchTradeList, tabStore } from '@/pages/tradeList'
 
 export type GamePageState = {
   paging: NewsPaging

@@ -7,13 +7,6 @@ import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
-import { hookProvider, useHookProvider } from '@/provider/HookProvider'
-import { CheckBox } from '@/widget/CheckBox'
-import { RadioButton } from '@/widget/RadioButton'
-import { Text } from '@/widget/Text'
-import { TextInput } from '@/widget/TextInput'
-
-import { ignoreTap, labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import {
   POTION_ROWS,
   potionCount,
@@ -21,7 +14,14 @@ import {
   type PotionRow,
   RANGE_AREA,
   triggerText,
-} from './roaming'
+} from '@/pages/onhook/setHook/roaming'
+import { hookProvider, useHookProvider } from '@/provider/HookProvider'
+import { CheckBox } from '@/widget/CheckBox'
+import { RadioButton } from '@/widget/RadioButton'
+import { Text } from '@/widget/Text'
+import { TextInput } from '@/widget/TextInput'
+
+import { ignoreTap, labelSize, PaneHeading, PaneScroll, paneStyles, Tick } from './paneParts'
 import type { PaneProps } from './types'
 
 const AREAS = [

@@ -7,8 +7,8 @@ import { ToastUtil } from '@/common/ToastUtil'
 import { UserService } from '@/service/UserService'
 
 import { PageController } from '@/pages/PageController'
-import { isOwnPost, pictureNames } from './postFields'
-import { fetchTradeList, pageStore } from './tradeList'
+import { isOwnPost, pictureNames } from '@/pages/postFields'
+import { fetchTradeList, pageStore } from '@/pages/tradeList'
 
 export const DETAIL_PATH = 'app/game/fabu_detail.php'
 export const STATE_PATH = 'app/game/fabu_upState.php'

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
+import { rowEntries } from '@/pages/onhook/setHook/buffAndHook'
 import { Text } from '@/widget/Text'
 
-import { rowEntries } from './buffAndHook'
 import { BoxedList, labelSize, PaneHeading, PaneScroll, paneStyles, ShownTicks } from './paneParts'
 import type { PaneProps } from './types'
 

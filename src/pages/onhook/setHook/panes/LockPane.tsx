@@ -4,10 +4,10 @@ import React from 'react'
 import { View } from 'react-native'
 
 import { colors } from '@/common/theme'
+import { rowEntries } from '@/pages/onhook/setHook/buffAndHook'
 import { RadioButton } from '@/widget/RadioButton'
 import { Text } from '@/widget/Text'
 
-import { rowEntries } from './buffAndHook'
 import {
   BoxedList,
   ignoreTap,

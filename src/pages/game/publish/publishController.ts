@@ -7,6 +7,7 @@ import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
 import { UserService } from '@/service/UserService'
 
 import { PageController } from '@/pages/PageController'
+import { fetchTradeList, pageStore } from '@/pages/tradeList'
 import {
   DESCRIBE_LIMIT,
   formProblem,
@@ -22,7 +23,6 @@ import {
   uploadForm,
   withPicture,
 } from './publishForm'
-import { fetchTradeList, pageStore } from './tradeList'
 
 export const LIMIT_PATH = 'app/game/fabu_num.php'
 export const UPLOAD_PATH = 'app/game/fabu_upImage.php'
