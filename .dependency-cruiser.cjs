@@ -1,6 +1,6 @@
 // The app's import rules, checked by `npm run lint` (depcruise): no circles, the layers one way,
-// no file that nothing uses, and no app file reaching a test kit. Every rule is an error, so any
-// violation fails the lint.
+// no file that nothing uses, no app file reaching a test kit, and no page's parts reaching
+// another page's. Every rule is an error, so any violation fails the lint.
 //
 // The layers, top to bottom: pages and the router; service over provider; widget beside them
 // (it imports none of them); common under all of them; platform under common (only itself and
@@ -18,6 +18,14 @@ const ENTRY = '^src/(main|MyApp)\\.tsx$'
  * import the web side. What only a web side imports is reached from it.
  */
 const WEB_SIDE = '^src/(platform|router)/[^/]+\\.web\\.tsx?$'
+
+/**
+ * A page's parts: the folder named after a screen, beside it (`pages/tabs/home/` for
+ * `pages/tabs/Home.tsx`, `pages/role/` for `pages/Role.tsx`), with its subfolders. The folders
+ * that hold screens (`pages/` itself and these) are not parts.
+ */
+const SCREEN_FOLDERS = ['tabs', 'onhook', 'game', 'login'].join('|')
+const PAGE_PARTS = `^src/pages/((?:${SCREEN_FOLDERS})/[^/]+|(?!(?:${SCREEN_FOLDERS})/)[^/]+)/`
 
 /** A lower layer importing one above it. Tests are free to import what they test. */
 const down = (name, comment, from, forbidden) => ({
@@ -75,6 +83,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/pages/.+Controller\\.ts$' },
       to: { path: '^src/(pages|widget)/.+\\.tsx$', reachable: true },
+    },
+    {
+      name: 'no-parts-across-pages',
+      comment:
+        "One page's parts import nothing of another page's parts: what two pages share sits " +
+        'one level up, beside the screens that use it.',
+      severity: 'error',
+      from: { path: PAGE_PARTS },
+      to: { path: PAGE_PARTS, pathNot: '^src/pages/$1/' },
     },
     {
       name: 'no-test-kit-in-app',
