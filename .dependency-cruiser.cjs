@@ -6,8 +6,8 @@
 // (it imports none of them); common under all of them; platform under common (only itself and
 // packages); generated a leaf.
 
-/** Tests and test kits: `jest/` (every kit lives there), `*.test.*` and `__tests__/`. */
-const TEST = ['^jest/', '\\.test\\.[jt]sx?$', '/__tests__/']
+/** Tests and test kits: `jest/` (every kit lives there), `*.test.*`, `__tests__/` and `__mocks__/`. */
+const TEST = ['^jest/', '\\.test\\.[jt]sx?$', '/__tests__/', '/__mocks__/']
 
 /** Every layer of `src/` above the named ones, for a rule's `to`. */
 const layer = (...names) => `^src/(${names.join('|')})/`

@@ -2,10 +2,10 @@
 // out through `postFormToUrl` or `sendRequest` of `@/common/transport`, and here it is recorded
 // (its text fields in order, file parts too) and answered by the route of its path. A route
 // answers with a reply text (status 200), a failure, or a reply held back until the test lets it
-// go. Mock the transport with
-//   jest.mock('@/common/transport', () => jest.requireActual('<path>/jest/fakeBackend').fakeTransportModule())
-// and empty it before each test with `fakeBackend.reset()`. A path nobody answers gets no answer
-// at all (`cannot-connect`), unless `onOthers` gives a route for every other path.
+// go. Mock the transport with `jest.mock('@/common/transport')` (its manual mock,
+// src/common/__mocks__/transport.ts, is `fakeTransportModule()`) and empty it before each test
+// with `fakeBackend.reset()`. A path nobody answers gets no answer at all (`cannot-connect`),
+// unless `onOthers` gives a route for every other path.
 import { Config } from '@/common/Config'
 import type { FilePart, FormFields, FormValue, HttpResult } from '@/common/transport'
 

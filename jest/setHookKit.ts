@@ -1,6 +1,7 @@
 // The settings page's tests: a seeded character and settings record answered by `fakeBackend`,
 // and what a change leaves behind, read where it lands: the requests at the transport, the hook
-// log and the hookState record in the store. Mock the transport with `fakeTransportModule()`.
+// log and the hookState record in the store. Mock the transport with
+// `jest.mock('@/common/transport')`.
 import { RELAY_PATH } from '@/common/RelayCommand'
 import { decodeLog, logLines } from '@/common/hookLog'
 import type { JsonObject } from '@/common/json'

@@ -8,11 +8,7 @@ import { fakeBackend } from '../../jest/fakeBackend'
 import { renderScreen } from '../../jest/renderScreen'
 import { ComplainPage, REPORT_REASONS } from './Complain'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const setString = jest.spyOn(StorageUtils, 'setString')
 

@@ -13,11 +13,7 @@ import { MessagePage, NO_NOTICES } from './Message'
 import { DELETE_FAILED } from './message/messagePageController'
 import { DELETE_PATH, LIST_PATH } from './message/notices'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const setBadge = jest.spyOn(pushBadge, 'setBadge')
 

@@ -7,11 +7,7 @@ import { freshStore } from '../../jest/freshStore'
 import { fakeBackend, held } from '../../jest/fakeBackend'
 import { fetchTradeList, pageStore, tabStore, TRADE_LIST_PATH } from './tradeList'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const LIST = '[{"id":1,"title":"a"}]'
 

@@ -8,11 +8,7 @@ import { EARNINGS_PATH, HookService, mergeEarnings } from '@/service/HookService
 import { fakeBackend, field, type Held, NO_ANSWER } from '../../jest/fakeBackend'
 import { freshStore } from '../../jest/freshStore'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../jest/fakeBackend')>('../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const lines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `line ${from + i}`)

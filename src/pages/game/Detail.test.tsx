@@ -13,11 +13,7 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { Detail } from './Detail'
 import { DETAIL_PATH, NOT_YOURS, STATE_PATH } from './detail/detailController'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -15,11 +15,7 @@ import { Publish } from './Publish'
 import { LIMIT_PATH, UPLOAD_PATH } from './publish/publishController'
 import { PUBLISH_TOASTS } from './publish/publishForm'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }))
 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>

@@ -23,11 +23,7 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { LoginPage } from './Login'
 import { LOGIN_TOASTS } from './login/loginFlow'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   resetToTabs: jest.fn(),

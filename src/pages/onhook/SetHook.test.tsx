@@ -15,11 +15,7 @@ import {
 } from '../../../jest/setHookKit'
 import { SetHookPage } from './SetHook'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 async function open(given: Setup = {}, beforeOpening: () => void = () => {}) {
   const page = settingsPage(given)

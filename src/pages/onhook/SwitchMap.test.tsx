@@ -12,11 +12,7 @@ import { fakeBackend } from '../../../jest/fakeBackend'
 import { renderScreen } from '../../../jest/renderScreen'
 import { SwitchMap } from './SwitchMap'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   goBack: jest.fn(),

@@ -13,11 +13,7 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { ChatPage, NO_MESSAGES } from './Chat'
 import { CHAT_PATH } from './chat/chatPaging'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

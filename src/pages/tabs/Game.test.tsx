@@ -11,11 +11,7 @@ import { GamePage } from './Game'
 import { NEWS_PATH } from './game/newsFeed'
 import { NO_DATA } from './game/TradeBoard'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -16,11 +16,7 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { HomePage } from './Home'
 import { endPushAtLogout } from './pushSetup'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -21,9 +21,7 @@ import {
 import { renderScreen } from '../../../jest/renderScreen'
 import { OnhookPage } from './Onhook'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -10,11 +10,7 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { NO_DATA, WareHousePage } from './Warehouse'
 import { BAG_PATH, WAREHOUSE_PATH } from './warehouse/wareHouseController'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../jest/fakeBackend')>('../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const ROLE = {
   iMailId: '10001',

@@ -13,11 +13,7 @@ import {
   type LoginCheckInput,
 } from './loginFlow'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   resetToTabs: jest.fn(),

@@ -10,11 +10,7 @@ import {
 } from '../../../../jest/setHookKit'
 import { NOT_SAVED_TOAST } from './setHookController'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 // The controls of the roaming, protection, healing and lock-target panes and the category
 // pickers, on a page loaded from a whole record.

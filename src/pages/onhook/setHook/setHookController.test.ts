@@ -21,11 +21,7 @@ import {
 import { SETTING_TURN_MS } from './senders/settingQueue'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 /** A trace without its log lines, to compare with one. */
 const sentAndStored = async () => {

@@ -16,11 +16,7 @@ import {
   type TeleportRequest,
 } from './teleport'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
 const log = jest.spyOn(console, 'log').mockImplementation(() => {})

@@ -10,11 +10,7 @@ import { GamePageController } from './gamePageController'
 import { NEWS_PATH } from './newsFeed'
 import { TRADE_LIST_PATH } from '@/pages/tradeList'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../jest/fakeBackend')>('../../../../jest/fakeBackend')
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const page = (from: number, count: number): string =>
   JSON.stringify(

@@ -29,9 +29,7 @@ import {
 import { MAP_NAME_PATH } from './startupSync'
 import type { HookFlag } from './statusPanelView'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 /** Relay replies as the client sends them: the JSON object and one more character. */
 const ok = (reply: JsonObject): Reply => `${JSON.stringify(reply)}\n`

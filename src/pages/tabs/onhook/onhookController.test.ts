@@ -18,9 +18,7 @@ import {
 } from '../../../../jest/onhookKit'
 import { EARNINGS_TICK_MS, OnhookPageController, START_FIRST } from './onhookController'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

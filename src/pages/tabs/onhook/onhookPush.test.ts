@@ -18,9 +18,7 @@ import {
   stored,
 } from '../../../../jest/onhookKit'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -14,9 +14,7 @@ import { REMOVE_EARNINGS_PATH } from './hookCommands'
 import { OnhookPageController, type OnhookPageState } from './onhookController'
 import { MAP_NAME_PATH } from './startupSync'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 // The start-up's requests are left out: each test puts the state the sync would load.
 jest.mock('./startupSync', () => ({
   ...jest.requireActual('./startupSync'),

@@ -16,9 +16,7 @@ import {
 } from '../../../../jest/onhookKit'
 import { socketMessageEffects, type SocketEffect } from './socketMessages'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const RECORD =
   '{"zqms":"1","zygj":"0","zdmb":"true","zdcs":"true","zdfj":"false","szdt":"比奇城1:2","dqjn":"烈火劍法"}'

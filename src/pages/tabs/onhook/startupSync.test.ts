@@ -20,9 +20,7 @@ import {
 } from '../../../../jest/onhookKit'
 import { storedBadgeCount } from './startupSync'
 
-jest.mock('@/common/transport', () =>
-  jest.requireActual('../../../../jest/fakeBackend').fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const OLD_RECORD =
   '{"zqms":"9","zygj":"9","zdmb":"x","zdcs":"x","zdfj":"x","szdt":"舊地圖","dqjn":"舊技能"}'

@@ -20,13 +20,7 @@ import {
   traceOf,
 } from '../../../../../jest/setHookKit'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
-      '../../../../../jest/fakeBackend',
-    )
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 const MENU = { roaming: 1, protection: 2, healing: 3, lock: 4, filter: 5 } as const
 

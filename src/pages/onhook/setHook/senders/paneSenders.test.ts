@@ -24,13 +24,7 @@ import {
 } from '../../../../../jest/setHookKit'
 import { runSetting, type SenderView } from './settingSenders'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
-      '../../../../../jest/fakeBackend',
-    )
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 beforeEach(async () => {
   await freshStore()

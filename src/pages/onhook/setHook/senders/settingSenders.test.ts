@@ -18,13 +18,7 @@ import {
 import { BASIC_SENDERS, sendZqms } from './basicSenders'
 import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
 
-jest.mock('@/common/transport', () =>
-  jest
-    .requireActual<typeof import('../../../../../jest/fakeBackend')>(
-      '../../../../../jest/fakeBackend',
-    )
-    .fakeTransportModule(),
-)
+jest.mock('@/common/transport')
 
 beforeEach(async () => {
   await freshStore()
