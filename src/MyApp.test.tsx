@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native'
 import * as ScreenOrientation from 'expo-screen-orientation'
 import React from 'react'
-import { Platform } from 'react-native'
 
 import { S } from '@/generated/l10n'
 import { setDocumentLanguage } from '@/platform/documentLanguage'
+import { lockPortrait as webLockPortrait } from '@/platform/orientation.web'
 import { MyApp } from '@/MyApp'
 
 jest.mock('@/platform/documentLanguage', () => ({ setDocumentLanguage: jest.fn() }))
@@ -41,10 +41,8 @@ describe('MyApp orientation', () => {
     expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT)
   })
 
-  test('the web build leaves the orientation to the browser', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web')
-    render(<MyApp />)
-    await screen.findByTestId('login-page')
+  test('the web build leaves the orientation to the browser', () => {
+    webLockPortrait()
     expect(lockAsync).not.toHaveBeenCalled()
   })
 })

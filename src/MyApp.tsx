@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
 import * as Font from 'expo-font'
-import * as ScreenOrientation from 'expo-screen-orientation'
 import React, { useEffect, useState } from 'react'
-import { Platform } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { DialogHost } from '@/common/AlertMsg'
@@ -12,6 +10,7 @@ import { colors } from '@/common/theme'
 import { ToastHost } from '@/common/ToastUtil'
 import { AppLocalizationDelegate, localeName, parseLocale, S, type Locale } from '@/generated/l10n'
 import { setDocumentLanguage } from '@/platform/documentLanguage'
+import { lockPortrait } from '@/platform/orientation'
 import { backKey } from '@/platform/keyboard'
 import { useCurrentLocale } from '@/provider/CurrentLocaleProvider'
 import { linking } from '@/router/linking'
@@ -59,12 +58,7 @@ function useAppLocale(): void {
 }
 
 function usePortraitOnly(): void {
-  useEffect(() => {
-    if (Platform.OS === 'web') return
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
-      // Devices that cannot lock keep their own orientation; nothing else depends on it.
-    })
-  }, [])
+  useEffect(() => lockPortrait(), [])
 }
 
 function useIconFonts(): void {
