@@ -22,7 +22,9 @@ import { runStorageBench } from './storage.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
 const out = join(root, '.bench')
-const RUNS = 5
+// Cold loads of each build, taken in turn: a load varies by tens of milliseconds on a busy
+// machine, so five alone could put the same code on either side of a target.
+const RUNS = 15
 const TARGETS = { startup: 1.25, gzip: 2, beforeLogin: 1.3 }
 const VIEWPORT = { width: 390, height: 844 }
 
