@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native'
 import * as ScreenOrientation from 'expo-screen-orientation'
 import React from 'react'
+import { Dimensions } from 'react-native'
 
 import { S } from '@/generated/l10n'
 import { setDocumentLanguage } from '@/platform/documentLanguage'
 import { lockPortrait as webLockPortrait } from '@/platform/orientation.web'
-import { MyApp } from '@/MyApp'
+import { MyApp, startMetrics } from '@/MyApp'
 
 jest.mock('@/platform/documentLanguage', () => ({ setDocumentLanguage: jest.fn() }))
 jest.mock('expo-screen-orientation', () => ({
@@ -44,5 +45,23 @@ describe('MyApp orientation', () => {
   test('the web build leaves the orientation to the browser', () => {
     webLockPortrait()
     expect(lockAsync).not.toHaveBeenCalled()
+  })
+})
+
+describe('MyApp safe area at start', () => {
+  test('a phone gives its own metrics, which are kept', () => {
+    const known = {
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: 16 },
+    }
+    expect(startMetrics(known)).toBe(known)
+  })
+
+  test('a browser, which measures them only after a layout, starts with the window and no insets', () => {
+    const { width, height } = Dimensions.get('window')
+    expect(startMetrics(null)).toEqual({
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    })
   })
 })

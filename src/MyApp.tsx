@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native'
 import * as Font from 'expo-font'
 import React, { useEffect, useState } from 'react'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { Dimensions } from 'react-native'
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'
@@ -69,6 +70,17 @@ function useIconFonts(): void {
   }, [])
 }
 
+/**
+ * What the safe area is taken to be before it is measured. A phone knows it from the start; a
+ * browser only after a first layout, so until then the window with no insets, which lets the first
+ * screen be drawn in the first pass rather than after the measurement.
+ */
+export function startMetrics(known: Metrics | null = initialWindowMetrics): Metrics {
+  if (known) return known
+  const { width, height } = Dimensions.get('window')
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+}
+
 /** On the web, Escape closes the page on top when nothing else takes it, as the back key does. */
 function useBackKeyClosesPages(): void {
   useEffect(() => backKey.setFallback(goBack), [])
@@ -84,7 +96,7 @@ export function MyApp(): React.JSX.Element {
   useIconFonts()
   useBackKeyClosesPages()
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppFrame>
         <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
           <RootNavigator />
