@@ -48,10 +48,31 @@ test.describe('a start goes through the login page', () => {
     })
   }
 
-  test('the page is in the language of its texts', async ({ page, demo }) => {
+  test('the page is in the language of its texts before the first screen is drawn', async ({
+    page,
+    demo,
+  }) => {
+    // In order: each change of `<html lang>` and the first screen reaching the document. The
+    // Chinese texts are laid out in the glyph forms of the page's language, so a language set
+    // after the first screen has them laid out twice.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(window, { startSeen: seen })
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.attributeName === 'lang') seen.push(`lang ${document.documentElement.lang}`)
+          const added = [...record.addedNodes].some(
+            (node) => node instanceof Element && node.querySelector('[data-testid="login-page"]'),
+          )
+          if (added) seen.push('login page')
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true })
+    })
     await page.goto(demo.url('/login'))
     await expect(page.getByTestId('login-page')).toBeVisible()
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+    const seen = await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen)
+    expect(seen).toEqual(['lang zh-CN', 'login page'])
   })
 })
 

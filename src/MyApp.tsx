@@ -47,13 +47,19 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
 }
 
-/** Loads the app's locale into the message catalogue before the first screen is laid out. */
+/**
+ * Loads the app's locale into the message catalogue before the first screen is laid out. The
+ * tables are compiled in, so the locale takes effect at once, and the page is given its language
+ * then too: the browser lays the Chinese texts out in that language's glyph forms, so a language
+ * set after the first screen would have it laid out twice.
+ */
 function useAppLocale(): void {
   const current = useCurrentLocale()
   useState(() => {
     const resolved = resolveLocale(parseLocale(current))
     console.log('系统语言: ' + localeName(resolved))
-    void AppLocalizationDelegate.load(resolved).then(() => setDocumentLanguage(S.languageTag))
+    void AppLocalizationDelegate.load(resolved)
+    setDocumentLanguage(S.languageTag)
     return resolved
   })
 }
