@@ -4,7 +4,9 @@
 // the median of cold loads, each in a fresh browser context (empty cache and storage). With it,
 // the scripts the page had loaded by then (the pages behind the login come later, each its own).
 // Not one of the tests; it prints its figures and only fails when it cannot measure.
+import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { dirname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -252,8 +254,31 @@ async function runLiveBench(browser, demo, httpUrl) {
   }
 }
 
+/**
+ * The CPUs the whole benchmark runs on, as `taskset -c` takes them, or none to leave it unpinned.
+ * Loads vary with the CPUs the browser's threads land on: left free, one pair of builds measured
+ * 1.16× to 1.33× from run to run on one machine, as the medians fell in a fast or a slow mode of
+ * the loads; held on four CPUs it measured 1.18× to 1.19× in each of three runs.
+ */
+function cpusToPinTo() {
+  if (process.env.BENCH_CPUS !== undefined) return process.env.BENCH_CPUS || undefined
+  const hasTaskset = spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status === 0
+  return hasTaskset && availableParallelism() >= 4 ? '0-3' : undefined
+}
+
+/** Runs this benchmark again on `cpus` and exits with its status; false when already there. */
+function rerunPinned(cpus) {
+  if (process.env.BENCH_PINNED === '1' || cpus === undefined) return false
+  console.log(`Running on CPUs ${cpus} (taskset; BENCH_CPUS= leaves it unpinned).`)
+  const result = spawnSync('taskset', ['-c', cpus, process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_PINNED: '1' },
+  })
+  process.exit(result.status ?? 1)
+}
+
 try {
-  await main()
+  if (!rerunPinned(cpusToPinTo())) await main()
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error))
   process.exit(1)
