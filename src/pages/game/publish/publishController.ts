@@ -7,6 +7,7 @@ import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
 import { UserService } from '@/service/UserService'
 
 import { PageController } from '@/pages/PageController'
+import { SettingQueue, type Turn } from '@/pages/settingQueue'
 import { fetchTradeList, pageStore } from '@/pages/tradeList'
 import {
   DESCRIBE_LIMIT,
@@ -27,6 +28,9 @@ import {
 export const LIMIT_PATH = 'app/game/fabu_num.php'
 export const UPLOAD_PATH = 'app/game/fabu_upImage.php'
 
+/** The queue key of the "發佈" button's runs. */
+const PUBLISH_RUN = 'publish'
+
 export type PublishState = {
   typeId: number
   kindId: number
@@ -34,8 +38,6 @@ export type PublishState = {
   title: string | undefined
   describe: string | undefined
   pictures: readonly PickedImage[]
-  /** A publishing run is under way: further taps on "發佈" are ignored. */
-  running: boolean
 }
 
 const initialState: PublishState = {
@@ -44,13 +46,17 @@ const initialState: PublishState = {
   title: undefined,
   describe: undefined,
   pictures: [],
-  running: false,
 }
 
 export class PublishController extends PageController<PublishState> {
   private userInfo: JsonObject | undefined
   private role: JsonObject | undefined
-  private running = false
+  /**
+   * The "發佈" button's runs: a tap while one holds the button is ignored, so a double tap posts
+   * once. Requests have no time-outs, so a run holds it only for its turn; a tap after that
+   * starts a new run, and the one it overtook stops at its next step.
+   */
+  private readonly runs = new SettingQueue()
 
   constructor(private readonly pickImage: PickImage) {
     super(initialState)
@@ -104,23 +110,29 @@ export class PublishController extends PageController<PublishState> {
     )
   }
 
-  /** The "發佈" button: one run at a time, from the limit check to the list refresh. */
-  uploadData = async (): Promise<void> => {
-    if (this.running) return
-    this.running = true
-    this.set({ running: true })
-    try {
-      await this.publish()
-    } catch {
-      // A store that cannot be read ends the run like a failed request: silently.
-    } finally {
-      this.running = false
-      this.set({ running: false })
-    }
+  /**
+   * The "發佈" button: a run from the limit check to the list refresh, unless another holds the
+   * button. Answers whether this tap started one.
+   */
+  uploadData = (): boolean =>
+    this.runs.runIfFree(PUBLISH_RUN, async (turn) => {
+      try {
+        await this.publish(turn)
+      } catch {
+        // A store that cannot be read ends the run like a failed request: silently.
+      }
+    })
+
+  /** Resolves once no run holds or uses the button. */
+  settled(): Promise<void> {
+    return this.runs.idle(PUBLISH_RUN)
   }
 
-  /** Whether the player may not publish now; the backend's `msg` is shown then. */
-  async isNum(): Promise<boolean | undefined> {
+  /**
+   * Whether the player may not publish now; the backend's `msg` is shown then. Undefined when
+   * the check failed, or when `turn` was overtaken before the answer came.
+   */
+  async isNum(turn: Turn): Promise<boolean | undefined> {
     const account = this.userInfo === undefined ? undefined : textMember(this.userInfo, 'account')
     if (account === undefined) return undefined
     const qu = await StorageUtils.getString(StorageKeys.qu)
@@ -128,15 +140,15 @@ export class PublishController extends PageController<PublishState> {
       ['account', account],
       ['qu', qu],
     ])
-    if (reply.kind !== 'ok') return undefined
+    if (reply.kind !== 'ok' || !turn.current()) return undefined
     const decision = limitDecision(reply.value)
     if (decision.blocked && decision.msg !== undefined) ToastUtil.toast(decision.msg)
     return decision.blocked
   }
 
-  private async publish(): Promise<void> {
+  private async publish(turn: Turn): Promise<void> {
     console.log('發佈: character record', this.role)
-    if ((await this.isNum()) !== false) return
+    if ((await this.isNum(turn)) !== false) return
     const { userInfo, role } = this
     if (userInfo === undefined || role === undefined) return
     const account = textMember(userInfo, 'account')
@@ -164,8 +176,8 @@ export class PublishController extends PageController<PublishState> {
       pictures,
     })
     const reply = await postJsonObject(UPLOAD_PATH, form)
-    if (reply.kind !== 'ok' || typeof reply.value.msg !== 'string') return
+    if (reply.kind !== 'ok' || typeof reply.value.msg !== 'string' || !turn.current()) return
     ToastUtil.toast(reply.value.msg)
-    await fetchTradeList({ rule: pageStore })
+    await fetchTradeList({ rule: pageStore, stillWanted: () => turn.current() })
   }
 }

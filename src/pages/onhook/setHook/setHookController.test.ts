@@ -18,7 +18,7 @@ import {
   until,
   withoutArticles,
 } from '../../../../jest/setHookKit'
-import { SETTING_TURN_MS } from './senders/settingQueue'
+import { SETTING_TURN_MS } from '@/pages/settingQueue'
 import { NOT_RUNNING_TOAST, NOT_SAVED_TOAST } from './setHookController'
 
 jest.mock('@/common/transport')

@@ -16,6 +16,7 @@ import { RelayCommand, type RelayReply, sendRelay } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
+import { SettingQueue, type Task, type Turn } from '@/pages/settingQueue'
 import { HookService } from '@/service/HookService'
 import { type HookState, updateHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
@@ -34,7 +35,6 @@ import { derive, type DerivationEffect } from './derivation'
 import { PANE_START, type PaneValues, type SettingValue, type SettingValueKey } from './paneValues'
 import { isWholeNumber, RANGE_AREA } from './roaming'
 import { SENDERS, type SettingName } from './senders/senders'
-import { SettingQueue, type Task, type Turn } from './senders/settingQueue'
 import {
   runSetting,
   type SenderPorts,

@@ -7,9 +7,8 @@ import type { FormFields, HttpProblem, HttpResult } from '@/common/http'
 import type { Json } from '@/common/json'
 import { RelayCommand, type RelayReply, replyText } from '@/common/RelayCommand'
 import type { PaneValues, SettingValue, SettingValueKey } from '@/pages/onhook/setHook/paneValues'
+import type { Turn } from '@/pages/settingQueue'
 import type { HookState, HookStateKey } from '@/service/HookStateRecord'
-
-import type { Turn } from './settingQueue'
 
 /** The store endpoints: "app/hook/" + section + "/index.php". */
 export type StoreSection = 'jichu' | 'guaji' | 'baohu'

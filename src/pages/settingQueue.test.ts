@@ -126,3 +126,32 @@ describe('a change that never ends', () => {
     expect(started).toEqual(['first', 'second', 'third'])
   })
 })
+
+describe('a key that drops what comes while it is held', () => {
+  test.each([
+    ['while the first runs', 0, false, ['first']],
+    ['once the first has had its turn', SETTING_TURN_MS, true, ['first', 'second']],
+  ])('a task offered %s starts: %s', async (_n, elapsed, starts, expected) => {
+    const queue = new SettingQueue()
+    const { started, task, current } = tasks()
+    expect(queue.runIfFree('publish', task('first'))).toBe(true)
+    await jest.advanceTimersByTimeAsync(elapsed)
+    expect(queue.runIfFree('publish', task('second'))).toBe(starts)
+    expect(started).toEqual(expected)
+    expect(queue.hasWaiting('publish')).toBe(false)
+    expect(current('first')).toBe(!starts)
+  })
+
+  test('a dropped task never starts, not even when the first ends; the next offer does', async () => {
+    const queue = new SettingQueue()
+    const { started, task, finish } = tasks()
+    queue.runIfFree('publish', task('first'))
+    queue.runIfFree('publish', task('dropped'))
+    await finish('first')
+    await queue.idle('publish')
+    expect(started).toEqual(['first'])
+    expect(queue.runIfFree('publish', task('next'))).toBe(true)
+    expect(started).toEqual(['first', 'next'])
+    await finish('next')
+  })
+})

@@ -3,6 +3,8 @@
 // Requests have no time-outs, so a change that never ends must not hold its setting for good:
 // once it has had its turn (`SETTING_TURN_MS`), the change waiting behind it starts, and the
 // one it overtook is over for the page (its turn is no longer current).
+// A key need not be a setting: a button whose runs must not overlap (the publishing page's
+// "發佈") takes its key with `runIfFree`, which drops a tap instead of queueing it.
 import { MS_PER_SECOND } from '@/common/IntervalTime'
 
 /** How long a running change holds its setting before the next one may start. */
@@ -52,6 +54,17 @@ export class SettingQueue {
     } else {
       lane.waiting = task
     }
+  }
+
+  /**
+   * Starts `task` when nothing holds the key: it is idle, or its running task has had its turn
+   * (that one is overtaken). Otherwise drops `task`. Answers whether it started.
+   */
+  runIfFree(key: string, task: Task): boolean {
+    const lane = this.lanes.get(key)
+    if (lane !== undefined && !lane.overdue) return false
+    this.run(key, task)
+    return true
   }
 
   /** Whether a change of the setting waits for the running one. */
