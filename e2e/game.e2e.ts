@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 
 import { expect, screenshot, test, type Demo } from './fixtures'
 import { logInDemo } from './journeys'
@@ -9,6 +9,8 @@ import { logInDemo } from './journeys'
 // a post's detail and gallery, the author's menu and publishing with pictures from the chooser.
 
 const NEWS = 'app/game/newDynamic.php'
+/** How long a 發佈 run holds the button when its requests do not answer. */
+const PUBLISH_HOLD_MS = 10_000
 const PICTURES = join(__dirname, '..', 'demo', 'public', 'app', 'game', 'images')
 
 async function openGameTab(page: Page, demo: Demo): Promise<void> {
@@ -351,6 +353,48 @@ test.describe('publishing', () => {
         picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
       )
       .toEqual([150, 900])
+  })
+
+  test('a limit check that never answers holds 發佈 for 10 s; the tap after it posts once, and the late answer posts nothing', async ({
+    page,
+    demo,
+  }) => {
+    const checks: Route[] = []
+    await page.route('**/app/game/fabu_num.php', (route) => void checks.push(route))
+    await page.clock.install()
+    await openPublish(page, demo)
+    await page.getByTestId('publish-title').fill('出售寶石')
+    await page.getByTestId('publish-describe').fill('藍寶石一顆')
+    await choosePicture(page, 'gem.png')
+    const submit = page.getByTestId('publish-submit')
+
+    await submit.click()
+    await expect.poll(() => checks.length).toBe(1)
+    await page.clock.fastForward(PUBLISH_HOLD_MS - 1_000)
+    await submit.click()
+    await page.clock.fastForward(1_000)
+    // The second tap fell inside the first run's hold; this one does not.
+    expect(checks).toHaveLength(1)
+    await submit.click()
+    await expect.poll(() => checks.length).toBe(2)
+
+    // The first check answers late, while the new run still waits for its own.
+    const late = page.waitForResponse('**/app/game/fabu_num.php')
+    await checks[0]?.continue()
+    await (await late).finished()
+    await checks[1]?.continue()
+    await expect(page.getByTestId('toast')).toHaveText('發佈成功')
+    await expect
+      .poll(async () => (await demo.requests('app/game/fabu_dealDataAll.php')).length)
+      .toBe(2)
+    expect(await demo.requests('app/game/fabu_num.php')).toHaveLength(2)
+    const uploads = await demo.requests('app/game/fabu_upImage.php')
+    expect(uploads.map((u) => u.fields.find(([name]) => name === 'title')?.[1])).toEqual([
+      '出售寶石',
+    ])
+    await expect(page.getByTestId('publish-title')).toHaveValue('出售寶石')
+    await expect(page.getByTestId('publish-describe')).toHaveValue('藍寶石一顆')
+    await expect(page.getByTestId('publish-picture-0')).toBeVisible()
   })
 
   test('an empty form: the limit check first, then the title toast; a blocked limit shows its msg', async ({
