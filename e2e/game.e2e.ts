@@ -2,7 +2,7 @@ import { join } from 'node:path'
 
 import type { Locator, Page, Route } from '@playwright/test'
 
-import { expect, screenshot, test, type Demo } from './fixtures'
+import { expect, screenshot, test, type Demo, type DemoRequest } from './fixtures'
 import { logInDemo } from './journeys'
 
 // The news and trade tab against the demo's news rows and trade posts: paging the feed by pulls,
@@ -263,6 +263,22 @@ test.describe('publishing', () => {
     await expect(page.getByText('發佈信息')).toBeVisible()
   }
 
+  /**
+   * Once a post's toast is shown and the trade list has been fetched again (the tab's visit
+   * fetched it first): the limit checks and the uploads that reached the demo.
+   */
+  async function afterPosting(
+    page: Page,
+    demo: Demo,
+  ): Promise<{ checks: number; uploads: DemoRequest[] }> {
+    await expect(page.getByTestId('toast')).toHaveText('發佈成功')
+    await expect
+      .poll(async () => (await demo.requests('app/game/fabu_dealDataAll.php')).length)
+      .toBe(2)
+    const checks = (await demo.requests('app/game/fabu_num.php')).length
+    return { checks, uploads: await demo.requests('app/game/fabu_upImage.php') }
+  }
+
   async function choosePicture(page: Page, file: string): Promise<void> {
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('publish-choose-picture').click()
@@ -286,12 +302,8 @@ test.describe('publishing', () => {
     await expect(page.getByTestId('publish-picture-1')).toBeVisible()
     await screenshot(page, 'game-publish')
     await page.getByTestId('publish-submit').dblclick()
-    await expect(page.getByTestId('toast')).toHaveText('發佈成功')
-    await expect
-      .poll(async () => (await demo.requests('app/game/fabu_dealDataAll.php')).length)
-      .toBe(2)
-    expect(await demo.requests('app/game/fabu_num.php')).toHaveLength(1)
-    const uploads = await demo.requests('app/game/fabu_upImage.php')
+    const { checks, uploads } = await afterPosting(page, demo)
+    expect(checks).toBe(1)
     expect(uploads).toHaveLength(1)
     expect(uploads[0]?.fields).toEqual([
       ['account', 'demo'],
@@ -383,13 +395,9 @@ test.describe('publishing', () => {
     await checks[0]?.continue()
     await (await late).finished()
     await checks[1]?.continue()
-    await expect(page.getByTestId('toast')).toHaveText('發佈成功')
-    await expect
-      .poll(async () => (await demo.requests('app/game/fabu_dealDataAll.php')).length)
-      .toBe(2)
-    expect(await demo.requests('app/game/fabu_num.php')).toHaveLength(2)
-    const uploads = await demo.requests('app/game/fabu_upImage.php')
-    expect(uploads.map((u) => u.fields.find(([name]) => name === 'title')?.[1])).toEqual([
+    const sent = await afterPosting(page, demo)
+    expect(sent.checks).toBe(2)
+    expect(sent.uploads.map((u) => u.fields.find(([name]) => name === 'title')?.[1])).toEqual([
       '出售寶石',
     ])
     await expect(page.getByTestId('publish-title')).toHaveValue('出售寶石')

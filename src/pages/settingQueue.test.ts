@@ -44,9 +44,12 @@ describe('one queue per setting', () => {
   test('different settings run side by side', async () => {
     const queue = new SettingQueue()
     const { started, task, finish } = tasks()
-    queue.run('jichu/B', task('attack'))
-    queue.run('jichu/D', task('supplies'))
-    queue.run('guaji/A', task('area'))
+    const changes = [
+      ['jichu/B', 'attack'],
+      ['jichu/D', 'supplies'],
+      ['guaji/A', 'area'],
+    ] as const
+    for (const [key, name] of changes) queue.run(key, task(name))
     expect(started).toEqual(['attack', 'supplies', 'area'])
     for (const name of started) await finish(name)
   })

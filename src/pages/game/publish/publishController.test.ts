@@ -4,7 +4,7 @@ import { SETTING_TURN_MS } from '@/pages/settingQueue'
 import { TRADE_LIST_PATH } from '@/pages/tradeList'
 import type { PickedImage } from '@/platform/imagePicker.types'
 
-import { fakeBackend, held } from '../../../../jest/fakeBackend'
+import { fakeBackend, held, type Held } from '../../../../jest/fakeBackend'
 import { freshStore } from '../../../../jest/freshStore'
 import { LIMIT_PATH, PublishController, UPLOAD_PATH } from './publishController'
 
@@ -41,6 +41,17 @@ async function filledPage(): Promise<PublishController> {
   return controller
 }
 
+/** A filled page whose first run hangs at the request to `path`, until the test answers it. */
+async function firstRunHungAt(
+  path: string,
+): Promise<{ hold: Held; controller: PublishController }> {
+  const hold = held()
+  fakeBackend.on(path, hold.reply)
+  const controller = await filledPage()
+  expect(controller.uploadData()).toBe(true)
+  return { hold, controller }
+}
+
 function expectFormKept(controller: PublishController): void {
   const { title, describe, pictures } = controller.state
   expect({ title, describe, pictures }).toEqual({
@@ -72,10 +83,7 @@ describe('a limit check that never answers', () => {
     [SETTING_TURN_MS, true],
     [3 * SETTING_TURN_MS, true],
   ])('a tap %i ms after the first starts a run: %s', async (elapsed, starts) => {
-    const limit = held()
-    fakeBackend.on(LIMIT_PATH, limit.reply)
-    const controller = await filledPage()
-    expect(controller.uploadData()).toBe(true)
+    const { hold: limit, controller } = await firstRunHungAt(LIMIT_PATH)
     await jest.advanceTimersByTimeAsync(elapsed)
     expect(controller.uploadData()).toBe(starts)
     await jest.advanceTimersByTimeAsync(0)
@@ -84,10 +92,7 @@ describe('a limit check that never answers', () => {
   })
 
   test('each new run holds the button for its own 10 s', async () => {
-    const limit = held()
-    fakeBackend.on(LIMIT_PATH, limit.reply)
-    const controller = await filledPage()
-    controller.uploadData()
+    const { hold: limit, controller } = await firstRunHungAt(LIMIT_PATH)
     await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
     expect(controller.uploadData()).toBe(true)
     await jest.advanceTimersByTimeAsync(SETTING_TURN_MS - 1)
@@ -115,10 +120,7 @@ describe('a run overtaken at 10 s stops at its next step', () => {
     ['while the new run waits', [0, 1]],
   ])('its late answer %s', (_order, answerOrder) => {
     test.each(cases)('%s', async (_n, path, fresh, late, sent, posted) => {
-      const hold = held()
-      fakeBackend.on(path, hold.reply)
-      const controller = await filledPage()
-      controller.uploadData()
+      const { hold, controller } = await firstRunHungAt(path)
       await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
       expect(controller.uploadData()).toBe(true)
       await jest.advanceTimersByTimeAsync(0)
@@ -141,10 +143,7 @@ describe('a run overtaken at 10 s stops at its next step', () => {
   })
 
   test('a run that is slow but not overtaken goes on to the end', async () => {
-    const limit = held()
-    fakeBackend.on(LIMIT_PATH, limit.reply)
-    const controller = await filledPage()
-    controller.uploadData()
+    const { hold: limit, controller } = await firstRunHungAt(LIMIT_PATH)
     await jest.advanceTimersByTimeAsync(3 * SETTING_TURN_MS)
     limit.release(FREE)
     await controller.settled()
