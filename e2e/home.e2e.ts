@@ -20,6 +20,13 @@ const shareRecord = (page: Page): Promise<ShareRecord> =>
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => window.localStorage.getItem(k), key)
 
+/** The keys of the character being played. */
+const CHARACTER_KEYS = ['role', 'listMsg', 'xuetiao', 'yaopin', 'hookState', 'isHookState']
+
+/** Which of `keys` the browser holds. */
+const storedKeys = (page: Page, keys: string[]): Promise<string[]> =>
+  page.evaluate((ks) => ks.filter((k) => window.localStorage.getItem(k) !== null), keys)
+
 /** A simulated notification, as the push service would hand it to the app. */
 async function notify(page: Page, kind: 'received' | 'opened', content?: unknown): Promise<void> {
   await page.evaluate(
@@ -222,6 +229,43 @@ test('logout: the login page; the alias deleted and not set again 3 s later; the
   await expect.poll(() => stored(page, 'role')).toBeNull()
   // Only the remembered login stays sealed in the secure store; the login answer is gone.
   await expect.poll(() => secureRecordCount(page)).toBe(1)
+})
+
+test('logout clears the character from a store that had no room for the trade list, also after a reload', async ({
+  page,
+  demo,
+}) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text())
+  })
+  // 3,000 posts of 2,000 characters each: more than the browser lets a site keep.
+  await demo.setSwitch({ tradeBulk: 3000 })
+  await page.route('**/app/game/fabu_dealDataAll.php', async (route) => {
+    const posts = (await (await route.fetch()).json()) as Record<string, unknown>[]
+    const long = posts.map((post) => ({ ...post, describe: '長'.repeat(2000) }))
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(long) })
+  })
+  await openHome(page, demo)
+  await page.getByTestId('tab-onhook').click()
+  await expect(page.getByTestId('onhook-log-line')).toHaveCount(20)
+  await demo.emit('10001', '{"type":4,"ming":80,"qi":70,"ti":60,"hun":50}')
+  await demo.emit('10001', '{"type":28,"ming1":3,"ming2":4,"ti1":5,"ti2":6,"qi1":7,"qi2":8}')
+  await expect.poll(() => storedKeys(page, CHARACTER_KEYS)).toEqual(CHARACTER_KEYS)
+  await page.getByTestId('tab-game').click()
+  await page.getByTestId('game-tab-1').click()
+  await expect(page.getByTestId('trade-row-0')).toBeVisible()
+  await expect.poll(() => warnings.filter((text) => text.includes('no room')).length).toBe(1)
+  expect(await stored(page, '_dealInfo')).toBeNull()
+
+  await page.getByTestId('tab-home').click()
+  await page.getByTestId('home-logout').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await expect.poll(() => storedKeys(page, CHARACTER_KEYS)).toEqual([])
+  await page.reload()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect(await storedKeys(page, CHARACTER_KEYS)).toEqual([])
+  expect(await stored(page, 'server')).not.toBeNull()
 })
 
 test('an alias is set 3 s after the set-up, and logout deletes it', async ({ page, demo }) => {

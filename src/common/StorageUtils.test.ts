@@ -5,6 +5,7 @@ import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { secureStore } from '@/platform/secureStore'
 
 import { freshStore } from '../../jest/freshStore'
+import { quotaError, refuseWrites } from '../../jest/fullStore'
 
 type MockedAsyncStorage = typeof AsyncStorage & {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>
@@ -140,6 +141,101 @@ describe('saving to AsyncStorage', () => {
     expect(plainStorage()).toEqual({})
     await StorageUtils.flush()
     expect(plainStorage()).toEqual({ qu: '1' })
+  })
+})
+
+describe('a value the store refuses', () => {
+  const list = '[{"id":1}]'.repeat(50)
+  let warn: jest.SpyInstance
+  let refusal: { restore(): void } | undefined
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    refusal?.restore()
+    refusal = undefined
+    warn.mockRestore()
+  })
+
+  /** How many writes of `key` reached the store. */
+  const writesOf = (key: string) =>
+    jest
+      .mocked(AsyncStorage.multiSet)
+      .mock.calls.flatMap(([pairs]) => pairs)
+      .filter(([k]) => k === key).length
+
+  // One burst: the refused list, two other writes and a removal, over an older list.
+  async function burst(error: () => Error): Promise<void> {
+    await AsyncStorage.multiSet([
+      ['_dealInfo', 'older'],
+      ['dq', '1'],
+    ])
+    StorageUtils.resetForTests()
+    jest.clearAllMocks()
+    refusal = refuseWrites((key, value) => (value === list ? error() : undefined))
+    await Promise.all([
+      StorageUtils.setString('_dealInfo', list),
+      StorageUtils.setString('qu', '2'),
+      StorageUtils.setString('role', '{}'),
+      StorageUtils.remove('dq'),
+    ])
+    await StorageUtils.flush()
+  }
+
+  test.each([
+    // Dropped: the older list goes too, so a later start fetches instead of drawing it.
+    ['no room', quotaError, { qu: '2', role: '{}' }, { qu: '2', role: '{}' }, 1],
+    // Kept for the next save, which stores it once the store works again.
+    [
+      'a passing failure',
+      () => new Error('disk busy'),
+      { qu: '2', role: '{}', _dealInfo: 'older' },
+      { qu: '2', role: '{}', _dealInfo: list },
+      2,
+    ],
+  ])(
+    'refused for %s, it holds up no other key of its batch',
+    async (_name, error, first, afterRecovery, writes) => {
+      await burst(error)
+      expect(plainStorage()).toEqual(first)
+      await expect(StorageUtils.getString('_dealInfo')).resolves.toBe(list)
+      refusal?.restore()
+      await StorageUtils.setString('server', 'me')
+      await StorageUtils.flush()
+      expect(plainStorage()).toEqual({ ...afterRecovery, server: 'me' })
+      expect(writesOf('_dealInfo')).toBe(writes)
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('id')
+    },
+  )
+
+  test('no room: one warning naming the key; its next write tries again', async () => {
+    await burst(quotaError)
+    await StorageUtils.flush()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(warn.mock.calls)).toContain('_dealInfo')
+    await StorageUtils.setString('_dealInfo', '[]')
+    await StorageUtils.flush()
+    expect(plainStorage()).toMatchObject({ _dealInfo: '[]' })
+  })
+
+  test('no room, and the older value cannot be removed yet: the next save removes it', async () => {
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove)
+    const original = multiRemove.getMockImplementation()
+    let failed = false
+    multiRemove.mockImplementation(async (keys) => {
+      if (failed || !keys.includes('_dealInfo')) return original?.(keys)
+      failed = true
+      throw new Error('disk busy')
+    })
+    try {
+      await burst(quotaError)
+      expect(plainStorage()).toEqual({ qu: '2', role: '{}', _dealInfo: 'older' })
+      await StorageUtils.flush()
+      expect(plainStorage()).toEqual({ qu: '2', role: '{}' })
+      expect(writesOf('_dealInfo')).toBe(1)
+    } finally {
+      multiRemove.mockImplementation(original)
+    }
   })
 })
 

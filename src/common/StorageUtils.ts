@@ -4,11 +4,13 @@
 //
 // The plain store is read from AsyncStorage once per run, at the first access; reads are then
 // served from that copy, and each write changes the copy at once and is saved in the background.
-// Operations on one key take effect in the order they are called, awaited or not.
+// Operations on one key take effect in the order they are called, awaited or not. A value the
+// store has no room for is served from the copy for the rest of the run only.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { parseCharacterId } from '@/common/characterId'
 import { type Json, type JsonObject, parseJsonList, parseJsonObject } from '@/common/json'
+import { isOutOfRoom } from '@/common/outOfRoom'
 import { secureStore } from '@/platform/secureStore'
 
 export const StorageKeys = {
@@ -53,6 +55,35 @@ export type Updater = (
 ) => Promise<string | null | undefined> | string | null | undefined
 
 const ignore = (): void => {}
+
+type Change = readonly [key: string, value: string | null]
+
+/**
+ * Saves one key's latest value (null: its removal); gives what is still to be saved when that
+ * failed. A value the store has no room for is dropped: it stays in the copy for this run, and
+ * the key's older value is removed from the store, so that the next run does not draw the older
+ * one as if it were current (a stale trade list, another moment's vitals) but fetches anew. The
+ * key's next write tries again.
+ */
+async function saveKey(key: string, value: string | null): Promise<Change | undefined> {
+  try {
+    if (value === null) await AsyncStorage.removeItem(key)
+    else await AsyncStorage.setItem(key, value)
+    return undefined
+  } catch (error) {
+    if (value === null || !isOutOfRoom(error)) return [key, value]
+  }
+  console.warn('StorageUtils: no room to save a value; it is kept for this run only', {
+    key,
+    length: value.length,
+  })
+  try {
+    await AsyncStorage.removeItem(key)
+    return undefined
+  } catch {
+    return [key, null]
+  }
+}
 
 /** The in-memory copy of AsyncStorage, loaded once. */
 class PlainStore {
@@ -101,7 +132,9 @@ class PlainStore {
 
   // Writes behind the callers' backs: the changes of one burst of work are gathered and saved
   // together once it is over, only the latest value of each key, in order with earlier saves.
-  // A batch that fails to save waits for the next save (or `flush()`) and is tried again.
+  // Each key of a batch is saved on its own, so one that fails holds up no other. A key that
+  // fails waits for the next save (or `flush()`) and is tried again; a value refused for lack of
+  // room is not (see `saveKey`).
   private dirty = new Map<string, string | null>()
   private timer: ReturnType<typeof setTimeout> | undefined
 
@@ -121,25 +154,16 @@ class PlainStore {
     if (this.dirty.size === 0) return true
     const batch = [...this.dirty]
     this.dirty.clear()
-    const sets: [string, string][] = []
-    const removals: string[] = []
-    for (const [key, value] of batch) {
-      if (value === null) removals.push(key)
-      else sets.push([key, value])
-    }
-    try {
-      if (sets.length > 0) await AsyncStorage.multiSet(sets)
-      if (removals.length > 0) await AsyncStorage.multiRemove(removals)
-      return true
-    } catch {
-      console.warn('StorageUtils: saving failed', { keys: batch.map(([key]) => key) })
-      this.putBack(batch)
-      return false
-    }
+    const left = await Promise.all(batch.map(([key, value]) => saveKey(key, value)))
+    const failed = left.filter((change) => change !== undefined)
+    if (failed.length === 0) return true
+    console.warn('StorageUtils: saving failed', { keys: failed.map(([key]) => key) })
+    this.putBack(failed)
+    return false
   }
 
   /** Queues a failed batch again, except the keys changed since (their newer value wins). */
-  private putBack(batch: readonly [string, string | null][]): void {
+  private putBack(batch: readonly Change[]): void {
     for (const [key, value] of batch) if (!this.dirty.has(key)) this.dirty.set(key, value)
   }
 

@@ -3,7 +3,8 @@ import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 import { UserService } from '@/service/UserService'
 
-import { freshStore } from '../../jest/freshStore'
+import { freshStore, storeContents } from '../../jest/freshStore'
+import { quotaError, refuseWrites } from '../../jest/fullStore'
 
 const everyKey = [
   'server',
@@ -93,6 +94,37 @@ describe('logout', () => {
     await UserService.loginOut()
     await expect(StorageUtils.getString('userInfo')).resolves.toBeNull()
     await expect(StorageUtils.getString('role')).resolves.toBeNull()
+  })
+
+  // Whatever the store refused before, the character's keys are gone from it after logout.
+  describe('with a store that refuses a write', () => {
+    const character = ['role', 'listMsg', 'xuetiao', 'yaopin', 'hookState', 'isHookState']
+    let restore: (() => void) | undefined
+    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}))
+    afterEach(() => {
+      restore?.()
+      restore = undefined
+      jest.mocked(console.warn).mockRestore()
+    })
+
+    test.each([
+      ['a trade list without room', '_dealInfo', quotaError],
+      ['a log line without room', 'listMsg', quotaError],
+      ['a map list the disk keeps failing', 'mapList', () => new Error('disk busy')],
+    ])('%s', async (_name, refusedKey, error) => {
+      await seed()
+      await storeContents()
+      const refused = 'x'.repeat(64)
+      restore = refuseWrites((k, v) => (k === refusedKey && v === refused ? error() : undefined))
+        .restore
+      await StorageUtils.setString(refusedKey, refused)
+      await StorageUtils.setString('server', 'me')
+      await storeContents()
+      await UserService.loginOut()
+      const stored = await storeContents()
+      expect(character.filter((k) => k in stored)).toEqual([])
+      expect(stored).toMatchObject({ server: 'me', dq: '{"key":"dq"}' })
+    })
   })
 
   test('clearCharacterData empties the holder with one notification', async () => {
