@@ -22,6 +22,8 @@ export type Demo = {
   emit(event: string, data: unknown): Promise<void>
   /** Emits `data` exactly as given (an object stays an object on the wire). */
   emitRaw(event: string, data: unknown): Promise<void>
+  /** How many clients the demo's socket holds now. */
+  socketConnections(): Promise<number>
 }
 
 /** Errors seen in the browser during a test; any of them fails the test unless allowed. */
@@ -45,6 +47,7 @@ function makeDemo(): Demo {
     requests: control.requests,
     emit: control.emit,
     emitRaw: control.emitRaw,
+    socketConnections: async () => (await control.state()).socketConnections,
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { chooseServer, fillLogin, logInDemo, openLogin, PASSWORD, tick } from './journeys'
 
@@ -138,6 +140,38 @@ test.describe('what the start loads', () => {
     await page.getByTestId('login-submit').click()
     await expect(page.getByTestId('tab-home')).toBeVisible()
     expect(scripts.filter((path) => TAB_SCRIPT.test(path))).toHaveLength(1)
+  })
+
+  test("the socket client's script held back: the server choice and the login go on; the socket connects once it comes", async ({
+    page,
+    demo,
+  }) => {
+    const SOCKET_SCRIPT = /\/_expo\/static\/js\/web\/socketIoClient-[0-9a-f]{32}\.js$/
+    const held: Route[] = []
+    await page.route(SOCKET_SCRIPT, (route) => {
+      held.push(route)
+    })
+    await openLogin(page, demo)
+    // Each confirm closes the dialog and sets its server up, though the script never comes.
+    await chooseServer(page, 'tw')
+    await chooseServer(page, 'me')
+    const configs = await demo.requests('app/login/config.php')
+    expect(configs.map((r) => r.fields)).toEqual([[['gs', 'tw']], [['gs', 'me']]])
+    await fillLogin(page, 'demo', PASSWORD)
+    await tick(page, 'login-agreement')
+    await page.getByTestId('login-submit').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    // The auto-play tab subscribes to the character while the client is still to come.
+    await page.getByTestId('tab-onhook').click()
+    await expect(page.getByTestId('onhook-log-line').first()).toBeVisible()
+    expect(held).toHaveLength(1)
+    await expect.poll(() => demo.socketConnections()).toBe(0)
+
+    await held[0]?.continue()
+    await expect.poll(() => demo.socketConnections()).toBe(1)
+    await demo.emit('10001', { type: 2, msg: '擊敗了 骷髏王' })
+    await expect(page.getByTestId('onhook-log-line').first()).toHaveText('擊敗了 骷髏王')
+    expect(await demo.socketConnections()).toBe(1)
   })
 
   test('a page whose script cannot be fetched says so, and a tap fetches it again', async ({

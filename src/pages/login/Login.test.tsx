@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native'
 import { Config, type Addresses } from '@/common/Config'
 import { IntervalTime } from '@/common/IntervalTime'
 import { Settings } from '@/common/settings'
+import { loadSocketClient, type MakeSocketClient } from '@/common/socketClientCode'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
@@ -29,9 +30,11 @@ jest.mock('@/router/navigation', () => ({
   resetToTabs: jest.fn(),
 }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+jest.mock('@/common/socketClientCode', () => ({ loadSocketClient: jest.fn() }))
 
 const s = S.current
 const toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(() => {})
+const realInitSocket = SocketUtil.initSocket.bind(SocketUtil)
 jest.spyOn(SocketUtil, 'initSocket').mockResolvedValue()
 
 /** The addresses the configuration endpoint gives for a server. */
@@ -49,6 +52,8 @@ let configReplies: (() => RouteReply)[]
 
 beforeEach(() => {
   jest.clearAllMocks()
+  // One test below lets the real set-up run.
+  jest.mocked(SocketUtil.initSocket).mockResolvedValue()
   IntervalTime.resetForTests()
   let now = 0
   // Every reading of the clock is 5 s after the one before, so the shared 3-second throttle
@@ -277,6 +282,33 @@ describe('server dialog', () => {
     expect([Config.url, Config.tolmic, Config.tcpUrl]).toEqual(Object.values(addressesOf('me')))
     expect(serverLabel()).toHaveTextContent('国际服一区')
     expect(SocketUtil.initSocket).toHaveBeenCalledTimes(1)
+  })
+
+  test("while the socket client's code is still coming: each confirm sets up, 登入 logs in, and only the last server connects", async () => {
+    let codeArrives: (make: MakeSocketClient) => void = () => {}
+    jest
+      .mocked(loadSocketClient)
+      .mockReturnValue(new Promise<MakeSocketClient>((resolve) => (codeArrives = resolve)))
+    jest.mocked(SocketUtil.initSocket).mockImplementation(realInitSocket)
+    await renderPage()
+    for (const code of ['tw', 'me']) {
+      await openDialog()
+      await userEvent.press(option(code))
+      await userEvent.press(screen.getByTestId('server-confirm'))
+      await waitFor(() => expect(screen.queryByTestId('server-dialog')).toBeNull())
+    }
+    expect(configFetches()).toEqual(['tw', 'me'])
+    expect(serverLabel()).toHaveTextContent('国际服一区')
+    await fillForm()
+    await userEvent.press(screen.getByTestId('login-submit'))
+    await waitFor(() => expect(resetToTabs).toHaveBeenCalledTimes(1))
+
+    const client = { on: jest.fn(), disconnect: jest.fn() }
+    const make = jest.fn(() => client)
+    await act(async () => codeArrives(make as unknown as MakeSocketClient))
+    expect(make.mock.calls).toEqual([[addressesOf('me').tcpUrl, { transports: ['websocket'] }]])
+    expect(SocketUtil.socket).toBe(client)
+    SocketUtil.socket = undefined
   })
 
   test('a socket that cannot be set up ends the set-up: the dialog stays open', async () => {

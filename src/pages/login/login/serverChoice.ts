@@ -36,6 +36,7 @@ export type SetupSteps = {
   /** The addresses of `gs`, or undefined when they cannot be had; changes nothing. */
   fetchAddresses(gs: ServerCode): Promise<Addresses | undefined>
   applyAddresses(addresses: Addresses): void
+  /** Sets the socket up for the applied addresses; it does not wait for the client's code. */
   initSocket(): Promise<void>
   readDeviceId(): Promise<string>
   loadPhoneList(uid: string): Promise<JsonObject[] | undefined>
@@ -112,7 +113,7 @@ export class ServerSetup {
   }
 
   /**
-   * Sets `code` up. Resolves true once the addresses are applied, the socket made, the device id
+   * Sets `code` up. Resolves true once the addresses are applied, the socket set up, the device id
    * read and the list and version loads started; false when a step failed (the set-up ends
    * there) or a newer set-up took over.
    */
