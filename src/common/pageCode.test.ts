@@ -1,8 +1,10 @@
 import {
   answerSaysGone,
   failedScriptUrl,
+  headOf,
   isMissingCode,
   pageCodeGone,
+  PROBE_MS,
   type ScriptAnswer,
 } from '@/common/pageCode'
 
@@ -88,5 +90,47 @@ describe('whether a fetch again can mend a failed load', () => {
     const probe = answering({ status: 404, contentType: null })
     await expect(pageCodeGone(new Error('offline'), probe)).resolves.toBe(false)
     expect(probe).not.toHaveBeenCalled()
+  })
+})
+
+describe('the question to the server', () => {
+  let fetchSpy: jest.SpyInstance
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch')
+  })
+  afterEach(() => {
+    fetchSpy.mockRestore()
+    jest.useRealTimers()
+  })
+
+  test('asks for the headers alone, past the cache, and reads the status and type', async () => {
+    const headers = new Map([['content-type', 'text/html']])
+    fetchSpy.mockResolvedValue({
+      status: 200,
+      headers: { get: (name: string) => headers.get(name) ?? null },
+    })
+    await expect(headOf(SCRIPT)).resolves.toEqual({ status: 200, contentType: 'text/html' })
+    expect(fetchSpy).toHaveBeenCalledWith(
+      SCRIPT,
+      expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
+    )
+  })
+
+  test('a question left unanswered is given up, and the load counts as one to fetch again', async () => {
+    jest.useFakeTimers()
+    const signals: AbortSignal[] = []
+    fetchSpy.mockImplementation(
+      (_url: string, { signal }: RequestInit) =>
+        new Promise((_, reject) => {
+          if (signal) signals.push(signal)
+          signal?.addEventListener('abort', () => reject(new Error('aborted')))
+        }),
+    )
+    const gone = pageCodeGone(scriptError())
+    jest.advanceTimersByTime(PROBE_MS - 1)
+    expect(signals.map((signal) => signal.aborted)).toEqual([false])
+    jest.advanceTimersByTime(1)
+    expect(signals.map((signal) => signal.aborted)).toEqual([true])
+    await expect(gone).resolves.toBe(false)
   })
 })

@@ -42,16 +42,25 @@ export function answerSaysGone({ status, contentType }: ScriptAnswer): boolean {
   return ok && !SCRIPT_TYPE.test(contentType ?? '')
 }
 
+/** How long the question about a failed script may take before it counts as unanswered. */
+export const PROBE_MS = 5000
+
 /** Asks for the headers alone, past every cache, as the answer the script got would be now. */
 export const headOf: ScriptProbe = async (url) => {
-  const response = await fetch(url, { method: 'HEAD', cache: 'no-store' })
-  return { status: response.status, contentType: response.headers.get('content-type') }
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), PROBE_MS)
+  try {
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-store', signal: abort.signal })
+    return { status: response.status, contentType: response.headers.get('content-type') }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /**
  * True when a failed load of a page's code cannot be mended by fetching again: its modules are
  * missing after the load, or the server says its script is gone. A network error, a server error
- * or no answer to the question leave it to a fetch again.
+ * or no answer to the question (within `PROBE_MS`) leave it to a fetch again.
  */
 export async function pageCodeGone(error: unknown, probe: ScriptProbe = headOf): Promise<boolean> {
   if (isMissingCode(error)) return true
