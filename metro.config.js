@@ -1,6 +1,8 @@
 // Metro: Expo's defaults, with inline requires in the web build. A module then runs when it is
 // first used rather than before the first screen, so the login page shows sooner; the pages behind
-// it are fetched later anyway. The phone build keeps Expo's defaults.
+// it are fetched later anyway. So a page whose shared script (`__common-….js`) did not come still
+// loads, and fails only when it is drawn: the page's boundary catches that (src/widget/PageFault.tsx).
+// The phone build keeps Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config')
 
 const config = getDefaultConfig(__dirname)

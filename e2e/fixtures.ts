@@ -78,9 +78,13 @@ export const test = base.extend<{ demo: Demo; browserErrors: BrowserErrors }>({
       const seen: string[] = []
       const allowed: RegExp[] = []
       await context.addInitScript(reportRejections)
-      context.on('weberror', (error) =>
-        seen.push(`page error: ${error.error().stack ?? error.error().message}`),
-      )
+      context.on('weberror', (error) => {
+        // A script that does not parse comes with an empty stack: its message says what it was.
+        const { stack, name, message } = error.error()
+        seen.push(
+          `page error: ${stack !== undefined && stack !== '' ? stack : `${name}: ${message}`}`,
+        )
+      })
       context.on('console', (message) => {
         if (message.type() !== 'error') return
         const where = message.location().url

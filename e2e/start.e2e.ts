@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 
 import { expect, test } from './fixtures'
 import { chooseServer, fillLogin, logInDemo, openLogin, PASSWORD, tick } from './journeys'
@@ -193,4 +193,141 @@ test.describe('what the start loads', () => {
     await expect(page.getByTestId('tab-home')).toBeVisible()
     await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
   })
+})
+
+// A script of the build that did not arrive. The browser's own log of the failed request, and
+// React's report of a page fault its boundary caught, are what these tests provoke.
+test.describe('a page whose code did not arrive', () => {
+  const SCRIPTS = '/_expo/static/js/web/'
+  const TAB_SCRIPT = /\/_expo\/static\/js\/web\/Tab-[0-9a-f]{32}\.js$/
+  const SHARED_SCRIPT = /\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/
+
+  type Failure = { name: string; answer: (route: Route) => Promise<void>; errors: RegExp[] }
+  const LOG = /Failed to load resource/
+  const DROPPED: Failure = { name: 'a dropped connection', answer: (r) => r.abort(), errors: [LOG] }
+  const SERVER_ERROR: Failure = {
+    name: 'a server error',
+    answer: (r) => r.fulfill({ status: 500, contentType: 'text/plain', body: 'server error' }),
+    errors: [LOG],
+  }
+
+  /** Answers with the app's page, as a server does for an address it does not have. */
+  async function answerAppPage(route: Route, headers: Record<string, string> = {}): Promise<void> {
+    const app = await route.fetch({ url: new URL('/tabs', route.request().url()).href })
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: await app.text(),
+      headers,
+    })
+  }
+
+  /** Logs "demo" in from the login page, remembering the password. */
+  async function submitLogin(page: Page): Promise<void> {
+    await chooseServer(page, 'me')
+    await fillLogin(page, 'demo', PASSWORD)
+    await tick(page, 'login-remember')
+    await tick(page, 'login-agreement')
+    await page.getByTestId('login-submit').click()
+  }
+
+  /** Every GET of the build's scripts, by path. */
+  function scriptGets(page: Page): string[] {
+    const seen: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (request.method() === 'GET' && path.startsWith(SCRIPTS)) seen.push(path)
+    })
+    return seen
+  }
+
+  /** Taps the notice and waits for the document loaded anew, at the login page. */
+  async function tapAndReload(page: Page): Promise<void> {
+    const loaded = page.waitForEvent('load')
+    await page.getByTestId('page-load-failed').click()
+    await loaded
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0)
+  }
+
+  for (const failure of [DROPPED, SERVER_ERROR]) {
+    test(`the shared script lost to ${failure.name}: the notice, and a tap gets on`, async ({
+      page,
+      demo,
+      browserErrors,
+    }) => {
+      for (const pattern of [...failure.errors, /Requiring unknown module/]) {
+        browserErrors.allow(pattern)
+      }
+      await page.route(SHARED_SCRIPT, failure.answer)
+      await openLogin(page, demo)
+      await submitLogin(page)
+      await expect(page.getByTestId('page-load-failed')).toHaveText('加載失敗！點擊重試！')
+      await expect(page).toHaveURL(/\/tabs$/)
+
+      // The network is back: the tap loads the app anew, and the remembered login goes on.
+      await page.unroute(SHARED_SCRIPT)
+      await tapAndReload(page)
+      await expect(page.getByTestId('login-pwd')).toHaveValue(PASSWORD)
+      await page.getByTestId('login-submit').click()
+      await expect(page.getByTestId('tab-home')).toBeVisible()
+    })
+  }
+
+  test(`the page's script lost to a server error: a tap fetches it again`, async ({
+    page,
+    demo,
+    browserErrors,
+  }) => {
+    browserErrors.allow(LOG)
+    const gets = scriptGets(page)
+    await page.route(TAB_SCRIPT, SERVER_ERROR.answer)
+    await openLogin(page, demo)
+    await submitLogin(page)
+    await expect(page.getByTestId('page-load-failed')).toBeVisible()
+
+    await page.unroute(TAB_SCRIPT)
+    await page.getByTestId('page-load-failed').click()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    expect(gets.filter((path) => TAB_SCRIPT.test(path))).toHaveLength(2)
+  })
+
+  const GONE: Failure[] = [
+    {
+      name: 'answers 404',
+      answer: (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }),
+      errors: [LOG],
+    },
+    {
+      name: "answers the app's page",
+      answer: (r) => answerAppPage(r),
+      // The browser reads the page as a script.
+      errors: [/SyntaxError: Unexpected token '<'/],
+    },
+    {
+      name: "answers the app's page, not to be read as a script",
+      answer: (r) => answerAppPage(r, { 'x-content-type-options': 'nosniff' }),
+      errors: [/Refused to execute script/],
+    },
+  ]
+  for (const failure of GONE) {
+    test(`the page's script gone with a new build (${failure.name}): a tap loads the app anew`, async ({
+      page,
+      demo,
+      browserErrors,
+    }) => {
+      for (const pattern of failure.errors) browserErrors.allow(pattern)
+      const gets = scriptGets(page)
+      await page.route(TAB_SCRIPT, failure.answer)
+      await openLogin(page, demo)
+      await submitLogin(page)
+      await expect(page.getByTestId('page-load-failed')).toHaveText('加載失敗！點擊重試！')
+
+      // The server now has the new build: the app loaded anew logs in and shows the tab shell.
+      await page.unroute(TAB_SCRIPT)
+      await tapAndReload(page)
+      expect(gets.filter((path) => TAB_SCRIPT.test(path))).toHaveLength(1)
+      await page.getByTestId('login-submit').click()
+      await expect(page.getByTestId('tab-home')).toBeVisible()
+    })
+  }
 })

@@ -3,6 +3,7 @@ import React from 'react'
 
 import { pages } from '@/router/pages'
 import { routeNames, type PageTable, type RootStackParamList, type RouteName } from '@/router/types'
+import { PageBoundary } from '@/widget/PageFault'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
@@ -20,10 +21,29 @@ function screen<Name extends RouteName>(name: Name): React.JSX.Element {
   return <Stack.Screen key={name} name={name} getComponent={Router.routes[name]} />
 }
 
-/** The page stack. Pages draw their own bars; pushed pages slide in over the ones beneath. */
+/** Each page of the stack in a boundary of its own: a fault while drawing it stays in it. */
+function pageLayout({
+  route,
+  children,
+}: {
+  route: { name: string }
+  children: React.ReactNode
+}): React.JSX.Element {
+  return <PageBoundary name={route.name}>{children}</PageBoundary>
+}
+
+/**
+ * The page stack. Pages draw their own bars; pushed pages slide in over the ones beneath. A page
+ * that fails to draw shows the page-load notice in its place; the pages beneath and the way back
+ * keep working.
+ */
 export function RootNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={pageLayout}
+    >
       {routeNames.map(screen)}
     </Stack.Navigator>
   )

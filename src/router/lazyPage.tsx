@@ -1,22 +1,25 @@
 import React, { useEffect, useState, type ComponentType } from 'react'
-import { Pressable, StyleSheet, Text } from 'react-native'
 
-import { colors } from '@/common/theme'
+import { pageCodeGone } from '@/common/pageCode'
+import { reloadApp } from '@/platform/appReload'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { PageLoadFailed } from '@/widget/PageFault'
 
-/** What a page whose code could not be fetched says; a tap fetches it again. */
-export const PAGE_LOAD_FAILED = '加載失敗！點擊重試！'
-
-type Shown<P> = ComponentType<P> | 'loading' | 'failed'
+/** 'failed': a fetch again may bring the code; 'gone': the server no longer has it. */
+type Shown<P> = ComponentType<P> | 'loading' | 'failed' | 'gone'
 
 /**
  * A page whose code is fetched when it is first shown. Until the code is there the page shows the
- * loading spinner; when the fetch fails (a network error, a script gone with a new build) it says
- * so and fetches again on a tap. Once fetched, the page is drawn at once wherever it is shown.
+ * loading spinner. When the fetch fails it says so, and a tap tries again: after a network or
+ * server error it fetches the code again; when the server says the script is gone (404, or
+ * something that is not a script: a new build replaced it) it loads the app anew, which brings
+ * the new build's scripts. Once fetched, the page is drawn at once wherever it is shown.
+ * `codeGone` tells the two failures apart.
  */
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  codeGone: (error: unknown) => Promise<boolean> = pageCodeGone,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined
   let pending: Promise<ComponentType<P>> | undefined
@@ -43,11 +46,12 @@ export function lazyPage<P extends object>(
         (page) => {
           if (mounted) setShown(() => page)
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           console.warn(`router: the page ${name} could not be loaded`, {
             message: error instanceof Error ? error.message : String(error),
           })
-          if (mounted) setShown('failed')
+          const gone = await codeGone(error)
+          if (mounted) setShown(gone ? 'gone' : 'failed')
         },
       )
       return () => {
@@ -55,32 +59,16 @@ export function lazyPage<P extends object>(
       }
     }, [shown])
 
-    if (shown === 'loading') return <LoadingWidget />
-    if (shown === 'failed') {
-      return (
-        <Pressable
-          style={styles.failed}
-          onPress={() => setShown('loading')}
-          accessibilityRole="button"
-          testID="page-load-failed"
-        >
-          <Text style={styles.failedText}>{PAGE_LOAD_FAILED}</Text>
-        </Pressable>
-      )
+    const retry = (): void => {
+      if (shown === 'gone' && reloadApp()) return
+      setShown('loading')
     }
+
+    if (shown === 'loading') return <LoadingWidget />
+    if (shown === 'failed' || shown === 'gone') return <PageLoadFailed onRetry={retry} />
     const Page = shown
     return <Page {...props} />
   }
   LazyPage.displayName = `LazyPage(${name})`
   return LazyPage
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
-  },
-  failedText: { color: colors.mutedGrey },
-})

@@ -13,12 +13,15 @@ import { Tabs } from './Tab'
 
 /** Mount and unmount events of the tab pages, in order. */
 const events: string[] = []
+/** The tab pages that throw while drawing. */
+const mockFaulty = new Set<string>()
 
 // Each tab page is a small counter that reports its mount and unmount.
 function mockTabPage(name: string): () => React.JSX.Element {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native')
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react')
   return function Page() {
+    if (mockFaulty.has(name)) throw new TypeError(`${name}: bad reply`)
     const [count, setCount] = useState(0)
     useEffect(() => {
       events.push(`mount ${name}`)
@@ -60,6 +63,7 @@ function mounted(): string[] {
 
 beforeEach(() => {
   events.length = 0
+  mockFaulty.clear()
 })
 
 describe('Tabs', () => {
@@ -114,6 +118,40 @@ describe('Tabs', () => {
     tap('人物')
     expect(screen.queryByText('warehouse 0')).toBeNull()
     expect(screen.getByText('warehouse 0', { includeHiddenElements: true })).toBeTruthy()
+  })
+
+  describe('a tab page that fails to draw', () => {
+    let quiet: jest.SpyInstance[]
+    beforeEach(() => {
+      // The boundary warns, and React reports the fault it caught.
+      quiet = (['error', 'warn'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => {}),
+      )
+    })
+    afterEach(() => quiet.forEach((spy) => spy.mockRestore()))
+
+    test('shows the notice in its place; the bar goes on to the other tabs and back', async () => {
+      mockFaulty.add('chat')
+      await renderScreen(<Tabs />)
+      tap('聊天')
+      expect(screen.getByText('加載失敗！點擊重試！')).toBeOnTheScreen()
+      expect(screen.getByTestId('tab-chat')).toBeSelected()
+      tap('物品')
+      expect(screen.getByText('warehouse 0')).toBeOnTheScreen()
+      expect(screen.queryByText('加載失敗！點擊重試！')).toBeNull()
+      tap('人物')
+      expect(screen.getByText('home 0')).toBeOnTheScreen()
+    })
+
+    test('a tap on the notice draws the page again', async () => {
+      mockFaulty.add('onhook')
+      await renderScreen(<Tabs />)
+      tap('掛機')
+      mockFaulty.clear()
+      fireEvent.press(screen.getByText('加載失敗！點擊重試！'))
+      expect(screen.getByText('onhook 0')).toBeOnTheScreen()
+      expect(screen.getByTestId('tab-onhook')).toBeSelected()
+    })
   })
 
   test('tapping the selected tab again changes nothing', async () => {

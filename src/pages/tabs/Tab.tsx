@@ -11,6 +11,7 @@ import { GamePage } from '@/pages/tabs/Game'
 import { HomePage } from '@/pages/tabs/Home'
 import { OnhookPage } from '@/pages/tabs/Onhook'
 import { WareHousePage } from '@/pages/tabs/Warehouse'
+import { PageBoundary } from '@/widget/PageFault'
 import { tabProps } from '@/widget/tabProps'
 import { Text } from '@/widget/Text'
 
@@ -65,7 +66,8 @@ const TAB_ITEMS: readonly TabItem[] = [
  * The main screen after login: five tab pages over a bottom bar. Only the current page is built;
  * 物品 stays alive once opened, the others are released when left and built afresh when opened.
  * Tabs change only by a tap on the bar (or Enter or Space on a focused tab), at once and without
- * animation. The bar is the app's navigation landmark.
+ * animation. The bar is the app's navigation landmark. A tab page that fails to draw shows the
+ * page-load notice in its place, and the bar keeps working.
  */
 export function Tabs(): React.JSX.Element {
   useScreenUtils()
@@ -83,12 +85,14 @@ export function Tabs(): React.JSX.Element {
   return (
     <View style={styles.shell} testID="tabs">
       <View style={styles.pages}>
-        {TAB_ITEMS.map(({ Page, keepAlive }, index) => {
+        {TAB_ITEMS.map(({ Page, keepAlive, label }, index) => {
           const shown = index === currentIndex
           if (!shown && !(keepAlive && opened.has(index))) return null
           return (
             <View key={index} style={[styles.page, !shown && styles.hidden]}>
-              <Page />
+              <PageBoundary name={label}>
+                <Page />
+              </PageBoundary>
             </View>
           )
         })}
