@@ -1,7 +1,6 @@
 // The map-switching page's state and everything its taps and its start-up do. The screen and
 // the teleport sheet only lay this state out; `useSwitchMap` ties one controller to one page, so
 // replies that come after the page closed change nothing on screen.
-import type { ModalHandle } from '@/common/AlertMsg'
 import { parseCharacterId } from '@/common/characterId'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject, textOf } from '@/common/json'
@@ -57,9 +56,12 @@ const initialState: SwitchMapState = {
   qu: null,
 }
 
+/** An open sheet, as its opener hands it back. */
+export type SheetHandle = { close(): void }
+
 export type SwitchMapDeps = {
   /** Opens the teleport sheet for a map over the page. */
-  openSheet(page: SwitchMapController, args: SheetArgs): ModalHandle
+  openSheet(page: SwitchMapController, args: SheetArgs): SheetHandle
   /** Closes the page (back to the auto-play tab). */
   closePage(): void
 }
@@ -67,7 +69,7 @@ export type SwitchMapDeps = {
 export class SwitchMapController extends PageController<SwitchMapState> {
   /** The fresh region list has been shown on this visit: the cached one no longer replaces it. */
   private freshShown = false
-  private sheet: ModalHandle | undefined
+  private sheet: SheetHandle | undefined
 
   constructor(private readonly deps: SwitchMapDeps) {
     super(initialState)
