@@ -148,7 +148,7 @@ export class LoginPageController extends PageController<LoginPageState> {
     const server = await storedServer()
     if (server === undefined || this.setup.hasBegun()) return undefined
     this.set({ server })
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     if (this.setup.hasBegun()) return undefined
     if (qu !== null) this.set({ qu })
     return server

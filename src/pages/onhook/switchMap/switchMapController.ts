@@ -5,7 +5,6 @@ import { parseCharacterId } from '@/common/characterId'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject, textOf } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
 import { MapService } from '@/service/MapService'
@@ -90,7 +89,7 @@ export class SwitchMapController extends PageController<SwitchMapState> {
   /** Fetches the region list, shows it while the page is shown, and caches it whenever it is a list. */
   private async leftMapData(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await MapService.requestMap(qu)
     if (reply.kind !== 'ok') return
     const list = readMapList(reply.value)
@@ -106,10 +105,9 @@ export class SwitchMapController extends PageController<SwitchMapState> {
   /** The zone code, the cached list, the character and its running state. */
   private async initData(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const { role, qu } = await UserService.getRoleAndZone()
     if (live()) this.set({ qu })
     const cached = await MapService.getMap()
-    const role = await UserService.getRole()
     const id = parseCharacterId(role.iMailId)
     if (id === undefined) return
     const reply = await sendLoggedRelay(RelayCommand.hookOnline(id), qu, '掛機狀態：')
