@@ -1,6 +1,7 @@
 // The app's import rules, checked by `npm run lint` (depcruise): no circles, the layers one way,
-// no file that nothing uses, no app file reaching a test kit, and no page's parts reaching
-// another page's. Every rule is an error, so any violation fails the lint.
+// no file that nothing uses, no controller reaching a view, no app file reaching a test kit or a
+// devDependency, and no page's parts reaching another page's. Every rule is an error, so any
+// violation fails the lint.
 //
 // The layers, top to bottom: pages and the router; service over provider; widget beside them
 // (it imports none of them); common under all of them; platform under common (only itself and
@@ -78,11 +79,12 @@ module.exports = {
     {
       name: 'no-view-in-controller',
       comment:
-        'A page controller reaches no view, not even through another module: the page hands it ' +
-        'a function that opens the sheet or dialog, so it is tested without rendering.',
+        'A page controller reaches no view (no .tsx file of the app), not even through another ' +
+        'module: the page hands it a function that opens the sheet or dialog, so it is tested ' +
+        'without rendering.',
       severity: 'error',
       from: { path: '^src/pages/.+Controller\\.ts$' },
-      to: { path: '^src/(pages|widget)/.+\\.tsx$', reachable: true },
+      to: { path: '^src/.+\\.tsx$', reachable: true },
     },
     {
       name: 'no-parts-across-pages',
@@ -92,6 +94,15 @@ module.exports = {
       severity: 'error',
       from: { path: PAGE_PARTS },
       to: { path: PAGE_PARTS, pathNot: '^src/pages/$1/' },
+    },
+    {
+      name: 'no-dev-dependency-in-app',
+      comment:
+        'App code imports no devDependency: a build installs only the dependencies, so such an ' +
+        'import works in the tests and fails in the app. Move the package to dependencies.',
+      severity: 'error',
+      from: { path: ['^src/', '^index\\.ts$'], pathNot: TEST },
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'no-test-kit-in-app',
@@ -135,7 +146,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|android|ios)/' },
+    exclude: { path: '^(dist|dist-e2e|android|ios)/' },
     moduleSystems: ['es6', 'cjs'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

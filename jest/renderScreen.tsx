@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { closeAllModalsForTests, DialogHost } from '@/common/AlertMsg'
 import { StorageUtils } from '@/common/StorageUtils'
-import { ToastHost } from '@/common/ToastUtil'
+import { ToastHost } from '@/common/ToastHost'
 
 import { freshStore } from './freshStore'
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native'
 import React from 'react'
 
-import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastHost, ToastUtil, toastText } from '@/common/ToastUtil'
+import { ToastHost } from '@/common/ToastHost'
+import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastUtil, toastText } from '@/common/ToastUtil'
 
 describe('toastText', () => {
   test.each<[string, unknown, string]>([

@@ -1,5 +1,5 @@
 // The character choice page: the account's characters, the current one marked, a tap switches.
-import React, { useEffect, useState } from 'react'
+import React from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { headImageUrl, pictureSource } from '@/common/pictures'
@@ -7,11 +7,13 @@ import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import { memberText, type JsonObject } from '@/common/json'
+import { usePageController } from '@/pages/usePageController'
 import { goBack, resetToTabs } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
 import { Text } from '@/widget/Text'
 
-import { loadRoleChoice, roleChooser, roleId, roleLine } from './role/roleChoice'
+import { roleId, roleLine } from './role/roleChoice'
+import { RolePageController } from './role/rolePageController'
 
 type RoleTileProps = { record: JsonObject; current: boolean; onSelect: () => void }
 
@@ -44,25 +46,8 @@ function RoleTile({ record, current, onSelect }: RoleTileProps): React.JSX.Eleme
 }
 
 export function RolePage(): React.JSX.Element {
-  const [roles, setRoles] = useState<JsonObject[] | undefined>(undefined)
-  const [currentId, setCurrentId] = useState<string | null>(null)
-
-  useEffect(() => {
-    let shown = true
-    void loadRoleChoice().then((choice) => {
-      if (!shown) return
-      setRoles(choice.roles)
-      setCurrentId(choice.currentId)
-    })
-    return () => {
-      shown = false
-    }
-  }, [])
-
-  const [choose] = useState(() => roleChooser(resetToTabs))
-  const select = (record: JsonObject): void => {
-    if (choose(record)) setCurrentId(roleId(record))
-  }
+  const { state, controller } = usePageController(() => new RolePageController(resetToTabs))
+  const { roles, currentId } = state
 
   return (
     <View style={styles.page} testID="role-page">
@@ -78,7 +63,7 @@ export function RolePage(): React.JSX.Element {
               key={`${roleId(record)}-${index}`}
               record={record}
               current={currentId !== null && roleId(record) === currentId}
-              onSelect={() => select(record)}
+              onSelect={() => controller.select(record)}
             />
           ))}
         </ScrollView>

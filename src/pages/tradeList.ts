@@ -5,6 +5,7 @@ import { postForm } from '@/common/http'
 import { type Json, parseJson } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
+import { UserService } from '@/service/UserService'
 
 export const TRADE_LIST_PATH = 'app/game/fabu_dealDataAll.php'
 
@@ -52,7 +53,7 @@ export async function fetchTradeList({
 }: TradeFetchOptions): Promise<Json[] | undefined> {
   const ticket = ++started
   try {
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await postForm(TRADE_LIST_PATH, [['qu', qu]])
     if (reply.kind !== 'ok' || !stillWanted()) return undefined
     const outcome = rule(reply.value)

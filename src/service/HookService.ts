@@ -13,6 +13,7 @@ import {
 } from '@/common/json'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
+import { UserService } from '@/service/UserService'
 
 export const EARNINGS_PATH = 'app/hook/getImgId.php'
 
@@ -88,7 +89,7 @@ export function planEarnings(stored: string | null, payload: string): EarningsPl
 
 /** The earnings endpoint's record for `param`, or undefined when it answers none. */
 async function postEarnings(param: string): Promise<string | undefined> {
-  const qu = await StorageUtils.getString(StorageKeys.qu)
+  const qu = await UserService.getZone()
   const result = await postForm(EARNINGS_PATH, [
     ['param', param],
     ['qu', qu],

@@ -1,7 +1,7 @@
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
-import { UserService } from '@/service/UserService'
+import { type RoleAndZone, UserService } from '@/service/UserService'
 
 import { freshStore, storeContents } from '../../jest/freshStore'
 import { quotaError, refuseWrites } from '../../jest/fullStore'
@@ -141,6 +141,27 @@ describe('logout', () => {
       yaopinMap: {},
     })
     unsubscribe()
+  })
+})
+
+describe('getRoleAndZone', () => {
+  test.each<[string, Record<string, string>, RoleAndZone]>([
+    ['nothing stored', {}, { role: {}, qu: null }],
+    ['a damaged character, an empty zone', { role: '{"iMailId":', qu: '' }, { role: {}, qu: '' }],
+    ['both stored', { role: '{"iMailId":"1"}', qu: '2' }, { role: { iMailId: '1' }, qu: '2' }],
+  ])('%s', async (_, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) await StorageUtils.setString(key, value)
+    await expect(UserService.getRoleAndZone()).resolves.toEqual(expected)
+  })
+
+  test('sees a character and a zone whose writes were only started', async () => {
+    await StorageUtils.setString('qu', '2')
+    void UserService.setCurrentRole({ iMailId: '10002' })
+    void StorageUtils.setString('qu', '1')
+    await expect(UserService.getRoleAndZone()).resolves.toEqual({
+      role: { iMailId: '10002' },
+      qu: '1',
+    })
   })
 })
 

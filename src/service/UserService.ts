@@ -50,6 +50,14 @@ export type CurrentRoleOptions = {
   dropItemLists?: boolean
 }
 
+/** What a request about the current character is made from. */
+export type RoleAndZone = {
+  /** The current character record ("role"); empty when none is stored. */
+  role: JsonObject
+  /** The zone code of the chosen server ("qu"); null when none is stored. */
+  qu: string | null
+}
+
 export class UserService {
   /** The login answer ("userInfo"). */
   static getUserInfo(): Promise<JsonObject> {
@@ -59,6 +67,22 @@ export class UserService {
   /** The current character record ("role"). */
   static getRole(): Promise<JsonObject> {
     return StorageUtils.getObject(StorageKeys.role)
+  }
+
+  /**
+   * The zone code of the chosen server ("qu"), sent with nearly every request; null when none is
+   * stored. Read right before each request, so a server chosen meanwhile counts. Fails as the
+   * store does.
+   */
+  static getZone(): Promise<string | null> {
+    return StorageUtils.getString(StorageKeys.qu)
+  }
+
+  /** The character and then the zone code, read right before a request about the character. */
+  static async getRoleAndZone(): Promise<RoleAndZone> {
+    const role = await UserService.getRole()
+    const qu = await UserService.getZone()
+    return { role, qu }
   }
 
   /** The remembered login ("userState"). */

@@ -72,7 +72,7 @@ test('the scan sees the texts of the login page and its dialogs', () => {
       join('pages', 'login', 'Login.tsx'),
       join('pages', 'login', 'login', 'ServerDialog.tsx'),
       join('pages', 'login', 'login', 'loginPageController.ts'),
-      join('pages', 'login', 'login', 'versionCheck.ts'),
+      join('pages', 'login', 'login', 'updateDialog.ts'),
     ]),
   )
   expect([...used.keys()]).toEqual(expect.arrayContaining(['title', 'selectServer', 'updateApp']))

@@ -2,7 +2,6 @@
 // count cleared at each opening, and a notice deleted by a swipe.
 import { postForm } from '@/common/http'
 import { type JsonObject, memberText } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
 import { MessageServices } from '@/service/MessageServices'
@@ -37,9 +36,8 @@ export class MessagePageController extends PageController<MessagePageState> {
   }
 
   async getMsgList(): Promise<void> {
-    const role = await UserService.getRole()
+    const { role, qu } = await UserService.getRoleAndZone()
     this.set({ role })
-    const qu = await StorageUtils.getString(StorageKeys.qu)
     const reply = await postForm(LIST_PATH, [
       ['iMailId', characterId(role)],
       ['qu', qu],
@@ -66,7 +64,7 @@ export class MessagePageController extends PageController<MessagePageState> {
 
   /** Asks the server to delete a notice; true when it answered with a success status. */
   private async modify(id: string | undefined): Promise<boolean> {
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await postForm(DELETE_PATH, [
       ['iMailId', characterId(this.state.role)],
       ['id', id],

@@ -2,7 +2,6 @@
 // when the page opens, and the author's menu (polish, complete, delete).
 import { postForm, postJsonObject } from '@/common/http'
 import { type JsonObject, isJsonObject, memberText, parseJsonList } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { UserService } from '@/service/UserService'
 
@@ -59,7 +58,7 @@ export class DetailController extends PageController<DetailState> {
   async getDetail(): Promise<void> {
     const live = this.visitCheck()
     try {
-      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const qu = await UserService.getZone()
       const reply = await postForm(DETAIL_PATH, [
         ['id', this.state.postId],
         ['qu', qu],
@@ -84,7 +83,7 @@ export class DetailController extends PageController<DetailState> {
       return
     }
     try {
-      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const qu = await UserService.getZone()
       const reply = await postJsonObject(STATE_PATH, [
         ['state', state],
         ['id', postId],

@@ -1,7 +1,6 @@
 // The publishing page: the form's values, the pickers, the gallery and the publishing run.
 import { postJsonObject } from '@/common/http'
 import type { JsonObject } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
 import { UserService } from '@/service/UserService'
@@ -135,7 +134,7 @@ export class PublishController extends PageController<PublishState> {
   async isNum(turn: Turn): Promise<boolean | undefined> {
     const account = this.userInfo === undefined ? undefined : textMember(this.userInfo, 'account')
     if (account === undefined) return undefined
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await postJsonObject(LIMIT_PATH, [
       ['account', account],
       ['qu', qu],
@@ -156,7 +155,7 @@ export class PublishController extends PageController<PublishState> {
     const iMailId = textMember(role, 'iMailId')
     const level = textMember(role, 'level')
     if ([account, szname, iMailId, level].includes(undefined)) return
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const { typeId, kindId, title, describe, pictures } = this.state
     const problem = formProblem({ title, describe, pictureCount: pictures.length })
     if (problem !== undefined || title === undefined || describe === undefined) {

@@ -21,7 +21,7 @@ import {
   type ServerCode,
   type SetupSteps,
 } from './serverChoice'
-import { checkVersion, showUpdateDialog } from './versionCheck'
+import { checkVersion, type UpdateOffer } from './versionCheck'
 
 export type LoginPageState = {
   /** Account and password as typed or restored; undefined until either happens. */
@@ -50,6 +50,12 @@ export type LoginTexts = {
   multipleAccount: string
   updateApp: string
   notApp: string
+}
+
+/** The dialogs the page opens; the screen shows them. */
+export type LoginDialogs = {
+  /** The update dialog a version check asks for (none for `kind: 'none'`). */
+  update(offer: UpdateOffer, texts: LoginTexts): void
 }
 
 const initialLoginPageState: LoginPageState = {
@@ -93,7 +99,10 @@ export class LoginPageController extends PageController<LoginPageState> {
   private reading: Promise<void> = Promise.resolve()
   private readonly setup: ServerSetup
 
-  constructor(private readonly texts: () => LoginTexts) {
+  constructor(
+    private readonly texts: () => LoginTexts,
+    private readonly dialogs: LoginDialogs,
+  ) {
     super(initialLoginPageState)
     this.setup = new ServerSetup(setupSteps, {
       configFailed: () => ToastUtil.toast(LOGIN_TOASTS.config),
@@ -101,7 +110,7 @@ export class LoginPageController extends PageController<LoginPageState> {
       phoneList: (phoneList) => this.set({ phoneList }),
       version: (decision) => {
         this.set({ open: decision.open })
-        if (this.shown) showUpdateDialog(decision.update, this.texts())
+        if (this.shown) this.dialogs.update(decision.update, this.texts())
       },
     })
   }
@@ -139,7 +148,7 @@ export class LoginPageController extends PageController<LoginPageState> {
     const server = await storedServer()
     if (server === undefined || this.setup.hasBegun()) return undefined
     this.set({ server })
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     if (this.setup.hasBegun()) return undefined
     if (qu !== null) this.set({ qu })
     return server

@@ -1,5 +1,5 @@
 // The login page's controller, tied to the page by `usePageController`, with the back key held
-// while the page shows and the texts taken from the current catalogue.
+// while the page shows, the texts taken from the current catalogue and the update dialog wired in.
 import { useEffect } from 'react'
 
 import { S } from '@/generated/l10n'
@@ -7,7 +7,8 @@ import { usePageController } from '@/pages/usePageController'
 import { backKey } from '@/platform/keyboard'
 import { navigationRef } from '@/router/navigation'
 
-import { LoginPageController, type LoginPageState } from './loginPageController'
+import { type LoginDialogs, LoginPageController, type LoginPageState } from './loginPageController'
+import { showUpdateDialog } from './updateDialog'
 
 /**
  * The system back key (Escape on the web) neither leaves the login page nor closes the app while
@@ -21,7 +22,9 @@ function refuseBackOnLogin(): boolean {
 /** The page's texts come from the catalogue of the app's locale at the moment they are shown. */
 const currentTexts = (): S => S.current
 
+const dialogs: LoginDialogs = { update: showUpdateDialog }
+
 export function useLoginPage(): { state: LoginPageState; controller: LoginPageController } {
   useEffect(() => backKey.add(refuseBackOnLogin), [])
-  return usePageController(() => new LoginPageController(currentTexts))
+  return usePageController(() => new LoginPageController(currentTexts, dialogs))
 }

@@ -1,9 +1,7 @@
 // The version check of the login page: is the zone open, and is this build the latest?
-import { AlertMsg } from '@/common/AlertMsg'
 import { postEmpty } from '@/common/http'
 import { parseJsonObject, textOf, type JsonObject } from '@/common/json'
 import { Settings } from '@/common/settings'
-import { urlOpener } from '@/platform/urlOpener'
 
 export type UpdateOffer = { kind: 'none' } | { kind: 'forced' | 'optional'; url: string }
 
@@ -32,36 +30,4 @@ export async function checkVersion(): Promise<VersionDecision | undefined> {
   if (reply.kind !== 'ok') return undefined
   const answer = parseJsonObject(reply.value)
   return answer && readVersionAnswer(answer, Settings.appVersion)
-}
-
-type UpdateTexts = { updateApp: string; notApp: string }
-
-/** Opens the update's address outside the app; any failure ends it quietly. */
-function launchURL(url: string): void {
-  urlOpener.openURL(url).catch(() => undefined)
-}
-
-/**
- * Shows the update dialog the decision asks for. The forced one cannot be closed and opens the
- * address again at each tap; the optional one closes, then opens the address. The address is
- * opened outside the app, and only when it is http(s).
- */
-export function showUpdateDialog(update: UpdateOffer, s: UpdateTexts): void {
-  if (update.kind === 'none') return
-  const { url } = update
-  if (update.kind === 'forced') {
-    AlertMsg.alertDialog(s.updateApp, '立即更新1', () => launchURL(url), {
-      testID: 'update-dialog',
-    })
-    return
-  }
-  AlertMsg.alertDialog(
-    s.updateApp,
-    '立即更新',
-    (close) => {
-      close()
-      launchURL(url)
-    },
-    { cancelText: s.notApp, testID: 'update-dialog' },
-  )
 }

@@ -19,7 +19,7 @@ import { PageController } from '@/pages/PageController'
 import { SettingQueue, type Task, type Turn } from '@/pages/settingQueue'
 import { HookService } from '@/service/HookService'
 import { type HookState, updateHookState } from '@/service/HookStateRecord'
-import { UserService } from '@/service/UserService'
+import { type RoleAndZone, UserService } from '@/service/UserService'
 
 import { lockValuesOf, playerFlagsOf } from './buffAndHook'
 import {
@@ -92,7 +92,7 @@ const initialState: SetHookState = {
 /** Everything the page reads, sends and shows outside itself. */
 export type SetHookDeps = SenderPorts & {
   getString(key: string): Promise<string | null>
-  getRole(): Promise<JsonObject>
+  getRoleAndZone(): Promise<RoleAndZone>
   now(): number
   toast(text: string): void
   /** A debug line, for the console only. */
@@ -108,7 +108,7 @@ export const defaultDeps: Omit<SetHookDeps, 'openCategoryPicker'> = {
   appendLog: (msg: string) => void HookService.setListMsg(msg),
   rewriteHookState: (changes: Partial<HookState>) => updateHookState(changes),
   getString: (key: string) => StorageUtils.getString(key),
-  getRole: () => UserService.getRole(),
+  getRoleAndZone: () => UserService.getRoleAndZone(),
   now: () => Date.now(),
   toast: (text: string) => ToastUtil.toast(text),
   debug: (line: string) => console.log(line),
@@ -171,8 +171,7 @@ export class SetHookController extends PageController<SetHookState> {
   }
 
   private async loadSteps(): Promise<void> {
-    const qu = await this.deps.getString(StorageKeys.qu)
-    const role = await this.deps.getRole()
+    const { role, qu } = await this.deps.getRoleAndZone()
     if (!this.shown) return
     this.set({ role, qu })
 

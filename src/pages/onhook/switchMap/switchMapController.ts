@@ -1,12 +1,10 @@
 // The map-switching page's state and everything its taps and its start-up do. The screen and
 // the teleport sheet only lay this state out; `useSwitchMap` ties one controller to one page, so
 // replies that come after the page closed change nothing on screen.
-import type { ModalHandle } from '@/common/AlertMsg'
 import { parseCharacterId } from '@/common/characterId'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject, textOf } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
 import { MapService } from '@/service/MapService'
@@ -57,9 +55,12 @@ const initialState: SwitchMapState = {
   qu: null,
 }
 
+/** An open sheet, as its opener hands it back. */
+export type SheetHandle = { close(): void }
+
 export type SwitchMapDeps = {
   /** Opens the teleport sheet for a map over the page. */
-  openSheet(page: SwitchMapController, args: SheetArgs): ModalHandle
+  openSheet(page: SwitchMapController, args: SheetArgs): SheetHandle
   /** Closes the page (back to the auto-play tab). */
   closePage(): void
 }
@@ -67,7 +68,7 @@ export type SwitchMapDeps = {
 export class SwitchMapController extends PageController<SwitchMapState> {
   /** The fresh region list has been shown on this visit: the cached one no longer replaces it. */
   private freshShown = false
-  private sheet: ModalHandle | undefined
+  private sheet: SheetHandle | undefined
 
   constructor(private readonly deps: SwitchMapDeps) {
     super(initialState)
@@ -88,7 +89,7 @@ export class SwitchMapController extends PageController<SwitchMapState> {
   /** Fetches the region list, shows it while the page is shown, and caches it whenever it is a list. */
   private async leftMapData(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await MapService.requestMap(qu)
     if (reply.kind !== 'ok') return
     const list = readMapList(reply.value)
@@ -104,10 +105,9 @@ export class SwitchMapController extends PageController<SwitchMapState> {
   /** The zone code, the cached list, the character and its running state. */
   private async initData(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const { role, qu } = await UserService.getRoleAndZone()
     if (live()) this.set({ qu })
     const cached = await MapService.getMap()
-    const role = await UserService.getRole()
     const id = parseCharacterId(role.iMailId)
     if (id === undefined) return
     const reply = await sendLoggedRelay(RelayCommand.hookOnline(id), qu, '掛機狀態：')

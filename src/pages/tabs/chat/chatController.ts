@@ -3,7 +3,6 @@
 // change (or before the tab was left) changes nothing.
 import { postForm } from '@/common/http'
 import { ScreenUtils } from '@/common/ScreenUtils'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { PageController } from '@/pages/PageController'
 import { characterId, UserService } from '@/service/UserService'
 
@@ -30,9 +29,10 @@ export class ChatLoadFailed extends Error {
   }
 }
 
-async function currentCharacter(): Promise<ChatCharacter> {
-  const role = await UserService.getRole()
-  return chatCharacter(role, characterId(role))
+/** The current character as the chat requests name it, and the zone code. */
+async function chatSender(): Promise<{ who: ChatCharacter; qu: string | null }> {
+  const { role, qu } = await UserService.getRoleAndZone()
+  return { who: chatCharacter(role, characterId(role)), qu }
 }
 
 export class ChatController extends PageController<Paging> {
@@ -69,9 +69,8 @@ export class ChatController extends PageController<Paging> {
     const generation = this.generation
     this.olderRunning = true
     try {
-      const who = await currentCharacter()
+      const { who, qu } = await chatSender()
       const { channel, olderPage } = this.state
-      const qu = await StorageUtils.getString(StorageKeys.qu)
       const reply = chatReply(
         await postForm(CHAT_PATH, chatFields(channel, who, olderPage, undefined, qu)),
       )
@@ -91,11 +90,10 @@ export class ChatController extends PageController<Paging> {
     const generation = this.generation
     this.newerRunning = true
     try {
-      const who = await currentCharacter()
+      const { who, qu } = await chatSender()
       const newId = bottomRowId(this.state)
       if (newId === undefined) throw new ChatLoadFailed()
       const { channel, newerPage } = this.state
-      const qu = await StorageUtils.getString(StorageKeys.qu)
       const reply = chatReply(
         await postForm(CHAT_PATH, chatFields(channel, who, newerPage, newId, qu)),
       )

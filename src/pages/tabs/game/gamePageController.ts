@@ -2,7 +2,6 @@
 // the trade rows, and the tab's trade-list fetch. Made afresh at every visit of the tab.
 import { postForm } from '@/common/http'
 import type { Json, JsonObject } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
 import { UserService } from '@/service/UserService'
 
@@ -91,7 +90,7 @@ export class GamePageController extends PageController<GamePageState> {
     const live = this.visitCheck()
     this.olderRunning = true
     try {
-      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const qu = await UserService.getZone()
       const fields = olderForm(this.state.paging, qu)
       const reply = await postForm(NEWS_PATH, fields)
       const rows = reply.kind === 'ok' ? newsRows(reply.value) : undefined
@@ -116,7 +115,7 @@ export class GamePageController extends PageController<GamePageState> {
     const live = this.visitCheck()
     this.newerRunning = true
     try {
-      const qu = await StorageUtils.getString(StorageKeys.qu)
+      const qu = await UserService.getZone()
       const fields = newerForm(this.state.paging, qu)
       if (fields === undefined) return
       const reply = await postForm(NEWS_PATH, fields)

@@ -96,9 +96,9 @@ export class HomePageController extends PageController<HomePageState> {
   /** The overview load. */
   async getRole(): Promise<void> {
     const storedFlag = await StorageUtils.getString(StorageKeys.isHookState)
-    const qu = (await StorageUtils.getString(StorageKeys.qu)) ?? ''
+    const { role, qu: storedQu } = await UserService.getRoleAndZone()
+    const qu = storedQu ?? ''
     this.set({ qu })
-    const role = await UserService.getRole()
     const userInfo = await UserService.getUserInfo()
     const account = memberText(userInfo.account) ?? ''
     this.set({ account })

@@ -15,6 +15,7 @@ import { initOnhookPush } from '@/pages/tabs/pushSetup'
 import { navigate } from '@/router/navigation'
 import { rewriteHookState } from '@/service/HookStateRecord'
 import { HookService } from '@/service/HookService'
+import { UserService } from '@/service/UserService'
 
 import { cardShows, fetchEarnings } from './earningsView'
 import {
@@ -151,7 +152,7 @@ export class OnhookPageController extends PageController<OnhookPageState> {
 
   private async setqu(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     if (live()) this.set({ qu })
   }
 

@@ -155,9 +155,8 @@ export async function getDTData(
 
 /** The sync, step by step; any failure ends it where it happens, showing nothing. */
 export async function runStartupSync(host: StartupHost): Promise<void> {
-  const role = await UserService.getRole()
+  const { role, qu } = await UserService.getRoleAndZone()
   const userInfo = await UserService.getUserInfo()
-  const qu = await StorageUtils.getString(StorageKeys.qu)
   if (!host.alive()) return
 
   const status = await postJsonObject(ROLE_PATH, [

@@ -3,7 +3,6 @@
 import { postForm } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { PageController } from '@/pages/PageController'
 import { characterId, UserService } from '@/service/UserService'
 
@@ -36,9 +35,8 @@ export class WareHouseController extends PageController<WareHouseState> {
 
   /** The bag of the current character. */
   async getData(): Promise<void> {
-    const role = await UserService.getRole()
+    const { role, qu } = await UserService.getRoleAndZone()
     this.set({ role })
-    const qu = await StorageUtils.getString(StorageKeys.qu)
     const reply = await postForm(BAG_PATH, [
       ['iMailId', characterId(role)],
       ['qu', qu],
@@ -49,7 +47,7 @@ export class WareHouseController extends PageController<WareHouseState> {
   /** The warehouse of the logged-in account. */
   async getWareHouse(): Promise<void> {
     const account = memberText((await UserService.getUserInfo()).account)
-    const qu = await StorageUtils.getString(StorageKeys.qu)
+    const qu = await UserService.getZone()
     const reply = await postForm(WAREHOUSE_PATH, [
       ['szAccount', account],
       ['qu', qu],
