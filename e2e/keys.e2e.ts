@@ -202,17 +202,19 @@ test.describe('Tab on 動態', () => {
 
   // Both inner pages hold something the keyboard can reach: the news list scrolls, the trade
   // posts open.
+  test.beforeEach(async ({ page, demo }) => {
+    await logInDemo(page, demo)
+    await page.getByTestId('tab-game').click()
+    await expect(page.getByTestId('trade-row-0')).toBeAttached()
+  })
+
   for (const inner of [
     { name: '江湖快報', shown: 0 },
     { name: '買賣訊息', shown: 1 },
   ] as const) {
     test(`on ${inner.name}, Tab goes through the page shown and never into the other`, async ({
       page,
-      demo,
     }) => {
-      await logInDemo(page, demo)
-      await page.getByTestId('tab-game').click()
-      await expect(page.getByTestId('trade-row-0')).toBeAttached()
       const select = `game-tab-${inner.shown}`
       await page.getByTestId(select).click()
       const shown = `game-pages-${inner.shown}`
