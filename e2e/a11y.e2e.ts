@@ -185,6 +185,8 @@ test('news and trade, a post with its menu and gallery, publishing with its pick
   await logInDemo(page, demo)
   await page.getByTestId('tab-game').click()
   await expect(page.getByTestId('news-row-100')).toBeVisible()
+  // The trade posts beside it are loaded too, out of view: none of them may take the focus.
+  await expect(page.getByTestId('trade-row-0')).toBeAttached()
   await audit.check('news')
   await page.getByTestId('game-tab-1').click()
   await expect(page.getByTestId('trade-row-0')).toBeInViewport()

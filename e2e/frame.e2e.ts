@@ -393,17 +393,23 @@ test('open tabs follow the window: their rows and panels are drawn again at the 
 
   await page.getByTestId('tab-onhook').click()
   await expect(page.getByTestId('panel-map')).toHaveText('帝釋天城120:88')
-  // The status panel is 410 of the 1334 design units high, whatever the frame.
-  const panelShare = async () =>
+  // Heights in the 1334 design units of the frame's height: the settings button is 40 high in
+  // every frame; the status panel is 410 on the phone and at least that in a 9:16 frame, where
+  // its rows need more.
+  const share = (units: number) => Math.round((units / 1334) * 1000) / 1000
+  const shareOf = (testID: string) => async () =>
     Math.round(
-      ((await boxOf(page.getByTestId('status-panel'))).height / (await frameBox(page)).height) *
-        1000,
+      ((await boxOf(page.getByTestId(testID))).height / (await frameBox(page)).height) * 1000,
     ) / 1000
-  const share = Math.round((410 / 1334) * 1000) / 1000
-  await expect.poll(panelShare).toBe(share)
-  for (const window of [SIDEWAYS, WIDE]) {
+  const expectHeights = async (window: { width: number; height: number }) => {
+    await expect.poll(shareOf('open-sethook')).toBe(share(40))
+    if (window === PHONE) await expect.poll(shareOf('status-panel')).toBe(share(410))
+    else await expect.poll(shareOf('status-panel')).toBeGreaterThanOrEqual(share(410))
+  }
+  await expectHeights(WIDE)
+  for (const window of [SIDEWAYS, WIDE, PHONE]) {
     await page.setViewportSize(window)
-    await expect.poll(panelShare).toBe(share)
+    await expectHeights(window)
     await expectNoCollision(
       page,
       `掛機, after the window changed to ${window.width}×${window.height}`,

@@ -213,3 +213,55 @@ test('an empty relay reply to the start: the unknown-error toast', async ({ page
   await expect(toast(page)).toHaveText('出現未知錯誤，請聯繫管理員')
   await expect(hookButton(page)).toHaveText('開始掛機')
 })
+
+test.describe('the panel in every frame shape', () => {
+  const CONTROLS = ['open-sethook', 'panel-trial', 'panel-daily', 'panel-hook-button'] as const
+  /** The panel's least height, as a share of the frame's height (the design screen is 1334 high). */
+  const PANEL_SHARE = 410 / 1334
+
+  /** The points of a control's face, on a 3 × 3 grid, that another element is drawn over. */
+  async function coveredPoints(page: Page, testID: string): Promise<string[]> {
+    return page.getByTestId(testID).evaluate((control) => {
+      const face = control.getBoundingClientRect()
+      const covered: string[] = []
+      for (const fx of [0.1, 0.5, 0.9])
+        for (const fy of [0.1, 0.5, 0.9]) {
+          const hit = document.elementFromPoint(
+            face.left + face.width * fx,
+            face.top + face.height * fy,
+          )
+          if (hit === null || !control.contains(hit))
+            covered.push(`${fx},${fy}: ${hit?.getAttribute('data-testid') ?? hit?.tagName}`)
+        }
+      return covered
+    })
+  }
+
+  for (const { size, tall } of [
+    // Taller than 9:16, the frame is the window: the panel is as the design draws it.
+    { size: { width: 390, height: 844 }, tall: true },
+    { size: { width: 360, height: 800 }, tall: true },
+    // 9:16 and wider: the texts and buttons, scaled with the width, need more height.
+    { size: { width: 360, height: 740 }, tall: false },
+    { size: { width: 360, height: 640 }, tall: false },
+    { size: { width: 1280, height: 800 }, tall: false },
+  ] as const) {
+    test(`${size.width}×${size.height}: every button's face is on top, the panel at least its height`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize(size)
+      await openOnhook(page, demo, 'false')
+      await expect(hookButton(page)).toHaveText('開始掛機')
+      for (const control of CONTROLS)
+        expect(await coveredPoints(page, control), control).toEqual([])
+
+      const frame = await page.getByTestId('app-frame').boundingBox()
+      const panel = await page.getByTestId('status-panel').boundingBox()
+      if (frame === null || panel === null) throw new Error('the frame or the panel is not drawn')
+      const least = frame.height * PANEL_SHARE
+      if (tall) expect(panel.height).toBeCloseTo(least, 0)
+      else expect(panel.height).toBeGreaterThanOrEqual(least - 0.5)
+    })
+  }
+})

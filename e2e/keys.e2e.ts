@@ -172,3 +172,62 @@ test.describe('Enter, Space and Tab', () => {
     expect(order).toEqual(['onhook-go-home', 'onhook-switch-map', 'open-sethook', 'panel-trial'])
   })
 })
+
+test.describe('Tab on 動態', () => {
+  type Stop = { testID: string | null; inShown: boolean; inHidden: boolean }
+
+  /** Where each Tab press from `start` puts the focus, until it reaches the bottom tab bar. */
+  async function tabStops(page: Page, start: string, shown: string, hidden: string) {
+    await page.getByTestId(start).focus()
+    const stops: Stop[] = []
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab')
+      const { inBar, ...stop } = await page.evaluate(
+        ([shownID, hiddenID]) => {
+          const element = document.activeElement
+          return {
+            testID: element?.getAttribute('data-testid') ?? null,
+            inShown: element?.closest(`[data-testid="${shownID}"]`) != null,
+            inHidden: element?.closest(`[data-testid="${hiddenID}"]`) != null,
+            inBar: element?.closest('[role="navigation"]') != null,
+          }
+        },
+        [shown, hidden] as const,
+      )
+      if (inBar) return stops
+      stops.push(stop)
+    }
+    throw new Error(`Tab never left the page: ${JSON.stringify(stops.slice(-5))}`)
+  }
+
+  // Both inner pages hold something the keyboard can reach: the news list scrolls, the trade
+  // posts open.
+  test.beforeEach(async ({ page, demo }) => {
+    await logInDemo(page, demo)
+    await page.getByTestId('tab-game').click()
+    await expect(page.getByTestId('trade-row-0')).toBeAttached()
+  })
+
+  for (const inner of [
+    { name: '江湖快報', shown: 0 },
+    { name: '買賣訊息', shown: 1 },
+  ] as const) {
+    test(`on ${inner.name}, Tab goes through the page shown and never into the other`, async ({
+      page,
+    }) => {
+      const select = `game-tab-${inner.shown}`
+      await page.getByTestId(select).click()
+      const shown = `game-pages-${inner.shown}`
+      const hidden = `game-pages-${1 - inner.shown}`
+      await expect(page.getByTestId(shown)).toBeInViewport({ ratio: 0.9 })
+
+      const stops = await tabStops(page, 'game-publish', shown, hidden)
+      expect(stops.filter((stop) => stop.inHidden)).toEqual([])
+      expect(stops.some((stop) => stop.inShown)).toBe(true)
+      // The strip did not scroll the other page in under the selected tab.
+      await expect(page.getByTestId(select)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(shown)).toBeInViewport({ ratio: 0.9 })
+      await expect(page.getByTestId(hidden)).not.toBeInViewport()
+    })
+  }
+})

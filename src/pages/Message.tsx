@@ -12,10 +12,13 @@ import { MessagePageController, shownRows } from '@/pages/message/messagePageCon
 import { usePageController } from '@/pages/usePageController'
 import { goBack } from '@/router/navigation'
 import { AppBar } from '@/widget/AppBar'
+import { scrollRegionProps } from '@/widget/scrollRegion'
 import { SwipeAwayRow } from '@/widget/SwipeAwayRow'
 import { Text } from '@/widget/Text'
 
 export const NO_NOTICES = '還沒有新的通知...'
+/** The name screen readers give the list of notices. */
+const NOTICES_LABEL = '通知'
 
 type Entry = { key: string; row: JsonObject }
 
@@ -45,6 +48,7 @@ export function MessagePage(): React.JSX.Element {
           </View>
         ) : (
           <FlatList
+            {...scrollRegionProps(NOTICES_LABEL)}
             data={shown}
             keyExtractor={(entry) => entry.key}
             renderItem={({ item }) => (

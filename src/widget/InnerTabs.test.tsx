@@ -57,6 +57,10 @@ describe('inner tabs', () => {
     expect(selected(0)).toBe(false)
     expect(screen.getByText('bag page', { includeHiddenElements: true })).toBeOnTheScreen()
     expect(screen.getByTestId('inner-pages-1').props['aria-hidden']).toBe(false)
+    // The page out of view is kept from screen readers (TalkBack: no-hide-descendants).
+    expect(
+      screen.getByTestId('inner-pages-0', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true)
   })
 
   test('a sideways swipe over the body changes the tab; an up-and-down drag is left to the lists', () => {

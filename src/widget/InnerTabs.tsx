@@ -1,11 +1,13 @@
 // Inner tabs of a page: a tab bar for the app bar's title place, and the pages under it, which
 // change by a tap on the bar or a sideways swipe (finger or mouse) over the body. Every page stays
-// mounted, so each keeps its state and its scroll position while the other one is shown.
+// mounted, so each keeps its state and its scroll position while the other one is shown; the
+// page out of view takes no keyboard focus and is hidden from screen readers.
 import React, { useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
 
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { colors } from '@/common/theme'
+import { unusedViewProps } from '@/platform/unusedView'
 import { tabProps } from '@/widget/tabProps'
 import { useTouchAction } from '@/widget/useTouchAction'
 import { dragAxis, useDrag } from '@/widget/useDrag'
@@ -109,7 +111,7 @@ export function InnerTabPages({
           <View
             key={i}
             style={[styles.page, width > 0 ? { width } : i !== index && styles.hidden]}
-            aria-hidden={i !== index}
+            {...unusedViewProps(i !== index)}
             testID={`${testID}-${i}`}
           >
             {child}

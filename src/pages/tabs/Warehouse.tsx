@@ -20,6 +20,7 @@ import { usePageController } from '@/pages/usePageController'
 import { AppBar } from '@/widget/AppBar'
 import { InnerTabBar, InnerTabPages } from '@/widget/InnerTabs'
 import { LoadingWidget } from '@/widget/LoadingWidget'
+import { scrollRegionProps } from '@/widget/scrollRegion'
 import { Text } from '@/widget/Text'
 import { useListTouchAction } from '@/widget/useTouchAction'
 
@@ -45,11 +46,11 @@ export function WareHousePage(): React.JSX.Element {
       <InnerTabPages index={tab} onChange={setTab} testID="warehouse-pages">
         <View style={styles.fill} testID="bag">
           <BagHeader role={state.role} />
-          <ItemList list={state.bag} iconSize={56} nameSize={tokens().font.sm} />
+          <ItemList list={state.bag} label={TABS[0]} iconSize={56} nameSize={tokens().font.sm} />
         </View>
         <View style={styles.fill} testID="warehouse">
           <WarehouseHeader role={state.role} />
-          <ItemList list={state.warehouse} iconSize={50} />
+          <ItemList list={state.warehouse} label={TABS[1]} iconSize={50} />
         </View>
       </InnerTabPages>
     </View>
@@ -128,9 +129,15 @@ function ColumnTitles({ height }: { height: number }): React.JSX.Element {
   )
 }
 
-type ItemListProps = { list: HouseList; iconSize: number; nameSize?: number }
+type ItemListProps = {
+  list: HouseList
+  /** The list's name for screen readers. */
+  label: string
+  iconSize: number
+  nameSize?: number
+}
 
-function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Element {
+function ItemList({ list, label, iconSize, nameSize }: ItemListProps): React.JSX.Element {
   // A sideways swipe over the list changes the inner tab, so the browser keeps only up and down.
   const listRef = useRef<FlatList<JsonObject>>(null)
   useListTouchAction(listRef, 'pan-y')
@@ -159,6 +166,7 @@ function ItemList({ list, iconSize, nameSize }: ItemListProps): React.JSX.Elemen
       data={list.rows}
       renderItem={renderItem}
       keyExtractor={(_row, index) => String(index)}
+      {...scrollRegionProps(label)}
     />
   )
 }

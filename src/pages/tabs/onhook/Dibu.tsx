@@ -18,6 +18,7 @@ import { colors } from '@/common/theme'
 import { perScreenSize, tokens } from '@/common/tokens'
 import moneyIcon from '@/images/jq.png'
 import expIcon from '@/images/jingyantubiao.png'
+import { scrollRegionProps } from '@/widget/scrollRegion'
 import { tabProps } from '@/widget/tabProps'
 import { Text } from '@/widget/Text'
 
@@ -61,7 +62,7 @@ export function HookLogView({ log }: { log: readonly string[] }): React.JSX.Elem
   const lines = shownLogLines(log)
   return (
     <View style={scaledStyles().panel} testID="onhook-log">
-      <ScrollView nestedScrollEnabled>
+      <ScrollView nestedScrollEnabled {...scrollRegionProps('動態')}>
         {lines.map((line, index) => (
           <Text
             key={index}
@@ -163,6 +164,7 @@ export function EarningsView(props: {
             onScroll={scrolled}
             scrollEventThrottle={16}
             nestedScrollEnabled
+            {...scrollRegionProps('收益')}
           />
         ) : null}
       </View>

@@ -46,6 +46,11 @@ export type StatusPanelProps = {
   onEnd: () => void
 }
 
+/**
+ * The least height of the panel and of its columns. Where the frame is less tall than the design
+ * screen (a 9:16 window, a phone turned sideways) the rows' texts and buttons, scaled with the
+ * width, need more than that, and the panel grows to hold them: nothing below it is drawn over them.
+ */
 const PANEL_HEIGHT = 410
 const SETTINGS_HEIGHT = 40
 
@@ -326,7 +331,7 @@ const scaledStyles = perScreenSize(() => {
   const { font, spaceX, spaceY } = tokens()
   const tile = ScreenUtils.setWidth(44)
   return StyleSheet.create({
-    panel: { height: ScreenUtils.setHeight(PANEL_HEIGHT) },
+    panel: { minHeight: ScreenUtils.setHeight(PANEL_HEIGHT) },
     left: { width: ScreenUtils.getScreenWidth() / 2.1 },
     vital: { marginVertical: ScreenUtils.setHeight(6) },
     tile: { width: tile, height: tile },
@@ -334,7 +339,7 @@ const scaledStyles = perScreenSize(() => {
     heading: { fontSize: font.md, marginTop: spaceY.sm },
     buffBox: { width: ScreenUtils.setWidth(278), height: ScreenUtils.setHeight(125) },
     settings: { width: ScreenUtils.setWidth(200), height: ScreenUtils.setHeight(SETTINGS_HEIGHT) },
-    options: { height: ScreenUtils.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) },
+    options: { minHeight: ScreenUtils.setHeight(PANEL_HEIGHT - SETTINGS_HEIGHT) },
     buttonRow: { marginTop: spaceY.md },
     button: { height: ScreenUtils.setHeight(60), marginHorizontal: 3 },
   })
