@@ -254,8 +254,8 @@ export class OnhookPageController extends PageController<OnhookPageState> {
     this.live = undefined
     live.cancel()
     const { batch, current } = live
-    if (!current()) return
     if (batch.cancelEarningsTimer) this.cancelEarningsTimer()
+    if (!current()) return
     for (const { payload, id } of batch.earnings) void HookService.addSyMap(payload, id, current)
     const stored = HookService.storeLive(batch, current)
     const patch: Partial<OnhookPageState> = {}
