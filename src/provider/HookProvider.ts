@@ -1,9 +1,9 @@
 // Mirrors the auto-play values of the preference store for the screens that show them: the
 // hook log, the hookState record, the vitals and the potion counts. It never writes the store.
 // The screens' start-up loads read them from the store; after that the live messages' writers
-// (HookService) hand over each value they store, and nothing is read back. Other writers of
-// the hookState record and the potion counts run the matching loader after their write.
-// Screens only read it, never load in render.
+// (HookService) hand over each value they store, and nothing is read back. The other writers
+// of the hookState record run its loader after their write. Screens only read it, never load
+// in render.
 import { useSyncExternalStore } from 'react'
 
 import { type Json, type JsonObject, numberOf } from '@/common/json'

@@ -138,8 +138,8 @@ function writeFor(
 
 /**
  * One queued read-modify-write of the hook log: `change` gets the stored log (empty when missing
- * or damaged) and gives the new one, which the holder is handed as it is stored (quietly: the
- * caller tells the screen, unless `quiet` is false). True once stored.
+ * or damaged) and gives the new one, which the holder is handed as it is stored. The screen is
+ * told once the write ends, or, when `quiet`, by the caller. True once stored.
  */
 function writeLog(
   change: (stored: EncodedLog) => EncodedLog,

@@ -16,6 +16,8 @@ import {
 } from '../../../../jest/onhookKit'
 
 jest.mock('@/common/transport')
+// The push set-up's delayed alias is no part of these tests.
+jest.mock('@/pages/tabs/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
 
 const ID = ROLE.iMailId
 const LINE = '{"type":2,"msg":"最後一條"}'
