@@ -34,21 +34,26 @@ beforeEach(() => freshTabSetup())
 /** One turn of the event loop: what the app does "a task later". */
 const nextTask = () => new Promise((resolve) => setImmediate(resolve))
 
-describe('logout while live messages wait', () => {
-  test.each([
+describe('the character left while live messages wait', () => {
+  const leaving: [string, () => Promise<void>][] = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ]
+  const cases: [string, string[], string[]][] = [
     ['a line waiting for its frame', [LINE], []],
     ['every kind waiting for its frame', [LINE, VITALS, POTIONS, HOME, OFF, EARNINGS], []],
-    ['a line that comes while the logout runs', [], [LINE, VITALS]],
-  ])(
-    '%s: nothing of the character is written once the tab goes a task later',
-    async (_, before, during) => {
+    ['a line that comes while the character is left', [], [LINE, VITALS]],
+  ]
+  test.each(leaving.flatMap(([how, leave]) => cases.map((c) => [how, ...c, leave] as const)))(
+    '%s, %s: nothing of the character is written once the tab goes a task later',
+    async (_how, _what, before, during, leave) => {
       const tab = await startedTab()
       for (const message of before) emit(ID, message)
-      const loggedOut = UserService.loginOut()
+      const left = leave()
       for (const message of during) emit(ID, message)
       await nextTask()
       tab.dispose()
-      await loggedOut
+      await left
       await settle()
       const contents = await storeContents()
       for (const key of [...CHARACTER_KEYS, 'SyMapMsg10001']) expect(contents[key]).toBeUndefined()
