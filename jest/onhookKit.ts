@@ -2,7 +2,7 @@
 // whose subscriptions are recorded, and a stored login of "雲中鶴".
 import { SocketUtil, type SocketHandler } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
-import { OnhookPageController } from '@/pages/tabs/onhook/onhookController'
+import { OnhookPageController, type OnhookOptions } from '@/pages/tabs/onhook/onhookController'
 
 import { fakeBackend } from './fakeBackend'
 import { FakeFrames } from './fakeFrames'
@@ -131,9 +131,16 @@ export function stored(key: string): Promise<string | null> {
   return StorageUtils.getString(key)
 }
 
-/** A started controller whose clock reads `now`. */
-export async function startedTab(now = NOW): Promise<OnhookPageController> {
-  const controller = new OnhookPageController({ now: () => now, nextFrame: frames.next })
+/** A started controller whose clock reads `now` (with `options` of its own). */
+export async function startedTab(
+  now = NOW,
+  options: OnhookOptions = {},
+): Promise<OnhookPageController> {
+  const controller = new OnhookPageController({
+    now: () => now,
+    nextFrame: frames.next,
+    ...options,
+  })
   controller.start()
   await settle()
   return controller

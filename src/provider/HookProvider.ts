@@ -1,8 +1,9 @@
 // Mirrors the auto-play values of the preference store for the screens that show them: the
 // hook log, the hookState record, the vitals and the potion counts. It never writes the store.
-// The hook log is read from the store once, by the tab's start-up load; after that its writer
-// (HookService) hands over each list it stores. For the other values the writers run the
-// matching loader after each write. Screens only read it, never load in render.
+// The screens' start-up loads read them from the store; after that the live messages' writers
+// (HookService) hand over each value they store, and nothing is read back. The other writers
+// of the hookState record run its loader after their write. Screens only read it, never load
+// in render.
 import { useSyncExternalStore } from 'react'
 
 import { type Json, type JsonObject, numberOf } from '@/common/json'
@@ -43,6 +44,8 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   hookState: JsonObject = {}
   xuetiaoMap: JsonObject = {}
   yaopinMap: JsonObject = {}
+  /** A value was handed over quietly since the last notification. */
+  private unshown = false
 
   protected takeSnapshot(): HookSnapshot {
     return {
@@ -70,13 +73,37 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   }
 
   /**
-   * The hook log as its writer has just stored it. Each write hands its list over as it ends,
-   * in the order of the writes, so the holder has the stored log. The screen is told at once,
-   * or, when `quiet`, by the caller's `reload` that follows (one update for a frame's messages).
+   * The hook log as its writer has just stored it. Each write hands its list over as it stores
+   * it, in the order of the writes, so the holder has the stored log. The screen is told at once,
+   * or, when `quiet`, by the caller's `showTaken` (one update for a frame's messages).
    */
   takeMsgList(log: readonly Json[], { quiet = false }: { quiet?: boolean } = {}): void {
     this.hookMsgList = logLines(log)
-    if (!quiet) this.notifyListeners()
+    this.told(quiet)
+  }
+
+  /**
+   * A field's value as its writer has just stored it, handed over in the order of the writes of
+   * its key, so the holder has what is stored. Told as `takeMsgList` is.
+   */
+  take(field: HookField, value: JsonObject, { quiet = false }: { quiet?: boolean } = {}): void {
+    this[field] = value
+    this.told(quiet)
+  }
+
+  /** Tells the screens what was handed over quietly since the last notification, if anything. */
+  showTaken(): void {
+    if (this.unshown) this.notifyListeners()
+  }
+
+  private told(quiet: boolean): void {
+    if (quiet) this.unshown = true
+    else this.notifyListeners()
+  }
+
+  protected override notifyListeners(): void {
+    this.unshown = false
+    super.notifyListeners()
   }
 
   /** Loads the hookState record. */
@@ -95,27 +122,12 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
   }
 
   /**
-   * Loads several fields together, with one notification once all are read (it also shows a
-   * hook log handed over quietly); `alongside` runs just before it, so a screen that changes its
-   * own state with them is drawn once.
+   * Reads one field's stored value into it and notifies. Each read takes its value as soon as it
+   * has it, so reads of one key are taken in the order the store answered them.
    */
-  async reload(fields: readonly HookField[], alongside?: () => void): Promise<void> {
-    await Promise.all(fields.map((field) => this.read(field)))
-    alongside?.()
-    this.notifyListeners()
-  }
-
   private async load(field: HookField): Promise<void> {
-    await this.read(field)
-    this.notifyListeners()
-  }
-
-  /**
-   * Reads one field's stored value into it, without notifying. Each read takes its value as soon
-   * as it has it, so reads of one key are taken in the order the store answered them.
-   */
-  private async read(field: HookField): Promise<void> {
     this[field] = await StorageUtils.getObject(FIELD_KEYS[field])
+    this.notifyListeners()
   }
 
   getExp(sum: Json | undefined, current: Json | undefined, add: number): string {

@@ -48,13 +48,13 @@ describe('the hook log', () => {
     unsubscribe()
   })
 
-  test('a batch is handed over quietly: the next reload shows it, in one notification', async () => {
+  test('a batch is handed over quietly: showTaken shows it, in one notification', async () => {
     const listener = jest.fn()
     const unsubscribe = hookProvider.subscribe(listener)
     await expect(HookService.appendListMsgs(['a', 'b'])).resolves.toBe(true)
     expect(hookProvider.hookMsgList).toEqual(['a', 'b'])
     expect(listener).not.toHaveBeenCalled()
-    await hookProvider.reload([])
+    hookProvider.showTaken()
     expect(hookProvider.getSnapshot().hookMsgList).toEqual(['a', 'b'])
     expect(listener).toHaveBeenCalledTimes(1)
     unsubscribe()

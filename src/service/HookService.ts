@@ -1,6 +1,9 @@
-// The hook log ("listMsg") and the earnings record of each character ("SyMapMsg" + id).
+// The hook log ("listMsg"), the earnings record of each character ("SyMapMsg" + id) and the
+// values the live messages store (vitals, potions, the map, the hook online flag).
 // Each change is one queued read-modify-write of its key, so overlapping calls all count.
-// The hook log's writer: each list it stores is handed to HookProvider, which shows it.
+// The writer of what HookProvider shows: each value it stores is handed to the holder as it is
+// stored, so nothing is read back. Work done for a character stores nothing once it was left.
+import { always, type CharacterCheck } from '@/common/characterSession'
 import { postForm } from '@/common/http'
 import { appendEncoded, decodeLog, type EncodedLog, encodeLog } from '@/common/hookLog'
 import {
@@ -12,7 +15,8 @@ import {
   parseJsonObject,
 } from '@/common/json'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
-import { hookProvider } from '@/provider/HookProvider'
+import { type HookField, hookProvider } from '@/provider/HookProvider'
+import { rewriteHookState } from '@/service/HookStateRecord'
 import { UserService } from '@/service/UserService'
 
 export const EARNINGS_PATH = 'app/hook/getImgId.php'
@@ -110,28 +114,75 @@ function storedLog(text: string | null): EncodedLog {
 }
 
 /**
- * One queued read-modify-write of the hook log: `change` gets the stored log (empty when missing
- * or damaged) and gives the new one. Once it is stored the holder is handed it (quietly: the
- * caller tells the screen); true once stored.
+ * One queued write of `key` for the character that `current` checks: `change` gets the stored
+ * text and gives the one to store (null removes the key). Once the character was left it is not
+ * called and nothing is written. True once stored; a failure only warns.
  */
-function writeLog(change: (stored: EncodedLog) => EncodedLog, quiet: boolean): Promise<boolean> {
-  let next: EncodedLog | undefined
-  return StorageUtils.update(StorageKeys.listMsg, (old) => {
-    next = change(storedLog(old))
-    written = next
-    return next.text
+function writeFor(
+  key: string,
+  current: CharacterCheck,
+  change: (old: string | null) => string | null,
+): Promise<boolean> {
+  let wrote = false
+  return StorageUtils.update(key, (old) => {
+    if (!current()) return undefined
+    wrote = true
+    return change(old)
   }).then(
+    () => wrote,
     () => {
-      // Handed over as the write ends: the next write of the key runs after this, so the holder
-      // takes the lists in the order they were stored.
-      if (next !== undefined) hookProvider.takeMsgList(next.log, { quiet })
-      return true
-    },
-    () => {
-      console.warn('HookService: writing the hook log failed')
+      console.warn('HookService: storing failed', { key })
       return false
     },
   )
+}
+
+/**
+ * One queued read-modify-write of the hook log: `change` gets the stored log (empty when missing
+ * or damaged) and gives the new one, which the holder is handed as it is stored. The screen is
+ * told once the write ends, or, when `quiet`, by the caller. True once stored.
+ */
+function writeLog(
+  change: (stored: EncodedLog) => EncodedLog,
+  { quiet, current = always }: { quiet: boolean; current?: CharacterCheck },
+): Promise<boolean> {
+  const stored = writeFor(StorageKeys.listMsg, current, (old) => {
+    const next = change(storedLog(old))
+    written = next
+    hookProvider.takeMsgList(next.log, { quiet: true })
+    return next.text
+  })
+  return quiet ? stored : stored.finally(() => hookProvider.showTaken())
+}
+
+/**
+ * Stores a live message's text under `key` as it came; the holder is handed it decoded as
+ * `field` (an empty map when it is no JSON object), quietly.
+ */
+function storeMessage(
+  key: string,
+  field: HookField,
+  text: string,
+  current: CharacterCheck,
+): Promise<boolean> {
+  return writeFor(key, current, () => {
+    hookProvider.take(field, parseJsonObject(text) ?? {}, { quiet: true })
+    return text
+  })
+}
+
+/** What one frame's live messages store (besides the earnings): the log lines, the last of the rest. */
+export type LiveValues = {
+  /** Hook-log lines, oldest first. */
+  readonly lines: readonly Json[]
+  /** The last vitals text ("xuetiao"). */
+  readonly vitals?: string
+  /** The last potion-count text ("yaopin"). */
+  readonly potions?: string
+  /** The last map of the hookState record. */
+  readonly map?: string
+  /** A message reported the character not played: the hook online flag becomes "false". */
+  readonly notPlayed: boolean
 }
 
 export class HookService {
@@ -140,16 +191,17 @@ export class HookService {
    * came); the holder shows the new log. True once stored.
    */
   static setListMsg(msg: Json): Promise<boolean> {
-    return writeLog((log) => appendEncoded(log, [msg]), false)
+    return writeLog((log) => appendEncoded(log, [msg]), { quiet: false })
   }
 
   /**
    * Appends lines to the hook log in one queued step, leaving the log as one `setListMsg` after
    * another would; true once stored. The holder is handed the new log quietly: the caller's
-   * `hookProvider.reload` shows it together with the rest of its update.
+   * `hookProvider.showTaken` shows it together with the rest of its update. Nothing is written
+   * once `current` says the character was left.
    */
-  static appendListMsgs(msgs: readonly Json[]): Promise<boolean> {
-    return writeLog((log) => appendEncoded(log, msgs), true)
+  static appendListMsgs(msgs: readonly Json[], current: CharacterCheck = always): Promise<boolean> {
+    return writeLog((log) => appendEncoded(log, msgs), { quiet: true, current })
   }
 
   /**
@@ -157,21 +209,52 @@ export class HookService {
    * start-up); the holder shows it. True once stored.
    */
   static replaceListMsg(lines: readonly Json[]): Promise<boolean> {
-    return writeLog(() => encodeLog(lines), false)
+    return writeLog(() => encodeLog(lines), { quiet: false })
+  }
+
+  /** Stores the hook online flag under "isHookState" (null removes it); true once stored. */
+  static storeHookFlag(flag: string | null, current: CharacterCheck = always): Promise<boolean> {
+    return writeFor(StorageKeys.isHookState, current, () => flag)
+  }
+
+  /**
+   * Stores what one frame's live messages leave, each key written once, for the character that
+   * `current` checks. Every value is handed to the holder quietly as it is stored (at once when
+   * its key is free): the caller's `hookProvider.showTaken` shows them. Resolves once every write
+   * has settled; never fails.
+   */
+  static storeLive(values: LiveValues, current: CharacterCheck): Promise<void> {
+    const writes: Promise<boolean>[] = []
+    if (values.lines.length > 0) writes.push(HookService.appendListMsgs(values.lines, current))
+    if (values.notPlayed) writes.push(HookService.storeHookFlag('false', current))
+    if (values.map !== undefined) writes.push(rewriteHookState({ szdt: values.map }, current))
+    if (values.vitals !== undefined) {
+      writes.push(storeMessage(StorageKeys.xuetiao, 'xuetiaoMap', values.vitals, current))
+    }
+    if (values.potions !== undefined) {
+      writes.push(storeMessage(StorageKeys.yaopin, 'yaopinMap', values.potions, current))
+    }
+    return Promise.all(writes).then(() => undefined)
   }
 
   /**
    * Merges one earnings message (the raw socket text) into the character's record. Our merge is
    * stored at once; the backend's version of it replaces it when the backend answers one and the
    * record has not changed meanwhile. The request runs outside the key's queue, so a backend
-   * that does not answer holds up neither the next merge nor `StorageUtils.flush()`.
+   * that does not answer holds up neither the next merge nor `StorageUtils.flush()`. Once
+   * `current` says the character was left, nothing more is stored or posted.
    */
-  static async addSyMap(payload: string, iMailId: string | number): Promise<void> {
+  static async addSyMap(
+    payload: string,
+    iMailId: string | number,
+    current: CharacterCheck = always,
+  ): Promise<void> {
     const key = syMapKey(iMailId)
     try {
       let plan: EarningsPlan = { store: undefined, param: undefined }
       let merged: string | null = null
       await StorageUtils.update(key, (stored) => {
+        if (!current()) return undefined
         plan = planEarnings(stored, payload)
         merged = plan.store ?? stored
         return plan.store
@@ -179,7 +262,7 @@ export class HookService {
       if (plan.param === undefined) return
       const reply = await postEarnings(plan.param)
       if (reply === undefined) return
-      await StorageUtils.update(key, (current) => (current === merged ? reply : undefined))
+      await StorageUtils.update(key, (now) => (current() && now === merged ? reply : undefined))
     } catch {
       console.warn('HookService: merging earnings failed')
     }

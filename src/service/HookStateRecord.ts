@@ -1,6 +1,7 @@
 // The hookState record: seven texts in a fixed order, stored as one JSON text under "hookState"
 // and shown through HookProvider. Writers that change some keys go through `updateHookState`,
 // one queued read-modify-write, so two writers never put back each other's stale copy.
+import { type CharacterCheck } from '@/common/characterSession'
 import { parseJsonObject } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
@@ -64,9 +65,23 @@ export function updateHookState(changes: Partial<HookState>): Promise<boolean> {
   return writeThenReload(rewrite(changes))
 }
 
-/** The rewrite of `updateHookState` without the reload, for a caller that reloads the holder itself. */
-export function rewriteHookState(changes: Partial<HookState>): Promise<boolean> {
-  return stored(rewrite(changes))
+/**
+ * The rewrite of `updateHookState` for the live messages: the record it stores is handed to the
+ * holder quietly (the caller tells the screens), nothing is read back, and nothing is written
+ * once `current` says the character was left. False when the store failed.
+ */
+export function rewriteHookState(
+  changes: Partial<HookState>,
+  current: CharacterCheck,
+): Promise<boolean> {
+  return stored(() =>
+    StorageUtils.update(StorageKeys.hookState, (text) => {
+      if (!current()) return undefined
+      const record = applyHookState(text, changes)
+      hookProvider.take('hookState', { ...record }, { quiet: true })
+      return encodeHookState(record)
+    }),
+  )
 }
 
 function rewrite(changes: Partial<HookState>): () => Promise<void> {

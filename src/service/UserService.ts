@@ -1,6 +1,7 @@
 // The login answer, the current character, the remembered login, the agreement flag, logout.
 // The getters never fail: anything missing or damaged gives an empty map.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import { leaveCharacter } from '@/common/characterSession'
 import type { JsonObject } from '@/common/json'
 import { SocketUtil } from '@/common/SocketUtil'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
@@ -35,6 +36,13 @@ export function characterId(record: JsonObject): CharacterId | undefined {
  * removals are queued on their keys at once, so reads issued afterwards wait for the outcome.
  */
 async function clearCharacterDataIf(changed: Promise<boolean>): Promise<void> {
+  // Left before the removals run, so that no write queued behind them puts a value back.
+  void changed.then(
+    (left) => {
+      if (left) leaveCharacter()
+    },
+    () => undefined,
+  )
   const removals = CHARACTER_KEYS.map((key) =>
     StorageUtils.update(key, async () => ((await changed) ? null : undefined)),
   )
@@ -127,8 +135,12 @@ export class UserService {
     return Promise.all([stored, ...drops, cleared]).then(() => undefined)
   }
 
-  /** Unsubscribes the character's socket event, removes the login answer and the character. */
+  /**
+   * Unsubscribes the character's socket event, removes the login answer and the character. The
+   * character is left at once: nothing started for it before the call is stored afterwards.
+   */
   static async loginOut(): Promise<void> {
+    leaveCharacter()
     const role = await UserService.getRole()
     for (const event of characterEvents(role)) SocketUtil.off(event)
     const results = await Promise.allSettled([

@@ -3,17 +3,18 @@
 // "While the tab is shown" is "the visit that started an operation is still the current one"
 // (`visitCheck()`): a late reply of an earlier visit changes nothing on screen.
 import { type CharacterId } from '@/common/characterId'
+import { type CharacterCheck, characterCheck } from '@/common/characterSession'
 import { IntervalTime, ThrottleSeconds } from '@/common/IntervalTime'
 import { type Json, type JsonObject } from '@/common/json'
 import { type FrameScheduler, nextFrame } from '@/common/frames'
 import { SocketUtil } from '@/common/SocketUtil'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
-import { type HookField, hookProvider } from '@/provider/HookProvider'
+import { hookProvider } from '@/provider/HookProvider'
 import { PageController } from '@/pages/PageController'
 import { initOnhookPush } from '@/pages/tabs/pushSetup'
+import { pageVisibility } from '@/platform/pageVisibility'
+import type { PageVisibility } from '@/platform/pageVisibility.types'
 import { navigate } from '@/router/navigation'
-import { rewriteHookState } from '@/service/HookStateRecord'
 import { HookService } from '@/service/HookService'
 import { UserService } from '@/service/UserService'
 
@@ -83,6 +84,8 @@ export type OnhookOptions = {
   openTrialSheet?: (level: Json | undefined, enter: (tokens: number) => void) => void
   /** When the live messages gathered since the last frame are taken in (the next frame). */
   nextFrame?: FrameScheduler
+  /** Whether the page is out of sight, when frames and timers no longer come in time. */
+  visibility?: PageVisibility
 }
 
 /** The toast of a command tap refused by the shared throttle. */
@@ -93,17 +96,25 @@ export type FloatingHandlers = { goHome: () => void; switchMap: () => void }
 /**
  * Leaving the tab stops the earnings timer, drops the socket subscription and stores the live
  * messages waiting for a frame. The start-up sync stops at its next step; a command already sent
- * still stores what its reply brings, and only its screen update needs the visit.
+ * still stores what its reply brings, and only its screen update needs the visit. Live messages
+ * belong to the character played when the subscription was made: once it is left (logout,
+ * another character chosen) they store and show nothing.
  */
 export class OnhookPageController extends PageController<OnhookPageState> {
-  private subscription: { id: CharacterId; remove: () => void } | undefined
+  private subscription: { id: CharacterId; remove: () => void; current: CharacterCheck } | undefined
   private timer: ReturnType<typeof setInterval> | undefined
   protected readonly now: () => number
   private readonly ports: CommandPorts
   private readonly openTrialSheet: NonNullable<OnhookOptions['openTrialSheet']>
   private readonly nextFrame: FrameScheduler
-  /** Live messages waiting for the next frame, and the cancel of that frame's call. */
-  private live: { batch: LiveBatch; cancel: () => void } | undefined
+  private readonly visibility: PageVisibility
+  /**
+   * Live messages waiting for the next frame, the cancel of that frame's call, and the check of
+   * the character they came for.
+   */
+  private live: { batch: LiveBatch; cancel: () => void; current: CharacterCheck } | undefined
+  /** Stops listening for the page going out of sight. */
+  private stopHiddenWatch: (() => void) | undefined
 
   constructor(options: OnhookOptions = {}) {
     super(initialOnhookPageState)
@@ -111,6 +122,7 @@ export class OnhookPageController extends PageController<OnhookPageState> {
     this.openTrialSheet = options.openTrialSheet ?? (() => {})
     this.ports = { ...appCommandPorts(() => this.state.qu), ...options.commandPorts }
     this.nextFrame = options.nextFrame ?? nextFrame
+    this.visibility = options.visibility ?? pageVisibility
   }
 
   // ---- lifecycle --------------------------------------------------------------------------
@@ -118,6 +130,9 @@ export class OnhookPageController extends PageController<OnhookPageState> {
   /** A new visit: fresh state, then the sync, the push set-up and the zone load, not awaited. */
   protected onStart(): void {
     this.set(initialOnhookPageState)
+    // A page out of sight gets no frames: what waits for one is taken in at once.
+    this.stopHiddenWatch?.()
+    this.stopHiddenWatch = this.visibility.onHidden(() => this.takeLive())
     void hookProvider.initMsgList()
     void hookProvider.getHookState()
     void hookProvider.initxuetiao()
@@ -131,6 +146,8 @@ export class OnhookPageController extends PageController<OnhookPageState> {
    * still waiting for a frame are stored now (the screen is gone, so only the store changes).
    */
   protected override onDispose(): void {
+    this.stopHiddenWatch?.()
+    this.stopHiddenWatch = undefined
     this.takeLive()
     this.cancelEarningsTimer()
     this.removeSubscription()
@@ -178,7 +195,7 @@ export class OnhookPageController extends PageController<OnhookPageState> {
 
   /** Stores the flag under "isHookState" (whenever asked) and shows it while the tab is shown. */
   storeHookFlag(flag: string | null): void {
-    storeFlag(flag)
+    void HookService.storeHookFlag(flag)
     this.set({ isHookState: flag })
   }
 
@@ -196,7 +213,8 @@ export class OnhookPageController extends PageController<OnhookPageState> {
   socketLister(id: CharacterId): void {
     if (!this.shown) return
     this.removeSubscription()
-    this.subscription = { id, remove: SocketUtil.on(id, this.onSocketMessage) }
+    const current = characterCheck()
+    this.subscription = { id, remove: SocketUtil.on(id, this.onSocketMessage), current }
   }
 
   /** Removes the tab's subscription, when it holds one. */
@@ -208,68 +226,45 @@ export class OnhookPageController extends PageController<OnhookPageState> {
 
   /**
    * One message of the character's event. It is decoded at once and taken in at the next frame
-   * together with the others that arrive before it, so a burst changes the screen once a frame.
+   * together with the others that arrive before it, so a burst changes the screen once a frame;
+   * while the page is out of sight (no frames come) it is taken in at once.
    */
   readonly onSocketMessage = (data: unknown): void => {
+    const current = this.subscription?.current ?? characterCheck()
+    if (!current()) return
     const effects = socketMessageEffects(data)
     if (effects.length === 0) return
     const first = this.live === undefined
-    const live = (this.live ??= { batch: emptyLiveBatch(), cancel: () => undefined })
+    const live = (this.live ??= { batch: emptyLiveBatch(), cancel: () => undefined, current })
     addToLiveBatch(live.batch, effects, this.subscribedId())
-    if (first) live.cancel = this.nextFrame(() => this.takeLive())
+    if (this.visibility.hidden()) this.takeLive()
+    else if (first) live.cancel = this.nextFrame(() => this.takeLive())
   }
 
-  /** Takes in the messages waiting for a frame, if any. */
+  /**
+   * Takes in the messages waiting for a frame, if any, as taking them in one by one would leave
+   * it: the hook log written once, each replaced value stored once (the last), every earnings
+   * message merged. The writer hands the holder each value it stores, and the tab's own values
+   * are set now, so the screen ends on the newest message whatever write is still queued; the
+   * tab and the holder tell the screen together. Once the character was left, nothing happens.
+   */
   private takeLive(): void {
     const live = this.live
     if (live === undefined) return
     this.live = undefined
     live.cancel()
-    this.applyLive(live.batch).catch(() =>
-      console.warn('OnhookPage: live messages could not be taken in'),
-    )
-  }
-
-  /**
-   * Does what the batch's messages ask, as taking them in one by one would leave it: the hook log
-   * written once, each replaced value stored once (the last), every earnings message merged. The
-   * stored values and the tab's own state reach the screen together, in one update.
-   */
-  private async applyLive(batch: LiveBatch): Promise<void> {
-    const live = this.visitCheck()
+    const { batch, current } = live
     if (batch.cancelEarningsTimer) this.cancelEarningsTimer()
-    for (const { payload, id } of batch.earnings) void HookService.addSyMap(payload, id)
+    if (!current()) return
+    for (const { payload, id } of batch.earnings) void HookService.addSyMap(payload, id, current)
+    const stored = HookService.storeLive(batch, current)
     const patch: Partial<OnhookPageState> = {}
-    if (batch.notPlayed) {
-      storeFlag('false')
-      patch.isHookState = 'false'
-    }
+    if (batch.notPlayed) patch.isHookState = 'false'
     if (batch.buffs !== undefined) patch.buffList = batch.buffs
-
-    // The hook log's writer hands the holder the new log quietly; the other values are reloaded.
-    const logged = batch.lines.length > 0 ? HookService.appendListMsgs(batch.lines) : undefined
-    const writes: Promise<HookField | undefined>[] = []
-    const written = (field: HookField) => (ok: boolean) => (ok ? field : undefined)
-    if (batch.map !== undefined) {
-      writes.push(rewriteHookState({ szdt: batch.map }).then(written('hookState')))
-    }
-    if (batch.vitals !== undefined) {
-      writes.push(storeText(StorageKeys.xuetiao, batch.vitals).then(written('xuetiaoMap')))
-    }
-    if (batch.potions !== undefined) {
-      writes.push(storeText(StorageKeys.yaopin, batch.potions).then(written('yaopinMap')))
-    }
-    const show = (): void => {
-      if (Object.keys(patch).length > 0 && live()) this.set(patch)
-    }
-    if (logged === undefined && writes.length === 0) {
-      show()
-      return
-    }
-    const [logStored, ...reloaded] = await Promise.all([logged ?? false, ...writes])
-    const fields = reloaded.filter((field) => field !== undefined)
-    if (!logStored && fields.length === 0) show()
-    else await hookProvider.reload(fields, show)
+    if (Object.keys(patch).length > 0) this.set(patch)
+    hookProvider.showTaken()
+    // A write queued behind others on its key hands its value over once it is stored.
+    void stored.then(() => hookProvider.showTaken())
   }
 
   // ---- app bar and floating buttons -------------------------------------------------------
@@ -419,22 +414,4 @@ export class OnhookPageController extends PageController<OnhookPageState> {
     console.debug(visible ? '显示' : '隐藏')
     if (visible !== this.state.cardVisible) this.set({ cardVisible: visible })
   }
-}
-
-/** Stores the hook online flag under "isHookState"; a failure only warns. */
-function storeFlag(flag: string | null): void {
-  StorageUtils.setString(StorageKeys.isHookState, flag).catch(() =>
-    console.warn('OnhookPage: storing the hook online flag failed'),
-  )
-}
-
-/** Stores a raw message text under `key`: true once stored; a failure only warns. */
-function storeText(key: string, text: string): Promise<boolean> {
-  return StorageUtils.setString(key, text).then(
-    () => true,
-    () => {
-      console.warn('OnhookPage: storing a socket message failed', { key })
-      return false
-    },
-  )
 }

@@ -166,7 +166,7 @@ describe("messages on the character's event", () => {
     frames.run()
     expect(tab.state.buffList).toEqual([7])
     expect(merge).toHaveBeenCalledTimes(1)
-    expect(merge).toHaveBeenCalledWith(earnings, '10001')
+    expect(merge).toHaveBeenCalledWith(earnings, '10001', expect.any(Function))
     tab.dispose()
   })
 
@@ -348,7 +348,7 @@ describe('a burst of messages', () => {
     emit(ROLE.iMailId, earnings)
     tab.removeSubscription()
     await nextFrame()
-    expect(merge).toHaveBeenCalledWith(earnings, '10001')
+    expect(merge).toHaveBeenCalledWith(earnings, '10001', expect.any(Function))
     tab.dispose()
   })
 })
