@@ -22,6 +22,8 @@ import { renderScreen } from '../../../jest/renderScreen'
 import { OnhookPage } from './Onhook'
 
 jest.mock('@/common/transport')
+// The push set-up's alias timer would fire after this file's environment is gone.
+jest.mock('@/pages/tabs/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   navigate: jest.fn(),

@@ -17,6 +17,8 @@ import {
 import { socketMessageEffects, type SocketEffect } from './socketMessages'
 
 jest.mock('@/common/transport')
+// The push set-up's alias timer would fire after this file's environment is gone.
+jest.mock('@/pages/tabs/pushSetup', () => ({ initOnhookPush: jest.fn(async () => undefined) }))
 
 const RECORD =
   '{"zqms":"1","zygj":"0","zdmb":"true","zdcs":"true","zdfj":"false","szdt":"比奇城1:2","dqjn":"烈火劍法"}'
