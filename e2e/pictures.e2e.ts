@@ -157,3 +157,73 @@ test('names in replies load files of their folders and nothing else', async ({
   )
   expect(others.map((s) => s.url.href)).toEqual([])
 })
+
+// Half of a UTF-16 pair: valid in JSON, and what a server that cuts a text in the middle of a
+// pair sends. It has no UTF-8 form, so no address can name it.
+const HIGH = '\ud800'
+const LOW = '\udc00'
+
+test('a stored trade list with names of half a pair is drawn, without those pictures', async ({
+  page,
+  demo,
+  browserErrors,
+}) => {
+  browserErrors.allow(/Failed to load resource/)
+  const sent: Sent[] = []
+  page.on('request', (request: Request) =>
+    sent.push({ method: request.method(), url: new URL(request.url()) }),
+  )
+  const post = (id: string, img: string, image: string) => ({
+    state: '0',
+    id,
+    iMailId: '20001',
+    img,
+    szname: '浪子燕青',
+    level: '40',
+    type: '賣出',
+    kind: '道具',
+    title: `帖子${id}`,
+    describe: `說明${id}`,
+    logtime: '2026-12-25 19:05',
+    image,
+  })
+  const posts = [
+    post('911', `a${HIGH}.png`, `${LOW}.png|wancheng.png`),
+    post('912', '1.png', `b${HIGH}`),
+    post(`913${HIGH}`, LOW, `1.png|x${LOW}y.png`),
+  ]
+  // What an earlier visit stored; the list of this visit is held back, so the stored one shows.
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('_dealInfo') === null) localStorage.setItem('_dealInfo', list)
+  }, JSON.stringify(posts))
+  await demo.setSwitch({
+    'delay:app/game/fabu_dealDataAll.php': 20_000,
+    'reply:app/game/fabu_detail.php': JSON.stringify([posts[2]]),
+  })
+
+  await logInDemo(page, demo)
+  await page.getByTestId('tab-game').click()
+  await page.getByTestId('game-tab-1').click()
+  await expect(page.getByText('說明913')).toBeVisible()
+  await expect(page.getByText('說明911')).toBeVisible()
+  await expect(page.getByTestId('trade-picture-0')).toHaveCount(0)
+  await expect(page.getByTestId('trade-picture-1')).toHaveCount(0)
+  await expect(page.getByTestId('trade-picture-2')).toBeVisible()
+  await expect.poll(() => asked(sent, FOLDERS.head, '1.png')).toBe(true)
+
+  // The post whose id holds half a pair opens, and so do its pictures.
+  await page.getByTestId('trade-row-2').click()
+  await expect(page.getByTestId('page-detail').getByText('說明913')).toBeVisible()
+  await expect(page.getByTestId('detail-picture-1')).toBeVisible()
+  await page.getByTestId('detail-picture-0').click()
+  await expect(page.getByTestId('photo-page-0')).toBeVisible()
+  await expect(page.getByTestId('photo-page-1')).toBeAttached()
+
+  // No picture was asked for under a name that stands for one of half a pair.
+  const pictures = sent.filter((s) =>
+    Object.values(FOLDERS).some((f) => s.url.pathname.startsWith(f)),
+  )
+  expect(pictures.filter((s) => /%EF%BF%BD/i.test(s.url.pathname)).map((s) => s.url.href)).toEqual(
+    [],
+  )
+})
