@@ -14,55 +14,74 @@ const OFFLINE_GET = '../../../../app/roleLx.php?act=ttxx&imailid=10001&account=d
 
 type Sent = { method: string; url: URL }
 
+/** Every request the page makes from now on, in order. */
+function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = []
+  page.on('request', (request: Request) =>
+    sent.push({ method: request.method(), url: new URL(request.url()) }),
+  )
+  return sent
+}
+
+/** A trade post of another player, with its head image `img` and its pictures `image`. */
+const post = (id: string | number, img: string, image: string) => ({
+  state: '0',
+  id,
+  iMailId: '20001',
+  img,
+  szname: '浪子燕青',
+  level: '40',
+  type: '賣出',
+  kind: '道具',
+  title: `帖子${id}`,
+  describe: `說明${id}`,
+  logtime: '2026-12-25 19:05',
+  image,
+})
+
+/** A chat row of another player with the head image `img`. */
+const chatRow = (id: string, img: string) => ({
+  id,
+  szType: 'Occup Channel',
+  img,
+  szName: '浪子燕青',
+  logTime: '2026-12-26 11:47',
+  szMsg: `訊息${id}`,
+})
+
 /** A reply of the demo as the app gets it, for a switch to change. */
 async function demoReply(page: Page, demo: Demo, path: string, form: Record<string, string>) {
   const reply = await page.request.post(demo.url(path), { form })
   return (await reply.json()) as Record<string, unknown>
 }
 
+type Overview = { result: { tx: string; zb: Record<string, { img: string }> } }
+
+/**
+ * The demo's overview and status replies for "雲中鶴", the overview with the head image `tx` and
+ * the first three equipment icons `zb`.
+ */
+async function characterReplies(page: Page, demo: Demo, tx: string, zb: [string, string, string]) {
+  const form = { user: 'demo', iMailId: '10001', qu: '1' }
+  const overview = await demoReply(page, demo, '/me/app/home/index.php', form)
+  const { result } = overview as Overview
+  result.tx = tx
+  zb.forEach((img, i) => (result.zb[String(i + 1)]!.img = img))
+  const status = await demoReply(page, demo, '/me/app/hook/getRole.php', form)
+  return { overview, status }
+}
+
 async function hostileReplies(page: Page, demo: Demo): Promise<void> {
-  const overview = await demoReply(page, demo, '/me/app/home/index.php', {
-    user: 'demo',
-    iMailId: '10001',
-    qu: '1',
-  })
-  const result = overview.result as { tx: string; zb: Record<string, { img: string }> }
-  result.tx = OFFLINE_GET
-  result.zb['1']!.img = OFFLINE_GET
-  result.zb['2']!.img = CSS_ESCAPE
-  result.zb['3']!.img = '..'
-  const status = await demoReply(page, demo, '/me/app/hook/getRole.php', {
-    user: 'demo',
-    iMailId: '10001',
-    qu: '1',
-  })
-  const post = (id: number, img: string, image: string) => ({
-    state: '0',
-    id,
-    iMailId: '20001',
-    img,
-    szname: '浪子燕青',
-    level: '40',
-    type: '賣出',
-    kind: '道具',
-    title: `帖子${id}`,
-    describe: '說明',
-    logtime: '2026-12-25 19:05',
-    image,
-  })
+  const { overview, status } = await characterReplies(page, demo, OFFLINE_GET, [
+    OFFLINE_GET,
+    CSS_ESCAPE,
+    '..',
+  ])
   const posts = [
     post(901, CSS_ESCAPE, `${OFFLINE_GET}|${CSS_ESCAPE}|..`),
     post(902, OFFLINE_GET, CSS_ESCAPE),
     post(903, '..', '.'),
   ]
-  const chatRow = (id: string, img: string) => ({
-    id,
-    szType: 'Occup Channel',
-    img,
-    szName: '浪子燕青',
-    logTime: '2026-12-26 11:47',
-    szMsg: `訊息${id}`,
-  })
   await demo.setSwitch({
     'reply:app/home/index.php': JSON.stringify(overview),
     'reply:app/hook/getRole.php': JSON.stringify({ ...status, tx: CSS_ESCAPE }),
@@ -100,10 +119,7 @@ test('names in replies load files of their folders and nothing else', async ({
 }) => {
   // Files that the demo does not have: the console reports them.
   browserErrors.allow(/Failed to load resource/)
-  const sent: Sent[] = []
-  page.on('request', (request: Request) =>
-    sent.push({ method: request.method(), url: new URL(request.url()) }),
-  )
+  const sent = recordRequests(page)
   await hostileReplies(page, demo)
 
   await logInDemo(page, demo)
@@ -169,24 +185,7 @@ test('a stored trade list with names of half a pair is drawn, without those pict
   browserErrors,
 }) => {
   browserErrors.allow(/Failed to load resource/)
-  const sent: Sent[] = []
-  page.on('request', (request: Request) =>
-    sent.push({ method: request.method(), url: new URL(request.url()) }),
-  )
-  const post = (id: string, img: string, image: string) => ({
-    state: '0',
-    id,
-    iMailId: '20001',
-    img,
-    szname: '浪子燕青',
-    level: '40',
-    type: '賣出',
-    kind: '道具',
-    title: `帖子${id}`,
-    describe: `說明${id}`,
-    logtime: '2026-12-25 19:05',
-    image,
-  })
+  const sent = recordRequests(page)
   const posts = [
     post('911', `a${HIGH}.png`, `${LOW}.png|wancheng.png`),
     post('912', '1.png', `b${HIGH}`),
@@ -220,10 +219,59 @@ test('a stored trade list with names of half a pair is drawn, without those pict
   await expect(page.getByTestId('photo-page-1')).toBeAttached()
 
   // No picture was asked for under a name that stands for one of half a pair.
-  const pictures = sent.filter((s) =>
-    Object.values(FOLDERS).some((f) => s.url.pathname.startsWith(f)),
-  )
-  expect(pictures.filter((s) => /%EF%BF%BD/i.test(s.url.pathname)).map((s) => s.url.href)).toEqual(
-    [],
-  )
+  const replaced = sent.filter((s) => /%EF%BF%BD/i.test(s.url.pathname))
+  expect(replaced.map((s) => s.url.href)).toEqual([])
+})
+
+test('replies with names of half a pair: every page draws, without those pictures', async ({
+  page,
+  demo,
+  browserErrors,
+}) => {
+  browserErrors.allow(/Failed to load resource/)
+  const sent = recordRequests(page)
+  const { overview, status } = await characterReplies(page, demo, `头像${HIGH}.png`, [
+    LOW,
+    `3101${HIGH}`,
+    '3101',
+  ])
+  const earned = (imgId: string, itemName: string) => ({ itemId: '1', imgId, itemName, num: 1 })
+  await demo.setSwitch({
+    'reply:app/home/index.php': JSON.stringify(overview),
+    'reply:app/hook/getRole.php': JSON.stringify({ ...status, tx: `${LOW}.png` }),
+    'reply:app/hook/logEarning.php': JSON.stringify({
+      money: 1200,
+      exp: 560,
+      msg: [earned(HIGH, '甲物品'), earned('1001', '金創藥(小)')],
+    }),
+    'reply:app/house/index.php': JSON.stringify([
+      { img: `${HIGH}1`, name: '乙物品', '6': '1' },
+      { img: '3101', name: '大紅藥', '6': '25' },
+    ]),
+    'reply:app/chat/newRecord.php': JSON.stringify([
+      chatRow('9101', `a${LOW}`),
+      chatRow('9102', '1.png'),
+    ]),
+  })
+
+  await logInDemo(page, demo)
+  await expect(page.getByTestId('home-avatar')).toBeVisible()
+  await expect.poll(() => asked(sent, FOLDERS.icon, '3101')).toBe(true)
+
+  await page.getByTestId('tab-onhook').click()
+  await expect(page.getByTestId('page-onhook')).toBeVisible()
+  await page.getByTestId('onhook-tab-earnings').click()
+  await expect(page.getByTestId('onhook-earnings-row')).toHaveCount(2)
+  await expect(page.getByText('甲物品')).toBeVisible()
+
+  await page.getByTestId('tab-warehouse').click()
+  await expect(page.getByTestId('bag').getByText('乙物品')).toBeVisible()
+
+  await page.getByTestId('tab-chat').click()
+  await expect(page.getByText('訊息9101')).toBeVisible()
+  await expect.poll(() => asked(sent, FOLDERS.head, '1.png')).toBe(true)
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+
+  const replaced = sent.filter((s) => /%EF%BF%BD/i.test(s.url.pathname))
+  expect(replaced.map((s) => s.url.href)).toEqual([])
 })
