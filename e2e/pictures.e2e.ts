@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 
-import { type Demo, expect, test } from './fixtures'
+import { type BrowserErrors, type Demo, expect, test } from './fixtures'
 import { logInDemo } from './journeys'
 
 // Picture names in the replies are file names of their folders, whatever they hold: a name that
@@ -14,8 +14,12 @@ const OFFLINE_GET = '../../../../app/roleLx.php?act=ttxx&imailid=10001&account=d
 
 type Sent = { method: string; url: URL }
 
-/** Every request the page makes from now on, in order. */
-function recordRequests(page: Page): Sent[] {
+/**
+ * Every request the page makes from now on, in order. The demo has none of the pictures, and the
+ * console reports each one it cannot load: those reports are let pass.
+ */
+function recordRequests(page: Page, browserErrors: BrowserErrors): Sent[] {
+  browserErrors.allow(/Failed to load resource/)
   const sent: Sent[] = []
   page.on('request', (request: Request) =>
     sent.push({ method: request.method(), url: new URL(request.url()) }),
@@ -117,9 +121,7 @@ test('names in replies load files of their folders and nothing else', async ({
   demo,
   browserErrors,
 }) => {
-  // Files that the demo does not have: the console reports them.
-  browserErrors.allow(/Failed to load resource/)
-  const sent = recordRequests(page)
+  const sent = recordRequests(page, browserErrors)
   await hostileReplies(page, demo)
 
   await logInDemo(page, demo)
@@ -184,8 +186,7 @@ test('a stored trade list with names of half a pair is drawn, without those pict
   demo,
   browserErrors,
 }) => {
-  browserErrors.allow(/Failed to load resource/)
-  const sent = recordRequests(page)
+  const sent = recordRequests(page, browserErrors)
   const posts = [
     post('911', `a${HIGH}.png`, `${LOW}.png|wancheng.png`),
     post('912', '1.png', `b${HIGH}`),
@@ -228,8 +229,7 @@ test('replies with names of half a pair: every page draws, without those picture
   demo,
   browserErrors,
 }) => {
-  browserErrors.allow(/Failed to load resource/)
-  const sent = recordRequests(page)
+  const sent = recordRequests(page, browserErrors)
   const { overview, status } = await characterReplies(page, demo, `头像${HIGH}.png`, [
     LOW,
     `3101${HIGH}`,

@@ -22,6 +22,14 @@ const PICTURES: [string, (name: string) => string | undefined, string][] = [
   ['item icon', itemIconUrl, `${TOLMIC}images/upload/icon/`],
 ]
 
+// A lone surrogate (half of a UTF-16 pair) has no UTF-8 form, so no encoded path holds it: at
+// the start, inside or at the end of a name, and a low half after a whole pair.
+const HALVES = ['\ud800', '\udbff', '\udc00', '\udfff']
+const HALF_PAIR_NAMES = [
+  ...HALVES.flatMap((half) => [half, `a${half}.png`, `头像${half}`]),
+  '\ud83d\ude00\ude00',
+]
+
 const HOSTILE = [
   'z"), url("https://evil.example/p',
   "z'), url('https://evil.example/p",
@@ -54,19 +62,7 @@ describe.each(PICTURES)('%s', (_name, picture, folder) => {
     expect(`url("${address}")`.match(/"/g)).toHaveLength(2)
   })
 
-  // A lone surrogate (half of a UTF-16 pair) has no UTF-8 form: no encoded path holds it.
-  test.each([
-    '',
-    '\ud800',
-    '\udbff',
-    '\udc00',
-    '\udfff',
-    'a\ud800.png',
-    'a\udc00.png',
-    '头像\ud83d',
-    '\ude00头像',
-    '\ud83d\ude00\ude00',
-  ])('%j gives no picture', (name) => {
+  test.each(['', ...HALF_PAIR_NAMES])('%j gives no picture', (name) => {
     expect(picture(name)).toBeUndefined()
   })
 
