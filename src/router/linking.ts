@@ -44,7 +44,7 @@ function addressParams(value: unknown): unknown {
   )
 }
 
-/** Writes a Detail page's `arguments.id` as the address's `id`. */
+/** A page's parameters for its address: a Detail page's `arguments.id` as its `id`. */
 function linkParams(route: PathState['routes'][number]): unknown {
   if (route.name !== 'Detail' || !isJsonObject(route.params)) return route.params
   const args = route.params.arguments
