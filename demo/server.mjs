@@ -82,6 +82,15 @@ export function isInside(root, path) {
   return rel !== '' && rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel)
 }
 
+/** `path` with its percent-escapes decoded; undefined when one of them is malformed. */
+function decodedPath(path) {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+}
+
 /** Listens on loopback; a port already taken rejects instead of killing the process. */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
@@ -183,6 +192,27 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
     }
   }
 
+  /** The file a GET names, under its endpoint or its whole path; false when none has that name. */
+  async function serveNamedFile(req, res, endpoint, pathname) {
+    const rel = decodedPath(endpoint)
+    const webPath = decodedPath(pathname)
+    // A malformed escape names no file: the address is answered as any unknown one.
+    if (rel === undefined || webPath === undefined) return false
+    for (const { prefix, lookup } of fileServers) {
+      const found = rel.startsWith(prefix) ? lookup(rel.slice(prefix.length), state) : undefined
+      if (found) {
+        send(res, 200, found.body, found.contentType)
+        return true
+      }
+    }
+    if (await serveFile(res, join(here, 'public'), rel)) return true
+    if (await serveWeb(req, res, webPath)) return true
+    // A script or asset of another build is missing, not a page to answer with the index.
+    if (!isHashed(webPath)) return false
+    send(res, 404, 'not found', 'text/plain')
+    return true
+  }
+
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://${HOST}`)
@@ -213,16 +243,7 @@ export async function startDemo({ port = 18080, socketPort = 11001, webRoot = jo
         return send(res, r.status ?? 200, r.body ?? '', r.contentType ?? 'text/html; charset=utf-8')
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found', 'text/plain')
-      const rel = decodeURIComponent(endpoint)
-      for (const { prefix, lookup } of fileServers) {
-        const found = rel.startsWith(prefix) ? lookup(rel.slice(prefix.length), state) : undefined
-        if (found) return send(res, 200, found.body, found.contentType)
-      }
-      if (await serveFile(res, join(here, 'public'), rel)) return
-      const webPath = decodeURIComponent(url.pathname)
-      if (await serveWeb(req, res, webPath)) return
-      // A script or asset of another build is missing, not a page to answer with the index.
-      if (isHashed(webPath)) return send(res, 404, 'not found', 'text/plain')
+      if (await serveNamedFile(req, res, endpoint, url.pathname)) return
       // Single-page app: every other path gets the web build's index.
       if (await serveWeb(req, res, 'index.html', NO_CACHE)) return
       return send(res, 404, 'The web build is missing: run `npx expo export --platform web` first.', 'text/plain')

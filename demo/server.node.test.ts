@@ -50,6 +50,18 @@ test('a file of the web build is served; an unknown path gets the app', async ()
   expect(await get('role')).toBe('the app')
 })
 
+// A malformed escape, or the UTF-8 form of half a UTF-16 pair, names no file.
+test.each([
+  'role%',
+  'page.js%E0',
+  '%ED%A0%80.png',
+  'app/images/head/%E0.png',
+  'me/app/game/images/%ZZ',
+])('the address %s gets the app', async (path) => {
+  const reply = await fetch(demo.http + path)
+  expect([reply.status, await reply.text()]).toEqual([200, 'the app'])
+})
+
 test('pictures are served from the public folder only', async () => {
   const head = await fetch(demo.http + 'app/images/head/1.png')
   expect(head.headers.get('content-type')).toBe('image/png')

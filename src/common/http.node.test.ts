@@ -110,6 +110,21 @@ describe('request convention', () => {
     expect(request?.query).toEqual({ act: 'ttxx', imailid: '10001', account: 'a b&c=d' })
   })
 
+  // Half of a UTF-16 pair has no UTF-8 form: a query sends U+FFFD for it, as a form body does.
+  test.each([
+    ['\ud800', '\ufffd'],
+    ['a\udc00b', 'a\ufffdb'],
+    ['雲中鶴\ud83d', '雲中鶴\ufffd'],
+  ])('%j goes in a query and a form as %j', async (text, sent) => {
+    await demo.setSwitches({ 'reply:app/hook/getImgId.php': 'OK' })
+    const reply = m.http.getWithQuery('app/hook/getImgId.php', [['account', text]])
+    await expect(reply).resolves.toEqual({ kind: 'ok', value: 'OK' })
+    await m.http.postForm('app/hook/getImgId.php', [['account', text]])
+    const [get, post] = await demo.requests('app/hook/getImgId.php')
+    expect(get?.query).toEqual({ account: sent })
+    expect(post?.fields).toEqual([['account', sent]])
+  })
+
   test.each([
     ['OK\n', 'OK\n'],
     [' OK', ' OK'],

@@ -22,6 +22,14 @@ const PICTURES: [string, (name: string) => string | undefined, string][] = [
   ['item icon', itemIconUrl, `${TOLMIC}images/upload/icon/`],
 ]
 
+// A lone surrogate (half of a UTF-16 pair) has no UTF-8 form, so no encoded path holds it: at
+// the start, inside or at the end of a name, and a low half after a whole pair.
+const HALVES = ['\ud800', '\udbff', '\udc00', '\udfff']
+const HALF_PAIR_NAMES = [
+  ...HALVES.flatMap((half) => [half, `a${half}.png`, `头像${half}`]),
+  '\ud83d\ude00\ude00',
+]
+
 const HOSTILE = [
   'z"), url("https://evil.example/p',
   "z'), url('https://evil.example/p",
@@ -54,20 +62,26 @@ describe.each(PICTURES)('%s', (_name, picture, folder) => {
     expect(`url("${address}")`.match(/"/g)).toHaveLength(2)
   })
 
-  test('an empty name gives no picture', () => {
-    expect(picture('')).toBeUndefined()
+  test.each(['', ...HALF_PAIR_NAMES])('%j gives no picture', (name) => {
+    expect(picture(name)).toBeUndefined()
   })
 
   // The path a browser sends for the name as it is (non-ASCII percent-encoded in UTF-8).
-  test.each(['abc.png', '1.png', '2330', '头像.png', '雲中鶴 1.png', '(1).png', 'a~b_c-d.png'])(
-    '%j reaches the path the server sees without the encoding',
-    (name) => {
-      const address = picture(name)
-      const plain = picture === itemIconUrl ? `${folder}${name}_0000.png` : `${folder}${name}`
-      expect(address).toBeDefined()
-      expect(new URL(address ?? '').href).toBe(new URL(plain).href)
-    },
-  )
+  test.each([
+    'abc.png',
+    '1.png',
+    '2330',
+    '头像.png',
+    '雲中鶴 1.png',
+    '(1).png',
+    'a~b_c-d.png',
+    '\ud83d\ude00.png',
+  ])('%j reaches the path the server sees without the encoding', (name) => {
+    const address = picture(name)
+    const plain = picture === itemIconUrl ? `${folder}${name}_0000.png` : `${folder}${name}`
+    expect(address).toBeDefined()
+    expect(new URL(address ?? '').href).toBe(new URL(plain).href)
+  })
 })
 
 test.each(['.', '..'])('%j names no head image and no trade picture', (name) => {
@@ -91,6 +105,10 @@ test.each<[string, string | undefined]>([
   ['.', undefined],
   ['..', undefined],
   ['...', '...'],
+  ['\ud800', undefined],
+  ['\udc00', undefined],
+  ['a\ud800b.png', undefined],
+  ['\ud83d\ude00', '%F0%9F%98%80'],
 ])('the segment of %j', (name, segment) => {
   expect(pathSegment(name)).toBe(segment)
 })

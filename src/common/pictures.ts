@@ -5,13 +5,19 @@
 // query or leave the address (the web build writes a loading picture's address into CSS). Plain
 // names, digits and Chinese names reach the server as the path it sees without the encoding
 // (a browser sends non-ASCII characters percent-encoded in UTF-8 either way). An empty name,
-// "." or ".." names no file: such a picture has no address and is not shown.
+// "." or "..", or one holding a lone surrogate (half of a UTF-16 pair, which has no UTF-8 form),
+// names no file: such a picture has no address and is not shown.
 import { Config } from '@/common/Config'
+import { isWellFormed } from '@/common/wellFormed'
+
+/** `name` percent-encoded whole; undefined when it is empty or has no UTF-8 form. */
+function encodedName(name: string): string | undefined {
+  return name === '' || !isWellFormed(name) ? undefined : encodeURIComponent(name)
+}
 
 /** `name` as one path segment; undefined when it names no file. */
 export function pathSegment(name: string): string | undefined {
-  if (name === '' || name === '.' || name === '..') return undefined
-  return encodeURIComponent(name)
+  return name === '.' || name === '..' ? undefined : encodedName(name)
 }
 
 /** An image source for an address; none (no picture is loaded) without one. */
@@ -54,10 +60,8 @@ export function tradeImageUrl(file: string): string | undefined {
 
 /** An item's icon; an empty id has none. */
 export function itemIconUrl(imageId: string | number): string | undefined {
-  const id = String(imageId)
-  return id === ''
-    ? undefined
-    : `${Config.tolmic}images/upload/icon/${encodeURIComponent(id)}_0000.png`
+  const id = encodedName(String(imageId))
+  return id === undefined ? undefined : `${Config.tolmic}images/upload/icon/${id}_0000.png`
 }
 
 /** The icon of the trial token. */

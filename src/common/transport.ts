@@ -1,6 +1,7 @@
 // The one way the app talks HTTP to the operator: a fresh fetch per request, no headers of our
 // own, no cookies, the body read as text. Works on absolute URLs only; `http.ts` adds the `Config.url` joins.
 // Nothing here logs: forms carry passwords and replies carry login answers.
+import { wellFormed } from '@/common/wellFormed'
 
 export type FormValue = string | number | boolean | null | undefined
 
@@ -72,10 +73,15 @@ export function buildForm(fields: FormFields): FormData {
   return form
 }
 
+/** A query's name or value, URL-encoded; a lone surrogate goes as U+FFFD, as in a form body. */
+function queryText(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+}
+
 /** Query parameters, URL-encoded and joined with "&" after the literal query of `pathWithQuery`. */
 export function withQuery(pathWithQuery: string, params: FormFields): string {
   const encoded = presentFields(params).map(
-    ([name, text]) => `${encodeURIComponent(name)}=${encodeURIComponent(text)}`,
+    ([name, text]) => `${queryText(name)}=${queryText(text)}`,
   )
   if (encoded.length === 0) return pathWithQuery
   const joiner = !pathWithQuery.includes('?') ? '?' : /[?&]$/.test(pathWithQuery) ? '' : '&'

@@ -56,4 +56,17 @@ describe('the address bar shows where the user is', () => {
     } as Parameters<typeof getPathFromState>[0])
     expect(path).toBe('/detail?id=7')
   })
+
+  // A post id or picture name of a reply may hold half of a UTF-16 pair.
+  test.each([
+    ['Detail', { arguments: { id: '7\ud800' } }, '/detail?id=7%EF%BF%BD'],
+    [
+      'PhotoPreview',
+      { initialIndex: 0, pictures: ['\udc00.png'] },
+      '/photoPreview?initialIndex=0&pictures=%EF%BF%BD.png',
+    ],
+  ])('%s with a lone surrogate in its parameters has an address', (name, params, path) => {
+    const state = { routes: [{ name: 'Tabs' }, { name, params }], index: 1 }
+    expect(toPath(state as Parameters<typeof getPathFromState>[0])).toBe(path)
+  })
 })

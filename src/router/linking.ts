@@ -6,6 +6,7 @@ import {
 import * as Linking from 'expo-linking'
 
 import { isJsonObject } from '@/common/json'
+import { wellFormed } from '@/common/wellFormed'
 import { routePaths, type RootStackParamList, type RouteName } from '@/router/types'
 
 type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>
@@ -29,15 +30,34 @@ export function stateFromLink(state: ParsedState | undefined): ParsedState | und
   return { routes, index: routes.length - 1 }
 }
 
-/** Writes a Detail page's `arguments.id` as the address's `id`. */
+/**
+ * A page's parameters as the address shows them. They may hold texts of a reply (a post id,
+ * picture names), and the address's encoder throws on a lone surrogate: it shows U+FFFD. The
+ * page itself keeps its parameters as they are.
+ */
+function addressParams(value: unknown): unknown {
+  if (typeof value === 'string') return wellFormed(value)
+  if (Array.isArray(value)) return value.map(addressParams)
+  if (!isJsonObject(value)) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [wellFormed(name), addressParams(member)]),
+  )
+}
+
+/** A page's parameters for its address: a Detail page's `arguments.id` as its `id`. */
+function linkParams(route: PathState['routes'][number]): unknown {
+  if (route.name !== 'Detail' || !isJsonObject(route.params)) return route.params
+  const args = route.params.arguments
+  return isJsonObject(args) ? { id: args.id } : route.params
+}
+
+/** The state the address is written from: each page with its parameters as `addressParams`. */
 export function stateForLink(state: PathState): PathState {
   return {
     ...state,
-    routes: state.routes.map((route) => {
-      if (route.name !== 'Detail' || !isJsonObject(route.params)) return route
-      const args = route.params.arguments
-      return isJsonObject(args) ? { ...route, params: { id: args.id } } : route
-    }),
+    routes: state.routes.map((route) =>
+      route.params === undefined ? route : { ...route, params: addressParams(linkParams(route)) },
+    ),
   } as PathState
 }
 

@@ -29,11 +29,20 @@ function renderList(props: Partial<PullListProps<Row>> = {}): void {
   )
 }
 
+// The timers are fake; the host's own turn is not. It comes once no promise reaction is left to
+// run, however long the chain from a settled load to the list's handlers.
+const { setImmediate: hostTurn } = jest.requireActual<typeof import('timers')>('timers')
+
+/** Resolves once every promise reaction waiting to run has run. */
+function reactionsRun(): Promise<void> {
+  return new Promise((resolve) => hostTurn(resolve))
+}
+
 /** Settles a load and lets its handlers run. */
 async function settleWith(step: () => void): Promise<void> {
   await act(async () => {
     step()
-    for (let i = 0; i < 5; i += 1) await Promise.resolve()
+    await reactionsRun()
   })
 }
 
@@ -165,7 +174,7 @@ test('a load that ends after the list is gone changes nothing', async () => {
   expect(jest.getTimerCount()).toBe(0)
   // Outside act: nothing is drawn any more (and act would leave timers of its own).
   load.resolve()
-  for (let i = 0; i < 5; i += 1) await Promise.resolve()
+  await reactionsRun()
   // No "加載完成", so no 600 ms timer to close it, for a list that is gone.
   expect(jest.getTimerCount()).toBe(0)
 })

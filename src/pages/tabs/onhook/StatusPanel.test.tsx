@@ -124,10 +124,18 @@ test('the BUFF icons: in list order, replaced by the next list, digits only', ()
 })
 
 test('100,000 status ids: only the icons that fit the box are measured and drawn', () => {
+  // The box holds at most 8 × 4 of the smallest icons. Only that many measurements are
+  // answered, so a panel that measures every id fails the count at once instead of taking in
+  // 100,000 sizes one by one.
+  const fullBox = 8 * 4
+  getSize.mockImplementation((_uri, success: (w: number, h: number) => void) => {
+    if (getSize.mock.calls.length <= fullBox) success(24, 24)
+    return Promise.resolve({ width: 24, height: 24 })
+  })
   // 375 × 667: the box is 139 × 62.5, so 24-pixel icons fit five to a row in three rows.
   panel({ buffs: Array.from({ length: 100_000 }, (_, i) => i + 1) })
   expect(screen.getAllByTestId('buff-icon')).toHaveLength(15)
-  expect(getSize).toHaveBeenCalledTimes(8 * 4)
+  expect(getSize).toHaveBeenCalledTimes(fullBox)
 })
 
 test('an icon shows once its size and those before it are known; the next list replaces them', () => {

@@ -429,7 +429,7 @@ describe('a seeded fuzz of payloads through the handler', () => {
     await freshTabSetup()
   })
 
-  test("three hundred payloads: nothing throws, only the Part's keys change", async () => {
+  test('three hundred payloads: nothing throws, only the keys live messages write change', async () => {
     const tab = await startedTab()
     const before = await stored(StorageKeys.role)
     const next = random(20261226)
