@@ -3,6 +3,7 @@
 // frame, a write queued behind others on its key) asks whether its character is still the one
 // played before it stores anything: once the character's keys are cleared, nothing of it comes
 // back.
+import { StorageUtils } from '@/common/StorageUtils'
 
 let session = 0
 
@@ -21,3 +22,23 @@ export function leaveCharacter(): void {
 
 /** The check of work that belongs to no one character: it never fails. */
 export const always: CharacterCheck = () => true
+
+/**
+ * One queued read-modify-write of `key` for the character that `current` checks: `change` gets
+ * the stored text and gives the one to store (null removes the key, undefined keeps it). Once
+ * the character was left it is not called and nothing is written. True when `change` ran; fails
+ * as the store does.
+ */
+export async function updateFor(
+  key: string,
+  current: CharacterCheck,
+  change: (old: string | null) => string | null | undefined,
+): Promise<boolean> {
+  let ran = false
+  await StorageUtils.update(key, (old) => {
+    if (!current()) return undefined
+    ran = true
+    return change(old)
+  })
+  return ran
+}

@@ -1,9 +1,8 @@
 // Mirrors the auto-play values of the preference store for the screens that show them: the
 // hook log, the hookState record, the vitals and the potion counts. It never writes the store.
-// The screens' start-up loads read them from the store; after that the live messages' writers
-// (HookService) hand over each value they store, and nothing is read back. The other writers
-// of the hookState record run its loader after their write. Screens only read it, never load
-// in render.
+// The screens' start-up loads read them from the store; after that every writer of these keys
+// (HookService, HookStateRecord) hands over each value it stores, and nothing is read back.
+// Screens only read it, never load in render.
 import { useSyncExternalStore } from 'react'
 
 import { type Json, type JsonObject, numberOf } from '@/common/json'
@@ -30,7 +29,7 @@ export function getExp(sum: Json | undefined, current: Json | undefined, add: nu
   return Number.isFinite(percent) ? percent.toFixed(2) : '0.00'
 }
 
-/** A field that its loader reads from its stored key (the hook log is handed over instead). */
+/** A field that its writers hand over and its start-up load reads from its stored key. */
 export type HookField = 'hookState' | 'xuetiaoMap' | 'yaopinMap'
 
 const FIELD_KEYS: Record<HookField, string> = {
@@ -106,17 +105,17 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
     super.notifyListeners()
   }
 
-  /** Loads the hookState record. */
+  /** Loads the hookState record: the start-up load of the screens that show it. */
   getHookState(): Promise<void> {
     return this.load('hookState')
   }
 
-  /** Loads the vitals ("xuetiao"). */
+  /** Loads the vitals ("xuetiao") at the start-up of the screen that shows them. */
   initxuetiao(): Promise<void> {
     return this.load('xuetiaoMap')
   }
 
-  /** Loads the potion counts ("yaopin"). */
+  /** Loads the potion counts ("yaopin") at the start-up of the screen that shows them. */
   getMapNum(): Promise<void> {
     return this.load('yaopinMap')
   }

@@ -3,7 +3,7 @@
 // Each change is one queued read-modify-write of its key, so overlapping calls all count.
 // The writer of what HookProvider shows: each value it stores is handed to the holder as it is
 // stored, so nothing is read back. Work done for a character stores nothing once it was left.
-import { always, type CharacterCheck } from '@/common/characterSession'
+import { always, type CharacterCheck, updateFor } from '@/common/characterSession'
 import { postForm } from '@/common/http'
 import { appendEncoded, decodeLog, type EncodedLog, encodeLog } from '@/common/hookLog'
 import {
@@ -114,27 +114,18 @@ function storedLog(text: string | null): EncodedLog {
 }
 
 /**
- * One queued write of `key` for the character that `current` checks: `change` gets the stored
- * text and gives the one to store (null removes the key). Once the character was left it is not
- * called and nothing is written. True once stored; a failure only warns.
+ * One queued write of `key` for the character that `current` checks (`updateFor`). True once
+ * stored; a failure only warns.
  */
 function writeFor(
   key: string,
   current: CharacterCheck,
   change: (old: string | null) => string | null,
 ): Promise<boolean> {
-  let wrote = false
-  return StorageUtils.update(key, (old) => {
-    if (!current()) return undefined
-    wrote = true
-    return change(old)
-  }).then(
-    () => wrote,
-    () => {
-      console.warn('HookService: storing failed', { key })
-      return false
-    },
-  )
+  return updateFor(key, current, change).catch(() => {
+    console.warn('HookService: storing failed', { key })
+    return false
+  })
 }
 
 /**
@@ -188,10 +179,11 @@ export type LiveValues = {
 export class HookService {
   /**
    * Appends one line to the hook log (a socket line, or a relay reply of the settings page, as it
-   * came); the holder shows the new log. True once stored.
+   * came); the holder shows the new log. True once stored; nothing is written once `current`
+   * says the character was left.
    */
-  static setListMsg(msg: Json): Promise<boolean> {
-    return writeLog((log) => appendEncoded(log, [msg]), { quiet: false })
+  static setListMsg(msg: Json, current: CharacterCheck = always): Promise<boolean> {
+    return writeLog((log) => appendEncoded(log, [msg]), { quiet: false, current })
   }
 
   /**
@@ -206,10 +198,14 @@ export class HookService {
 
   /**
    * Makes `lines` the whole hook log, however long (the server's log fetched at the tab's
-   * start-up); the holder shows it. True once stored.
+   * start-up); the holder shows it. True once stored; nothing is written once `current` says
+   * the character was left.
    */
-  static replaceListMsg(lines: readonly Json[]): Promise<boolean> {
-    return writeLog(() => encodeLog(lines), { quiet: false })
+  static replaceListMsg(
+    lines: readonly Json[],
+    current: CharacterCheck = always,
+  ): Promise<boolean> {
+    return writeLog(() => encodeLog(lines), { quiet: false, current })
   }
 
   /** Stores the hook online flag under "isHookState" (null removes it); true once stored. */

@@ -5,8 +5,10 @@ import {
   storeHookState,
   updateHookState,
 } from '@/service/HookStateRecord'
+import { type CharacterCheck, characterCheck } from '@/common/characterSession'
 import { StorageUtils } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
+import { UserService } from '@/service/UserService'
 
 import { freshStore } from '../../jest/freshStore'
 
@@ -61,25 +63,25 @@ describe('text form', () => {
 
 describe('updateHookState', () => {
   test('with no record stored, starts from unknown options and "角色未登入"', async () => {
-    await updateHookState({ szdt: '桃花村' })
+    await updateHookState({ szdt: '桃花村' }, characterCheck())
     expect(await StorageUtils.getString('hookState')).toBe(
       '{"zqms":"","zygj":"","zdmb":"","zdcs":"","zdfj":"","szdt":"桃花村","dqjn":"角色未登入"}',
     )
   })
 
   test('keeps the keys it does not change, and the holder shows the result', async () => {
-    await storeHookState(running)
-    await updateHookState({ szdt: '桃花村', dqjn: undefined })
+    await storeHookState(running, characterCheck())
+    await updateHookState({ szdt: '桃花村', dqjn: undefined }, characterCheck())
     const expected = { ...running, szdt: '桃花村' }
     expect(await StorageUtils.getString('hookState')).toBe(encodeHookState(expected))
     expect(hookProvider.hookState).toEqual(expected)
   })
 
   test('two writers that overlap both land', async () => {
-    await storeHookState(running)
+    await storeHookState(running, characterCheck())
     await Promise.all([
-      updateHookState({ szdt: '角色未登入', dqjn: '角色未登入' }),
-      updateHookState({ zqms: '0' }),
+      updateHookState({ szdt: '角色未登入', dqjn: '角色未登入' }, characterCheck()),
+      updateHookState({ zqms: '0' }, characterCheck()),
     ])
     expect(decodeHookState(await StorageUtils.getString('hookState'))).toEqual({
       ...running,
@@ -91,7 +93,7 @@ describe('updateHookState', () => {
 
   test('a damaged record is rebuilt around the new keys', async () => {
     await StorageUtils.setString('hookState', 'not json')
-    await updateHookState({ zqms: '1' })
+    await updateHookState({ zqms: '1' }, characterCheck())
     expect(decodeHookState(await StorageUtils.getString('hookState'))).toMatchObject({
       zqms: '1',
       szdt: '角色未登入',
@@ -99,30 +101,77 @@ describe('updateHookState', () => {
   })
 })
 
+const WRITERS = [
+  ['updateHookState', (current: CharacterCheck) => updateHookState({ zqms: '1' }, current)],
+  ['storeHookState', (current: CharacterCheck) => storeHookState(running, current)],
+] as const
+
 describe('what a write gives back', () => {
   afterEach(() => jest.restoreAllMocks())
 
-  test.each([
-    ['updateHookState', 'update', () => updateHookState({ zqms: '1' })],
-    ['storeHookState', 'setString', () => storeHookState(running)],
-  ] as const)(
-    '%s: a failed store warns, gives false and does not reload the holder',
-    async (_name, method, write) => {
-      jest.spyOn(StorageUtils, method).mockRejectedValueOnce(new Error('disk full'))
+  test.each(WRITERS)(
+    '%s: a failed store warns, gives false and tells the screens nothing new',
+    async (_name, write) => {
+      jest.spyOn(StorageUtils, 'update').mockRejectedValueOnce(new Error('disk full'))
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
-      const reload = jest.spyOn(hookProvider, 'getHookState')
-      await expect(write()).resolves.toBe(false)
+      const told = jest.fn()
+      const stop = hookProvider.subscribe(told)
+      await expect(write(characterCheck())).resolves.toBe(false)
+      stop()
       expect(warn).toHaveBeenCalledWith('HookStateRecord: storing failed')
-      expect(reload).not.toHaveBeenCalled()
+      expect(told).not.toHaveBeenCalled()
+      expect(hookProvider.hookState).toEqual({})
     },
   )
 
-  test.each([
-    ['updateHookState', () => updateHookState({ zqms: '1' })],
-    ['storeHookState', () => storeHookState(running)],
-  ])('%s: a stored record gives true and reloads the holder once', async (_name, write) => {
-    const reload = jest.spyOn(hookProvider, 'getHookState')
-    await expect(write()).resolves.toBe(true)
-    expect(reload).toHaveBeenCalledTimes(1)
+  test.each(WRITERS)(
+    '%s: the holder is handed the stored record and told once, reading nothing back',
+    async (_name, write) => {
+      const reads = [
+        jest.spyOn(StorageUtils, 'getString'),
+        jest.spyOn(StorageUtils, 'getObject'),
+        jest.spyOn(hookProvider, 'getHookState'),
+      ]
+      const told = jest.fn()
+      const stop = hookProvider.subscribe(told)
+      await expect(write(characterCheck())).resolves.toBe(true)
+      stop()
+      for (const read of reads) expect(read).not.toHaveBeenCalled()
+      expect(told).toHaveBeenCalledTimes(1)
+      const text = await StorageUtils.getString('hookState')
+      expect(hookProvider.hookState).toEqual(decodeHookState(text))
+    },
+  )
+})
+
+describe('a write for a character that was left', () => {
+  const leaving = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ] as const
+
+  test.each(
+    leaving.flatMap(([how, leave]) =>
+      WRITERS.map(([name, write]) => [how, name, leave, write] as const),
+    ),
+  )(
+    '%s, then %s: nothing is stored and the holder stays empty',
+    async (_how, _name, leave, write) => {
+      await StorageUtils.setString('role', '{"iMailId":"10001"}')
+      const current = characterCheck()
+      await leave()
+      await expect(write(current)).resolves.toBe(false)
+      await StorageUtils.flush()
+      expect(await StorageUtils.getString('hookState')).toBeNull()
+      expect(hookProvider.hookState).toEqual({})
+    },
+  )
+
+  test('a write queued before the logout is cleared with the rest', async () => {
+    const write = updateHookState({ szdt: '桃花村' }, characterCheck())
+    await UserService.loginOut()
+    await write
+    expect(await StorageUtils.getString('hookState')).toBeNull()
+    expect(hookProvider.hookState).toEqual({})
   })
 })

@@ -1,9 +1,11 @@
 // The hookState record: seven texts in a fixed order, stored as one JSON text under "hookState"
 // and shown through HookProvider. Writers that change some keys go through `updateHookState`,
-// one queued read-modify-write, so two writers never put back each other's stale copy.
-import { type CharacterCheck } from '@/common/characterSession'
+// one queued read-modify-write, so two writers never put back each other's stale copy. Every
+// write belongs to a character: it hands the holder the record it stores, and stores nothing
+// once its character was left.
+import { type CharacterCheck, updateFor } from '@/common/characterSession'
 import { parseJsonObject } from '@/common/json'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { StorageKeys } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
 
 export const HOOK_STATE_KEYS = ['zqms', 'zygj', 'zdmb', 'zdcs', 'zdfj', 'szdt', 'dqjn'] as const
@@ -59,61 +61,58 @@ function definedOnly(changes: Partial<HookState>): Partial<HookState> {
 
 /**
  * Rewrites the keys in `changes` and keeps the others as stored, in one queued step; call it
- * after the last reply the values depend on. Then the holder reloads. False when the store failed.
+ * after the last reply the values depend on. The holder is handed the record it stores and
+ * shows it once the write ends. Nothing is written once `current` says the character was left.
+ * False when nothing was stored (the character was left, or the store failed).
  */
-export function updateHookState(changes: Partial<HookState>): Promise<boolean> {
-  return writeThenReload(rewrite(changes))
+export function updateHookState(
+  changes: Partial<HookState>,
+  current: CharacterCheck,
+): Promise<boolean> {
+  return shown(rewriteHookState(changes, current))
 }
 
 /**
  * The rewrite of `updateHookState` for the live messages: the record it stores is handed to the
- * holder quietly (the caller tells the screens), nothing is read back, and nothing is written
- * once `current` says the character was left. False when the store failed.
+ * holder quietly (the caller tells the screens).
  */
 export function rewriteHookState(
   changes: Partial<HookState>,
   current: CharacterCheck,
 ): Promise<boolean> {
-  return stored(() =>
-    StorageUtils.update(StorageKeys.hookState, (text) => {
-      if (!current()) return undefined
-      const record = applyHookState(text, changes)
-      hookProvider.take('hookState', { ...record }, { quiet: true })
-      return encodeHookState(record)
-    }),
-  )
+  return writeRecord(current, (text) => applyHookState(text, changes))
 }
 
-function rewrite(changes: Partial<HookState>): () => Promise<void> {
-  return () =>
-    StorageUtils.update(StorageKeys.hookState, (text) =>
-      encodeHookState(applyHookState(text, changes)),
-    )
+/**
+ * Writes the whole record whatever is stored (the start-up sync); the holder is handed it as
+ * `updateHookState` does.
+ */
+export function storeHookState(record: HookState, current: CharacterCheck): Promise<boolean> {
+  return shown(writeRecord(current, () => record))
 }
 
-/** Writes the whole record without reading it (the start-up sync), then the holder reloads. */
-export function storeHookState(record: HookState): Promise<boolean> {
-  return writeThenReload(() =>
-    StorageUtils.setString(StorageKeys.hookState, encodeHookState(record)),
-  )
-}
-
-/** Runs `write`, then the holder reloads (true); a failed store only warns (false). */
-async function writeThenReload(write: () => Promise<unknown>): Promise<boolean> {
-  if (!(await stored(write))) return false
-  await hookProvider.getHookState()
-  return true
-}
-
-/** Runs `write`: true once it is stored; a failed store only warns (false). */
-async function stored(write: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await write()
-    return true
-  } catch {
+/**
+ * One queued write of the record that `next` makes of the stored text, for the character that
+ * `current` checks. The holder is handed the record as it is stored, quietly, so that it has
+ * what is stored without reading it back. False when nothing was stored; a failed store warns.
+ */
+function writeRecord(
+  current: CharacterCheck,
+  next: (stored: string | null) => HookState,
+): Promise<boolean> {
+  return updateFor(StorageKeys.hookState, current, (text) => {
+    const record = next(text)
+    hookProvider.take('hookState', { ...record }, { quiet: true })
+    return encodeHookState(record)
+  }).catch(() => {
     console.warn('HookStateRecord: storing failed')
     return false
-  }
+  })
+}
+
+/** Tells the screens what the holder was handed, once `write` has ended. */
+function shown(write: Promise<boolean>): Promise<boolean> {
+  return write.finally(() => hookProvider.showTaken())
 }
 
 export const HookStateRecord = { encodeHookState, decodeHookState, updateHookState, storeHookState }

@@ -1,4 +1,7 @@
 import type { HttpResult } from '@/common/http'
+import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { hookProvider } from '@/provider/HookProvider'
+import { UserService } from '@/service/UserService'
 
 import { fakeBackend } from '../../../../jest/fakeBackend'
 import {
@@ -447,4 +450,88 @@ describe('a change that never ends', () => {
     expect(state().values.whenAttacked).toBe(1)
     expect(toasts).toEqual([NOT_SAVED_TOAST])
   })
+})
+
+describe('what the page writes, and for whom', () => {
+  /** A reply the test lets go, and the wait for it. */
+  function heldReply(reply: string) {
+    let release = (): void => undefined
+    const answer = new Promise<string>((resolve) => (release = () => resolve(reply)))
+    return { answer: () => answer, release: () => release() }
+  }
+  /** The load's answers, with the settings record held until `release`. */
+  function holdRecord(): { script: Script; release: () => void } {
+    const held = heldReply(JSON.stringify(RECORD))
+    const post = (path: string) => {
+      if (path === 'app/hook/index.php') return held.answer()
+      return path === 'app/hook/itemYaoPin.php' ? '{"Hp1":"60"}' : 'OK'
+    }
+    return { script: { post }, release: held.release }
+  }
+
+  const LEAVING: [string, () => Promise<void>][] = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ]
+  const EMPTY_HOLDER = { hookMsgList: [], hookState: {}, xuetiaoMap: {}, yaopinMap: {} }
+
+  test('a relay reply and its change land in the store and the holder, with nothing read back', async () => {
+    const { controller, loaded } = setup()
+    await loaded()
+    const reads = [
+      jest.spyOn(StorageUtils, 'getString'),
+      jest.spyOn(StorageUtils, 'getObject'),
+      jest.spyOn(hookProvider, 'initMsgList'),
+      jest.spyOn(hookProvider, 'getHookState'),
+    ]
+    controller.chooseWhenAttacked(0)
+    await controller.settled()
+    await StorageUtils.flush()
+    for (const read of reads) expect(read).not.toHaveBeenCalled()
+    jest.restoreAllMocks()
+    const { hookState } = await trace()
+    expect(hookState?.zygj).toBe('0')
+    expect(hookProvider.hookState).toEqual(hookState)
+    expect(hookProvider.hookMsgList.at(-1)).toBe('好')
+  })
+
+  test.each(LEAVING)(
+    '%s while a change waits for its relay reply: the reply writes nothing',
+    async (_how, leave) => {
+      const { controller, live, loaded } = setup()
+      await loaded()
+      const held = heldReply(OK_REPLY)
+      live.relay = held.answer
+      controller.chooseWhenAttacked(0)
+      await until(() => requestLines().some((l) => l.includes('"type":7')))
+      await leave()
+      held.release()
+      await controller.settled()
+      await StorageUtils.flush()
+      // The change is still sent and stored at the server.
+      expect(requestLines().at(-1)).toBe(
+        'post app/hook/jichu/index.php id=10001 type=B param=0 qu=2',
+      )
+      expect(await StorageUtils.getString(StorageKeys.listMsg)).toBeNull()
+      expect(await StorageUtils.getString(StorageKeys.hookState)).toBeNull()
+      expect(hookProvider.getSnapshot()).toEqual(EMPTY_HOLDER)
+    },
+  )
+
+  test.each(LEAVING)(
+    '%s while the load waits for the settings record: its rewrite writes nothing',
+    async (_how, leave) => {
+      const { script, release } = holdRecord()
+      const { controller, start, state } = setup({ script })
+      await start()
+      await until(() => requestLines().some((l) => l.startsWith('post app/hook/index.php')))
+      await leave()
+      release()
+      await until(() => state().loaded)
+      await controller.settled()
+      await StorageUtils.flush()
+      expect(await StorageUtils.getString(StorageKeys.hookState)).toBeNull()
+      expect(hookProvider.getSnapshot()).toEqual(EMPTY_HOLDER)
+    },
+  )
 })

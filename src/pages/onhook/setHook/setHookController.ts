@@ -1,7 +1,11 @@
 // The settings page's state and everything its load and its controls do. The screen lays this
 // state out; `usePageController` ties one controller to one page. An answer that arrives after
 // the page went changes nothing on it, though the changes already made go on being sent.
+// What the page writes (relay replies to the hook log, hookState rewrites) belongs to the
+// character it loaded: once that one is left (logout, another character chosen), a reply still
+// on its way writes nothing.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import { type CharacterCheck, characterCheck } from '@/common/characterSession'
 import { type FormFields, type HttpResult, postForm } from '@/common/http'
 import {
   isJsonObject,
@@ -89,8 +93,29 @@ const initialState: SetHookState = {
   categoryRevision: { articles: 0, zbList: 0 },
 }
 
+/** The page's writes, each for the character that `current` checks (nothing once it was left). */
+export type CharacterWriters = {
+  /** Appends to the hook log; not waited for. */
+  appendLog(msg: string, current: CharacterCheck): void
+  /** Rewrites some keys of the hookState record in one queued step. */
+  rewriteHookState(changes: Partial<HookState>, current: CharacterCheck): Promise<boolean>
+}
+
+/** The requests of the senders and the writes of the page. */
+export type PagePorts = Omit<SenderPorts, keyof CharacterWriters> & CharacterWriters
+
+/** The senders' ports over `ports`, writing for the character that `current` checks. */
+export function forCharacter(ports: PagePorts, current: CharacterCheck): SenderPorts {
+  return {
+    relay: (param, qu) => ports.relay(param, qu),
+    post: (path, fields) => ports.post(path, fields),
+    appendLog: (msg) => ports.appendLog(msg, current),
+    rewriteHookState: (changes) => ports.rewriteHookState(changes, current),
+  }
+}
+
 /** Everything the page reads, sends and shows outside itself. */
-export type SetHookDeps = SenderPorts & {
+export type SetHookDeps = PagePorts & {
   getString(key: string): Promise<string | null>
   getRoleAndZone(): Promise<RoleAndZone>
   now(): number
@@ -105,8 +130,9 @@ export type SetHookDeps = SenderPorts & {
 export const defaultDeps: Omit<SetHookDeps, 'openCategoryPicker'> = {
   relay: (param: string, qu: string | null): Promise<RelayReply> => sendRelay(param, qu),
   post: (path: string, fields: FormFields): Promise<HttpResult<string>> => postForm(path, fields),
-  appendLog: (msg: string) => void HookService.setListMsg(msg),
-  rewriteHookState: (changes: Partial<HookState>) => updateHookState(changes),
+  appendLog: (msg: string, current: CharacterCheck) => void HookService.setListMsg(msg, current),
+  rewriteHookState: (changes: Partial<HookState>, current: CharacterCheck) =>
+    updateHookState(changes, current),
   getString: (key: string) => StorageUtils.getString(key),
   getRoleAndZone: () => UserService.getRoleAndZone(),
   now: () => Date.now(),
@@ -126,6 +152,8 @@ export class SetHookController extends PageController<SetHookState> {
   private readonly queue = new SettingQueue()
   /** The category lists last loaded or saved, taken at their first change. */
   private readonly savedLists: Partial<Record<CategoryList, Json[]>> = {}
+  /** The character played when the load started: the one the page's writes belong to. */
+  private character: CharacterCheck = characterCheck()
 
   constructor(private readonly deps: SetHookDeps) {
     super(initialState)
@@ -137,7 +165,7 @@ export class SetHookController extends PageController<SetHookState> {
 
   /** What the senders send and write through (savers of other panes use them too). */
   get ports(): SenderPorts {
-    return this.deps
+    return forCharacter(this.deps, this.character)
   }
 
   /** What the senders read, each when they need it. */
@@ -153,6 +181,7 @@ export class SetHookController extends PageController<SetHookState> {
   protected onStart(): void {
     if (this.started) return
     this.started = true
+    this.character = characterCheck()
     void this.initSetAssist()
   }
 
@@ -243,7 +272,7 @@ export class SetHookController extends PageController<SetHookState> {
         return
       case 'rewriteHookState':
         this.deps.debug('初始化中的狀態' + effect.text)
-        this.deps.rewriteHookState(effect.changes).catch(() => {
+        this.ports.rewriteHookState(effect.changes).catch(() => {
           console.warn('SetHook: rewriting hookState failed')
         })
         return
@@ -280,7 +309,7 @@ export class SetHookController extends PageController<SetHookState> {
 
   /** The requests and writes of a change, for as long as it holds its setting. */
   private portsOf(turn: Turn): SenderPorts {
-    return whileCurrent(this.deps, turn)
+    return whileCurrent(this.ports, turn)
   }
 
   /** The control goes back to its last saved value, unless a newer change waits to be sent. */

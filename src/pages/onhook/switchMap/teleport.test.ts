@@ -4,6 +4,7 @@ import type { JsonObject } from '@/common/json'
 import { StorageUtils } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
 import { hookProvider } from '@/provider/HookProvider'
+import { UserService } from '@/service/UserService'
 
 import { fakeBackend } from '../../../../jest/fakeBackend'
 import { freshStore } from '../../../../jest/freshStore'
@@ -139,7 +140,7 @@ describe('sending the teleport', () => {
   })
 
   test('an accepted teleport posts the command, shows the answer and rewrites only the map', async () => {
-    const reload = jest.spyOn(hookProvider, 'getHookState')
+    const reads = [jest.spyOn(StorageUtils, 'getObject'), jest.spyOn(hookProvider, 'getHookState')]
     await expect(switchMap(request())).resolves.toEqual({ kind: 'answered', accepted: true })
     expect(fakeBackend.paths()).toEqual(['app/hook/sendtcp.php'])
     expect(fakeBackend.sent.map((r) => r.fields)).toEqual([
@@ -153,13 +154,26 @@ describe('sending the teleport', () => {
       ...JSON.parse(RECORD),
       szdt: '盟重土城 120:45',
     })
-    expect(reload).toHaveBeenCalled()
+    // The holder is handed the record as it is stored: nothing is read back.
+    for (const read of reads) expect(read).not.toHaveBeenCalled()
+    expect(hookProvider.hookState).toEqual({ ...JSON.parse(RECORD), szdt: '盟重土城 120:45' })
     expect(log).toHaveBeenCalledWith(
       '请求参数{"id":10001,"type":24,"msg":0,"yxb":1500,"mapId":3100}',
     )
     expect(log).toHaveBeenCalledWith(
       'tcp传送地图結果{"is":"true","msg":"傳送成功","x":120,"y":45}\n',
     )
+  })
+
+  test.each<[string, () => Promise<void>]>([
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ])('%s before the reply comes: the accepted teleport writes nothing', async (_, leave) => {
+    fakeBackend.on('app/hook/sendtcp.php', () => leave().then(() => reply))
+    await expect(switchMap(request())).resolves.toEqual({ kind: 'answered', accepted: true })
+    await StorageUtils.flush()
+    expect(await StorageUtils.getString('hookState')).toBeNull()
+    expect(hookProvider.hookState).toEqual({})
   })
 
   test('a refused teleport shows its message and leaves the record', async () => {

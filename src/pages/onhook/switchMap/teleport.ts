@@ -1,7 +1,9 @@
 // The teleport: the values the sheet collects, the type-24 command they make, and the send with
 // its reply. The send runs on after the page has closed and touches only the store, the holder
-// (through the record writer) and toasts.
+// (through the record writer) and toasts; its record write belongs to the character played when
+// it was sent.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import { characterCheck } from '@/common/characterSession'
 import type { Json, JsonObject } from '@/common/json'
 import { isAccepted, RelayCommand } from '@/common/RelayCommand'
 import { ToastUtil } from '@/common/ToastUtil'
@@ -101,11 +103,14 @@ export async function switchMap(request: TeleportRequest): Promise<TeleportOutco
   }
   const command = teleportCommand(id, choice, yxb, mapId)
   console.log('请求参数' + command)
+  const current = characterCheck()
   const reply = await sendLoggedRelay(command, qu, 'tcp传送地图結果')
   if (reply.kind !== 'ok') return { kind: 'failed' }
   const msg = reply.reply.msg
   if (msg !== undefined) ToastUtil.toast(msg)
   const accepted = isAccepted(reply.reply)
-  if (accepted) await updateHookState({ szdt: teleportedMapText(map.mapName, reply.reply) })
+  if (accepted) {
+    await updateHookState({ szdt: teleportedMapText(map.mapName, reply.reply) }, current)
+  }
   return { kind: 'answered', accepted }
 }

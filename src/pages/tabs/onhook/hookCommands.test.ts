@@ -1,16 +1,19 @@
 // The five commands over the app's own ports: requests answered by `fakeBackend`, the flag and
 // the record written to the store, toasts caught at `ToastUtil`. Only the tab and the random
 // source are the test's own.
+import { characterCheck } from '@/common/characterSession'
 import type { Json, JsonObject } from '@/common/json'
 import { RELAY_PATH } from '@/common/RelayCommand'
 import { StorageKeys, StorageUtils, type Updater } from '@/common/StorageUtils'
 import { ToastUtil } from '@/common/ToastUtil'
+import { hookProvider } from '@/provider/HookProvider'
 import {
   decodeHookState,
   EMPTY_HOOK_STATE,
   encodeHookState,
   type HookState,
 } from '@/service/HookStateRecord'
+import { UserService } from '@/service/UserService'
 
 import { FAILED, fakeBackend, type Reply } from '../../../../jest/fakeBackend'
 import { freshStore } from '../../../../jest/freshStore'
@@ -40,7 +43,6 @@ const SERVER_ERROR: Reply = FAILED
 /** The record before each command: a map and a skill no command writes, so every write shows. */
 const BEFORE: HookState = { ...EMPTY_HOOK_STATE, szdt: '舊圖', dqjn: '舊技', zdmb: 'true' }
 
-const realSetString = StorageUtils.setString.bind(StorageUtils)
 const realUpdate = StorageUtils.update.bind(StorageUtils)
 
 beforeEach(async () => {
@@ -88,6 +90,8 @@ type Options = {
   replies?: Record<number, Reply>
   mapName?: Reply
   draw?: number
+  /** Runs when the first relay request has gone out, before it is answered. */
+  whileSent?: () => Promise<unknown>
 }
 
 function fixture(options: Options = {}): Fixture {
@@ -116,12 +120,15 @@ function fixture(options: Options = {}): Fixture {
       subscribed = false
       f.events.push('unsubscribe')
     },
+    character: characterCheck(),
   }
   fakeBackend.reset()
   fakeBackend.on(RELAY_PATH, ({ param = '' }) => {
     f.sent.push(param)
     const type = (JSON.parse(param) as { type: number }).type
-    return options.replies?.[type] ?? EMPTY
+    const reply = options.replies?.[type] ?? EMPTY
+    const { whileSent } = options
+    return whileSent && f.sent.length === 1 ? whileSent().then(() => reply) : reply
   })
   fakeBackend.on(MAP_NAME_PATH, ({ mapid }) => {
     f.mapNames.push(mapid)
@@ -131,11 +138,14 @@ function fixture(options: Options = {}): Fixture {
     f.earningsCleared.push(id)
     return 'OK'
   })
-  jest.spyOn(StorageUtils, 'setString').mockImplementation((key, value) => {
-    if (key === StorageKeys.isHookState) f.stored.push(value ?? null)
-    return realSetString(key, value)
-  })
   jest.spyOn(StorageUtils, 'update').mockImplementation((key, fn: Updater) => {
+    if (key === StorageKeys.isHookState) {
+      return realUpdate(key, (text) => {
+        const next = fn(text)
+        if (typeof next === 'string' || next === null) f.stored.push(next)
+        return next
+      })
+    }
     if (key !== StorageKeys.hookState) return realUpdate(key, fn)
     return realUpdate(key, (text) => {
       const next = fn(text)
@@ -479,4 +489,54 @@ describe('bad input: every relay reply of the command is the same', () => {
     expect(f.stored).toEqual([])
     expect(f.records).toEqual([])
   })
+})
+
+describe('what a reply stores, and for whom', () => {
+  type Run = (f: Fixture) => Promise<void>
+  const COMMANDS: [string, Run, Record<number, Reply>][] = [
+    [
+      'start, accepted',
+      (f) => startHook(f.tab, f.ports),
+      { 1: ok({ is: 'true', mapid: 1100, x: 1, y: 2 }), 32: ok({ msg: '技' }) },
+    ],
+    ['end, accepted', (f) => endHook(f.tab, f.ports), { 0: ok({ is: 'true' }) }],
+    [
+      'return to town',
+      (f) => goHome(f.tab, f.ports),
+      { 26: ok({ x: 60, y: 45 }), 32: ok({ msg: '技' }) },
+    ],
+  ]
+  const LEAVING: [string, () => Promise<void>][] = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ]
+
+  test.each(COMMANDS)(
+    '%s: the holder is handed the record it stores, with nothing read back',
+    async (_name, run, replies) => {
+      const f = fixture({ replies, flag: 'true' })
+      const reads = [
+        jest.spyOn(StorageUtils, 'getObject'),
+        jest.spyOn(hookProvider, 'getHookState'),
+      ]
+      await run(f)
+      expect(f.records).toHaveLength(1)
+      for (const read of reads) expect(read).not.toHaveBeenCalled()
+      const stored = await StorageUtils.getString(StorageKeys.hookState)
+      expect(hookProvider.hookState).toEqual(decodeHookState(stored))
+    },
+  )
+
+  test.each(LEAVING.flatMap(([how, leave]) => COMMANDS.map((c) => [how, ...c, leave] as const)))(
+    '%s while %s waits for its reply: nothing is stored and the holder stays empty',
+    async (_how, _name, run, replies, leave) => {
+      const f = fixture({ replies, flag: 'true', whileSent: leave })
+      await run(f)
+      await StorageUtils.flush()
+      expect({ stored: f.stored, records: f.records }).toEqual({ stored: [], records: [] })
+      expect(await StorageUtils.getString(StorageKeys.isHookState)).toBeNull()
+      expect(await StorageUtils.getString(StorageKeys.hookState)).toBeNull()
+      expect(hookProvider.hookState).toEqual({})
+    },
+  )
 })

@@ -2,10 +2,13 @@
 // tasks and the trial. Each is one asynchronous run over the tab's current state and a set of
 // ports (relay, requests, store, toast, random source), so it can be tested without a screen.
 //
-// The hook online flag and the record are stored whenever a reply arrives; only the screen
-// update waits for the tab (a released tab ignores it). Record writes pass only the keys the
-// command owns, after its last reply. The start command carries the password: nothing here logs.
+// The hook online flag and the record are stored whenever a reply arrives, for the character
+// played when the command started: once that one is left (logout, another character chosen),
+// nothing is stored. Only the screen update waits for the tab (a released tab ignores it).
+// Record writes pass only the keys the command owns, after its last reply. The start command
+// carries the password: nothing here logs.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import type { CharacterCheck } from '@/common/characterSession'
 import { type HttpResult, postForm } from '@/common/http'
 import { type Json, type JsonObject, textOf } from '@/common/json'
 import {
@@ -17,8 +20,8 @@ import {
   replyText,
   sendRelay,
 } from '@/common/RelayCommand'
-import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { toastText, ToastUtil } from '@/common/ToastUtil'
+import { HookService } from '@/service/HookService'
 import { type HookState, NOT_LOGGED_IN, updateHookState } from '@/service/HookStateRecord'
 
 import { mapWithPosition } from './hookOptions'
@@ -51,6 +54,8 @@ export type CommandTab = {
   hasSubscription(): boolean
   subscribe(id: CharacterId): void
   unsubscribe(): void
+  /** The character played when the command started; what it stores belongs to that one. */
+  character: CharacterCheck
 }
 
 /** The world outside the tab. */
@@ -61,10 +66,16 @@ export type CommandPorts = {
   mapName(mapid: number | undefined): Promise<HttpResult<string>>
   /** "app/hook/removeLogEarning.php"; its reply is not read. */
   removeEarnings(id: CharacterId): Promise<unknown>
-  /** Stores the flag under "isHookState" (an unknown flag removes the key). */
-  storeFlag(flag: HookFlag): Promise<void>
-  /** The record's one queued rewrite of the given keys, then the holder reloads. */
-  updateRecord(changes: Partial<HookState>): Promise<unknown>
+  /**
+   * Stores the flag under "isHookState" (an unknown flag removes the key); nothing once
+   * `current` says the character was left.
+   */
+  storeFlag(flag: HookFlag, current: CharacterCheck): Promise<unknown>
+  /**
+   * The record's one queued rewrite of the given keys, handed to the holder as it is stored;
+   * nothing once `current` says the character was left.
+   */
+  updateRecord(changes: Partial<HookState>, current: CharacterCheck): Promise<unknown>
   toast(text: string): void
   /** A number in [0, 1). */
   random(): number
@@ -87,10 +98,7 @@ export function appCommandPorts(qu: () => string | null | undefined): CommandPor
         ['id', id],
         ['qu', qu()],
       ]),
-    storeFlag: (flag) =>
-      StorageUtils.setString(StorageKeys.isHookState, flag).catch(() => {
-        console.warn('hookCommands: storing the hook online flag failed')
-      }),
+    storeFlag: (flag, current) => HookService.storeHookFlag(flag, current),
     updateRecord: updateHookState,
     toast: (text) => ToastUtil.toast(text),
     random: Math.random,
@@ -136,7 +144,7 @@ async function setFlag(
   also: { cardVisible?: boolean } = {},
 ): Promise<void> {
   tab.show({ ...also, isHookState: flag })
-  await ports.storeFlag(flag)
+  await ports.storeFlag(flag, tab.character)
 }
 
 /** Starts the offline auto-play with the stored login. */
@@ -170,7 +178,7 @@ export async function startHook(tab: CommandTab, ports: CommandPorts): Promise<v
   const skill = await currentSkill(id, ports)
   const szdt = placeText(name.value, reply.reply)
   if (skill === undefined || szdt === undefined) return
-  await ports.updateRecord({ szdt, dqjn: skill })
+  await ports.updateRecord({ szdt, dqjn: skill }, tab.character)
 }
 
 /**
@@ -185,7 +193,7 @@ export async function endHook(tab: CommandTab, ports: CommandPorts): Promise<voi
   if (reply.kind === 'ok') {
     if (isAccepted(reply.reply)) {
       await setFlag(tab, ports, 'false', { cardVisible: true })
-      await ports.updateRecord(LOGGED_OUT)
+      await ports.updateRecord(LOGGED_OUT, tab.character)
     } else {
       const online = await ports.relay(RelayCommand.hookOnline(id))
       if (online.kind === 'ok') {
@@ -193,7 +201,7 @@ export async function endHook(tab: CommandTab, ports: CommandPorts): Promise<voi
         if (answer === undefined) return
         await setFlag(tab, ports, answer.flag)
         if (answer.flag === 'true') return
-        await ports.updateRecord(LOGGED_OUT)
+        await ports.updateRecord(LOGGED_OUT, tab.character)
       } else if (online.kind !== 'empty') {
         return
       }
@@ -222,7 +230,7 @@ export async function goHome(tab: CommandTab, ports: CommandPorts): Promise<void
   if (szdt === undefined) return
   const skill = await currentSkill(id, ports)
   if (skill === undefined) return
-  await ports.updateRecord({ szdt, dqjn: skill })
+  await ports.updateRecord({ szdt, dqjn: skill }, tab.character)
 }
 
 /** Runs the daily tasks and shows the client's answer; refused while the client does not play. */

@@ -9,6 +9,7 @@ import {
   emit,
   frames,
   freshTabSetup,
+  relayType,
   ROLE,
   settle,
   startedTab,
@@ -74,6 +75,31 @@ describe('the character left while live messages wait', () => {
     const contents = await storeContents()
     for (const key of CHARACTER_KEYS) expect(contents[key]).toBeUndefined()
     expect(hookProvider.getSnapshot()).toEqual(EMPTY_HOLDER)
+  })
+})
+
+describe("a command's reply after the character was left", () => {
+  const leaving: [string, () => Promise<void>][] = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ]
+  test.each(leaving)('%s: the accepted end stores neither flag nor record', async (_how, leave) => {
+    const tab = await startedTab()
+    let answer = (): void => undefined
+    fakeBackend.on('app/hook/sendtcp.php', (fields) =>
+      relayType(fields) === 0
+        ? new Promise<string>((resolve) => (answer = () => resolve('{"is":"true"}\n')))
+        : '',
+    )
+    const ended = tab.sendEndHook()
+    await leave()
+    answer()
+    await ended
+    await settle()
+    const contents = await storeContents()
+    for (const key of CHARACTER_KEYS) expect(contents[key]).toBeUndefined()
+    expect(hookProvider.getSnapshot()).toEqual(EMPTY_HOLDER)
+    tab.dispose()
   })
 })
 

@@ -97,8 +97,9 @@ export type FloatingHandlers = { goHome: () => void; switchMap: () => void }
  * Leaving the tab stops the earnings timer, drops the socket subscription and stores the live
  * messages waiting for a frame. The start-up sync stops at its next step; a command already sent
  * still stores what its reply brings, and only its screen update needs the visit. Live messages
- * belong to the character played when the subscription was made: once it is left (logout,
- * another character chosen) they store and show nothing.
+ * belong to the character played when the subscription was made, a command's replies to the one
+ * played when it was sent, the sync's to the one played when it started: once that character is
+ * left (logout, another character chosen) they store and show nothing.
  */
 export class OnhookPageController extends PageController<OnhookPageState> {
   private subscription: { id: CharacterId; remove: () => void; current: CharacterCheck } | undefined
@@ -173,11 +174,16 @@ export class OnhookPageController extends PageController<OnhookPageState> {
     if (live()) this.set({ qu })
   }
 
-  /** The tab as this visit's start-up sync sees it: once the visit is over, every step is a no-op. */
+  /**
+   * The tab as this visit's start-up sync sees it: once the visit is over, every step is a no-op.
+   * What the sync stores belongs to the character played when it started.
+   */
   private startupHost(): StartupHost {
     const live = this.visitCheck()
+    const character = characterCheck()
     return {
       alive: live,
+      character,
       showRole: (patch) => {
         if (live()) this.set(patch)
       },
@@ -185,7 +191,7 @@ export class OnhookPageController extends PageController<OnhookPageState> {
         if (live()) this.socketLister(id)
       },
       setHookFlag: (flag) => {
-        if (live()) this.storeHookFlag(flag)
+        if (live()) this.storeHookFlag(flag, character)
       },
       now: this.now,
     }
@@ -193,9 +199,12 @@ export class OnhookPageController extends PageController<OnhookPageState> {
 
   // ---- hook online flag and socket subscription -------------------------------------------
 
-  /** Stores the flag under "isHookState" (whenever asked) and shows it while the tab is shown. */
-  storeHookFlag(flag: string | null): void {
-    void HookService.storeHookFlag(flag)
+  /**
+   * Stores the flag under "isHookState" for the character that `current` checks (nothing once
+   * it was left) and shows it while the tab is shown.
+   */
+  storeHookFlag(flag: string | null, current: CharacterCheck): void {
+    void HookService.storeHookFlag(flag, current)
     this.set({ isHookState: flag })
   }
 
@@ -353,11 +362,13 @@ export class OnhookPageController extends PageController<OnhookPageState> {
 
   /**
    * The tab as one command sees it: what it shows and subscribes belongs to the visit that
-   * started the command, so a late reply changes nothing on a later visit.
+   * started the command, so a late reply changes nothing on a later visit; what it stores
+   * belongs to the character played when the command started.
    */
   private commandTab(): CommandTab {
     const live = this.visitCheck()
     return {
+      character: characterCheck(),
       roleInfo: () => this.state.roleInfo,
       userInfo: () => this.state.userInfo,
       isHookState: () => this.state.isHookState,

@@ -1,9 +1,12 @@
 import { StorageKeys } from '@/common/StorageUtils'
 import { hookProvider } from '@/provider/HookProvider'
+import { CHARACTER_KEYS, UserService } from '@/service/UserService'
 
 import { fakeBackend } from '../../../../jest/fakeBackend'
+import { storeContents } from '../../../../jest/freshStore'
 import {
   handlerCount,
+  LOG_ROWS,
   NOT_PLAYED,
   NOW,
   PLAYED,
@@ -331,6 +334,72 @@ describe('a sync whose tab was released', () => {
     expect(tab.state.isHookState).toBeNull()
     tab.dispose()
   })
+})
+
+describe('a sync whose character was left while a reply was on its way', () => {
+  /** Holds the replies of `path` for which `holds` answers true, until the result is called. */
+  function holdReply(
+    path: string,
+    answer: (fields: Record<string, string>) => string,
+    holds: (fields: Record<string, string>) => boolean = () => true,
+  ): () => void {
+    let release = (): void => undefined
+    fakeBackend.on(path, (fields) =>
+      holds(fields)
+        ? new Promise<string>((resolve) => (release = () => resolve(answer(fields))))
+        : answer(fields),
+    )
+    return () => release()
+  }
+  const relay = (answers: typeof PLAYED) => (fields: Record<string, string>) =>
+    answers[relayType(fields) ?? -1] ?? ''
+
+  const HELD: [string, () => () => void][] = [
+    [
+      'the type-27 reply (flag and record)',
+      () => holdReply('app/hook/sendtcp.php', relay(NOT_PLAYED), (f) => relayType(f) === 27),
+    ],
+    [
+      'the map name (record)',
+      () => {
+        fakeBackend.on('app/hook/sendtcp.php', relay(PLAYED))
+        return holdReply('app/hook/getMapId.php', () => '帝釋天城')
+      },
+    ],
+    ['the enhanced-mode store (record)', () => holdReply('app/hook/jichu/index.php', () => '1')],
+    [
+      'the server log (hook log)',
+      () => holdReply('app/hook/logdynamic.php', () => JSON.stringify(LOG_ROWS)),
+    ],
+  ]
+  const LEAVING: [string, () => Promise<void>][] = [
+    ['logout', () => UserService.loginOut()],
+    ['another character chosen', () => UserService.setCurrentRole({ iMailId: '10002' })],
+  ]
+
+  test.each(
+    LEAVING.flatMap(([how, leave]) =>
+      HELD.map(([what, hold]) => [how, what, leave, hold] as const),
+    ),
+  )(
+    '%s before %s comes: the shown tab stores nothing of the character',
+    async (_how, _what, leave, hold) => {
+      const release = hold()
+      const tab = await startedTab()
+      await leave()
+      release()
+      await settle()
+      const contents = await storeContents()
+      for (const key of CHARACTER_KEYS) expect(contents[key]).toBeUndefined()
+      expect(hookProvider.getSnapshot()).toEqual({
+        hookMsgList: [],
+        hookState: {},
+        xuetiaoMap: {},
+        yaopinMap: {},
+      })
+      tab.dispose()
+    },
+  )
 })
 
 describe('the stored unread count', () => {

@@ -2,8 +2,10 @@
 // flag, the hookState record rebuilt from the stored settings, the enhanced mode when its expiry
 // lies ahead, and the hook log. Every request carries the stored zone code, read here.
 // A sync whose tab was released stops at its next step: it subscribes to nothing and stores
-// nothing more.
+// nothing more. What it stores belongs to the character played when it started: once that one
+// is left, a reply still on its way stores nothing.
 import { type CharacterId, parseCharacterId } from '@/common/characterId'
+import type { CharacterCheck } from '@/common/characterSession'
 import { type FormValue, postForm, postJsonObject } from '@/common/http'
 import { type Json, type JsonObject, parseJsonList } from '@/common/json'
 import { parseLocalDateTime } from '@/common/localDateTime'
@@ -31,6 +33,8 @@ export const HOOK_LOG_PATH = 'app/hook/logdynamic.php'
 export type StartupHost = {
   /** False once the tab was released. */
   alive(): boolean
+  /** The character played when the sync started: what the sync stores belongs to it. */
+  character: CharacterCheck
   /** Shows the status record and the login answer (and the stored unread count, when read). */
   showRole(patch: { roleInfo: JsonObject; userInfo: JsonObject; badgeCount?: number }): void
   /** Subscribes the tab to the character's socket event, replacing its earlier subscription. */
@@ -96,7 +100,7 @@ async function rebuildRecord(
   const options = deriveHookOptions(settings)
   if (options === undefined) return false
   if (flag === 'false') {
-    return storeHookState({ ...options, szdt: NOT_LOGGED_IN, dqjn: NOT_LOGGED_IN })
+    return storeHookState({ ...options, szdt: NOT_LOGGED_IN, dqjn: NOT_LOGGED_IN }, host.character)
   }
   const name = await postForm(MAP_NAME_PATH, [
     ['mapid', online.mapid],
@@ -104,12 +108,12 @@ async function rebuildRecord(
   ])
   if (name.kind !== 'ok' || !host.alive()) return false
   const szdt = mapWithPosition(name.value, online.x, online.y)
-  return storeHookState({ ...options, szdt, dqjn: skill })
+  return storeHookState({ ...options, szdt, dqjn: skill }, host.character)
 }
 
 /** Switches the enhanced mode on at the server, then records it in hookState. */
 export async function setZqms(
-  host: Pick<StartupHost, 'alive'>,
+  host: Pick<StartupHost, 'alive' | 'character'>,
   id: CharacterId,
   skill: string,
   qu: string | null,
@@ -122,7 +126,7 @@ export async function setZqms(
     ['qu', qu],
   ])
   if (stored.kind !== 'ok' || !host.alive()) return
-  await updateHookState({ zqms: '1', dqjn: skill })
+  await updateHookState({ zqms: '1', dqjn: skill }, host.character)
 }
 
 /** The lines of a log answer: each row's `msg`, in order (rows without a text line are left out). */
@@ -139,7 +143,7 @@ export function logAnswerLines(rows: readonly Json[]): string[] {
 
 /** Fetches the server's hook log and makes it the stored log (whole); the holder shows it. */
 export async function getDTData(
-  host: Pick<StartupHost, 'alive'>,
+  host: Pick<StartupHost, 'alive' | 'character'>,
   id: CharacterId,
   qu: string | null,
 ): Promise<void> {
@@ -150,7 +154,7 @@ export async function getDTData(
   if (reply.kind !== 'ok' || reply.value === '') return
   const rows = parseJsonList(reply.value)
   if (rows === undefined || !host.alive()) return
-  await HookService.replaceListMsg(logAnswerLines(rows))
+  await HookService.replaceListMsg(logAnswerLines(rows), host.character)
 }
 
 /** The sync, step by step; any failure ends it where it happens, showing nothing. */

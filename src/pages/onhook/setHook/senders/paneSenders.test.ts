@@ -1,4 +1,5 @@
 import { parseCharacterId } from '@/common/characterId'
+import { characterCheck } from '@/common/characterSession'
 import type { Json } from '@/common/json'
 import { RelayCommand } from '@/common/RelayCommand'
 import {
@@ -10,7 +11,7 @@ import {
 import { PANE_START, type PaneValues } from '@/pages/onhook/setHook/paneValues'
 import { PROTECTION_SENDERS, type ProtectionSwitch } from '@/pages/onhook/setHook/protection'
 import { ROAMING_SENDERS } from '@/pages/onhook/setHook/roaming'
-import { defaultDeps as ports } from '@/pages/onhook/setHook/setHookController'
+import { defaultDeps, forCharacter } from '@/pages/onhook/setHook/setHookController'
 
 import { freshStore } from '../../../../../jest/freshStore'
 import {
@@ -25,6 +26,8 @@ import {
 import { runSetting, type SenderView } from './settingSenders'
 
 jest.mock('@/common/transport')
+
+const ports = forCharacter(defaultDeps, characterCheck())
 
 beforeEach(async () => {
   await freshStore()

@@ -1,7 +1,8 @@
 import { parseCharacterId } from '@/common/characterId'
+import { characterCheck } from '@/common/characterSession'
 import type { Json } from '@/common/json'
 import { PANE_START } from '@/pages/onhook/setHook/paneValues'
-import { defaultDeps as ports } from '@/pages/onhook/setHook/setHookController'
+import { defaultDeps, forCharacter } from '@/pages/onhook/setHook/setHookController'
 
 import { freshStore } from '../../../../../jest/freshStore'
 import {
@@ -19,6 +20,8 @@ import { BASIC_SENDERS, sendZqms } from './basicSenders'
 import { runSetting, type SenderView, type SettingSpec } from './settingSenders'
 
 jest.mock('@/common/transport')
+
+const ports = forCharacter(defaultDeps, characterCheck())
 
 beforeEach(async () => {
   await freshStore()
