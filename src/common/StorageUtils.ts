@@ -65,24 +65,22 @@ type Change = readonly [key: string, value: string | null]
  * one as if it were current (a stale trade list, another moment's vitals) but fetches anew. The
  * key's next write tries again.
  */
-async function saveKey(key: string, value: string | null): Promise<Change | undefined> {
-  try {
-    if (value === null) await AsyncStorage.removeItem(key)
-    else await AsyncStorage.setItem(key, value)
-    return undefined
-  } catch (error) {
-    if (value === null || !isOutOfRoom(error)) return [key, value]
-  }
-  console.warn('StorageUtils: no room to save a value; it is kept for this run only', {
-    key,
-    length: value.length,
+function saveKey(key: string, value: string | null): Promise<Change | undefined> {
+  // A chain rather than an async function, and through the batch writes with one pair (the same
+  // save as setItem/removeItem, which on the phone only wrap them): a save runs after every
+  // burst of writes, the hook log's included.
+  const saved = (): Change | undefined => undefined
+  const removal = (): Promise<Change | undefined> =>
+    AsyncStorage.multiRemove([key]).then(saved, (): Change => [key, null])
+  if (value === null) return removal()
+  return AsyncStorage.multiSet([[key, value]]).then(saved, (error: unknown) => {
+    if (!isOutOfRoom(error)) return [key, value]
+    console.warn('StorageUtils: no room to save a value; it is kept for this run only', {
+      key,
+      length: value.length,
+    })
+    return removal()
   })
-  try {
-    await AsyncStorage.removeItem(key)
-    return undefined
-  } catch {
-    return [key, null]
-  }
 }
 
 /** The in-memory copy of AsyncStorage, loaded once. */
@@ -150,16 +148,17 @@ class PlainStore {
     return this.saving
   }
 
-  private async saveDirty(): Promise<boolean> {
+  private saveDirty(): Promise<boolean> | boolean {
     if (this.dirty.size === 0) return true
     const batch = [...this.dirty]
     this.dirty.clear()
-    const left = await Promise.all(batch.map(([key, value]) => saveKey(key, value)))
-    const failed = left.filter((change) => change !== undefined)
-    if (failed.length === 0) return true
-    console.warn('StorageUtils: saving failed', { keys: failed.map(([key]) => key) })
-    this.putBack(failed)
-    return false
+    return Promise.all(batch.map(([key, value]) => saveKey(key, value))).then((left) => {
+      const failed = left.filter((change) => change !== undefined)
+      if (failed.length === 0) return true
+      console.warn('StorageUtils: saving failed', { keys: failed.map(([key]) => key) })
+      this.putBack(failed)
+      return false
+    })
   }
 
   /** Queues a failed batch again, except the keys changed since (their newer value wins). */

@@ -29,16 +29,17 @@ export const always: CharacterCheck = () => true
  * the character was left it is not called and nothing is written. True when `change` ran; fails
  * as the store does.
  */
-export async function updateFor(
+export function updateFor(
   key: string,
   current: CharacterCheck,
   change: (old: string | null) => string | null | undefined,
 ): Promise<boolean> {
+  // A plain chain, not an async function: the hook log appends one line at a time through here,
+  // and each step an async function adds is paid for every line.
   let ran = false
-  await StorageUtils.update(key, (old) => {
+  return StorageUtils.update(key, (old) => {
     if (!current()) return undefined
     ran = true
     return change(old)
-  })
-  return ran
+  }).then(() => ran)
 }

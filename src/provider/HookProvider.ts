@@ -68,7 +68,7 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
     }
     // Taken as soon as the store answers, as each writer's list is (`takeMsgList`): in key order.
     this.hookMsgList = logLines(decodeLog(text) ?? [])
-    this.notifyListeners()
+    this.tell()
   }
 
   /**
@@ -92,17 +92,18 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
 
   /** Tells the screens what was handed over quietly since the last notification, if anything. */
   showTaken(): void {
-    if (this.unshown) this.notifyListeners()
+    if (this.unshown) this.tell()
   }
 
   private told(quiet: boolean): void {
     if (quiet) this.unshown = true
-    else this.notifyListeners()
+    else this.tell()
   }
 
-  protected override notifyListeners(): void {
+  /** Tells the screens; nothing handed over before is left unshown. */
+  private tell(): void {
     this.unshown = false
-    super.notifyListeners()
+    this.notifyListeners()
   }
 
   /** Loads the hookState record: the start-up load of the screens that show it. */
@@ -126,7 +127,7 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
    */
   private async load(field: HookField): Promise<void> {
     this[field] = await StorageUtils.getObject(FIELD_KEYS[field])
-    this.notifyListeners()
+    this.tell()
   }
 
   getExp(sum: Json | undefined, current: Json | undefined, add: number): string {
@@ -139,7 +140,7 @@ export class HookProvider extends ChangeNotifier<HookSnapshot> {
     this.hookState = {}
     this.xuetiaoMap = {}
     this.yaopinMap = {}
-    this.notifyListeners()
+    this.tell()
   }
 }
 

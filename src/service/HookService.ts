@@ -115,17 +115,25 @@ function storedLog(text: string | null): EncodedLog {
 
 /**
  * One queued write of `key` for the character that `current` checks (`updateFor`). True once
- * stored; a failure only warns.
+ * stored; a failure only warns. `settled` runs as the write ends either way, in the same step.
  */
 function writeFor(
   key: string,
   current: CharacterCheck,
   change: (old: string | null) => string | null,
+  settled?: () => void,
 ): Promise<boolean> {
-  return updateFor(key, current, change).catch(() => {
-    console.warn('HookService: storing failed', { key })
-    return false
-  })
+  return updateFor(key, current, change).then(
+    (stored) => {
+      settled?.()
+      return stored
+    },
+    () => {
+      settled?.()
+      console.warn('HookService: storing failed', { key })
+      return false
+    },
+  )
 }
 
 /**
@@ -135,15 +143,20 @@ function writeFor(
  */
 function writeLog(
   change: (stored: EncodedLog) => EncodedLog,
-  { quiet, current = always }: { quiet: boolean; current?: CharacterCheck },
+  quiet: boolean,
+  current: CharacterCheck,
 ): Promise<boolean> {
-  const stored = writeFor(StorageKeys.listMsg, current, (old) => {
-    const next = change(storedLog(old))
-    written = next
-    hookProvider.takeMsgList(next.log, { quiet: true })
-    return next.text
-  })
-  return quiet ? stored : stored.finally(() => hookProvider.showTaken())
+  return writeFor(
+    StorageKeys.listMsg,
+    current,
+    (old) => {
+      const next = change(storedLog(old))
+      written = next
+      hookProvider.takeMsgList(next.log, { quiet: true })
+      return next.text
+    },
+    quiet ? undefined : () => hookProvider.showTaken(),
+  )
 }
 
 /**
@@ -183,7 +196,7 @@ export class HookService {
    * says the character was left.
    */
   static setListMsg(msg: Json, current: CharacterCheck = always): Promise<boolean> {
-    return writeLog((log) => appendEncoded(log, [msg]), { quiet: false, current })
+    return writeLog((log) => appendEncoded(log, [msg]), false, current)
   }
 
   /**
@@ -193,7 +206,7 @@ export class HookService {
    * once `current` says the character was left.
    */
   static appendListMsgs(msgs: readonly Json[], current: CharacterCheck = always): Promise<boolean> {
-    return writeLog((log) => appendEncoded(log, msgs), { quiet: true, current })
+    return writeLog((log) => appendEncoded(log, msgs), true, current)
   }
 
   /**
@@ -205,7 +218,7 @@ export class HookService {
     lines: readonly Json[],
     current: CharacterCheck = always,
   ): Promise<boolean> {
-    return writeLog(() => encodeLog(lines), { quiet: false, current })
+    return writeLog(() => encodeLog(lines), false, current)
   }
 
   /** Stores the hook online flag under "isHookState" (null removes it); true once stored. */
