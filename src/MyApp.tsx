@@ -2,7 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import * as Font from 'expo-font'
 import React, { useEffect, useState } from 'react'
 import { Dimensions } from 'react-native'
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context'
 
 import { DialogHost } from '@/common/AlertMsg'
 import { appIconsFontMap } from '@/common/AppIcons'

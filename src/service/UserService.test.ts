@@ -115,8 +115,9 @@ describe('logout', () => {
       await seed()
       await storeContents()
       const refused = 'x'.repeat(64)
-      restore = refuseWrites((k, v) => (k === refusedKey && v === refused ? error() : undefined))
-        .restore
+      restore = refuseWrites((k, v) =>
+        k === refusedKey && v === refused ? error() : undefined,
+      ).restore
       await StorageUtils.setString(refusedKey, refused)
       await StorageUtils.setString('server', 'me')
       await storeContents()
