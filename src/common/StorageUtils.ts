@@ -144,7 +144,9 @@ class PlainStore {
   private startSave(): Promise<boolean> {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
-    this.saving = this.saving.then(() => this.saveDirty())
+    // A save that failed in an unforeseen way does not stop the ones after it.
+    const save = (): Promise<boolean> | boolean => this.saveDirty()
+    this.saving = this.saving.then(save, save)
     return this.saving
   }
 

@@ -59,7 +59,7 @@ describe('what the server answers for the script now', () => {
   })
 })
 
-describe('whether a fetch again can mend a failed load', () => {
+describe('whether fetching again can fix a failed load', () => {
   const answering = (answer: ScriptAnswer) => jest.fn(() => Promise.resolve(answer))
 
   test('missing modules: gone, without asking the server', async () => {

@@ -58,7 +58,7 @@ export const headOf: ScriptProbe = async (url) => {
 }
 
 /**
- * True when a failed load of a page's code cannot be mended by fetching again: its modules are
+ * True when a failed load of a page's code cannot be fixed by fetching again: its modules are
  * missing after the load, or the server says its script is gone. A network error, a server error
  * or no answer to the question (within `PROBE_MS`) leave it to a fetch again.
  */

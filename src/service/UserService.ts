@@ -137,17 +137,24 @@ export class UserService {
 
   /**
    * Unsubscribes the character's socket event, removes the login answer and the character. The
-   * character is left at once: nothing started for it before the call is stored afterwards.
+   * character is left at once: nothing started for it before the call is stored afterwards. The
+   * removals start at once too, whatever the unsubscription does (the character is read first:
+   * operations on one key take effect in the order they are called).
    */
   static async loginOut(): Promise<void> {
     leaveCharacter()
-    const role = await UserService.getRole()
-    for (const event of characterEvents(role)) SocketUtil.off(event)
-    const results = await Promise.allSettled([
+    const role = UserService.getRole()
+    const cleared = Promise.allSettled([
       StorageUtils.remove(StorageKeys.userInfo),
       StorageUtils.remove(StorageKeys.role),
       UserService.clearCharacterData(),
     ])
+    try {
+      for (const event of characterEvents(await role)) SocketUtil.off(event)
+    } catch {
+      console.warn('UserService: unsubscribing the character at logout failed')
+    }
+    const results = await cleared
     if (results.some((r) => r.status === 'rejected')) {
       console.warn('UserService: logout could not clear the store')
     }
