@@ -44,8 +44,8 @@ export type TradeFetchOptions = {
 }
 
 /**
- * Posts the fetch in the current zone, stores what `rule` makes of the reply and reloads the holder.
- * Resolves with the list it stored, or undefined when it stored nothing. Never rejects.
+ * Posts the fetch in the current zone, stores what `rule` makes of the reply and reloads the
+ * holder. Resolves with the list it stored, or undefined when it stored nothing. Never rejects.
  */
 export async function fetchTradeList({
   rule,

@@ -169,7 +169,7 @@ export class PublishController extends PageController<PublishState> {
     await fetchTradeList({ rule: pageStore, stillWanted: () => turn.current() })
   }
 
-  /** The upload form of the page's values; undefined, after the problem's toast, when incomplete. */
+  /** The upload form of the page's values; undefined, after its problem's toast, when not whole. */
   private uploadFields(author: Author, qu: Zone): FormFields | undefined {
     const { typeId, kindId, title, describe, pictures } = this.state
     const problem = formProblem({ title, describe, pictureCount: pictures.length })
