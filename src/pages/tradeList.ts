@@ -5,7 +5,7 @@ import { postForm } from '@/common/http'
 import { type Json, parseJson } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
 import { jyDataProvider } from '@/provider/JyDataProvider'
-import { UserService } from '@/service/UserService'
+import { postInZone } from '@/service/characterPost'
 
 export const TRADE_LIST_PATH = 'app/game/fabu_dealDataAll.php'
 
@@ -44,8 +44,8 @@ export type TradeFetchOptions = {
 }
 
 /**
- * Reads `qu`, posts the fetch, stores what `rule` makes of the reply and reloads the holder.
- * Resolves with the list it stored, or undefined when it stored nothing. Never rejects.
+ * Posts the fetch in the current zone, stores what `rule` makes of the reply and reloads the
+ * holder. Resolves with the list it stored, or undefined when it stored nothing. Never rejects.
  */
 export async function fetchTradeList({
   rule,
@@ -53,8 +53,7 @@ export async function fetchTradeList({
 }: TradeFetchOptions): Promise<Json[] | undefined> {
   const ticket = ++started
   try {
-    const qu = await UserService.getZone()
-    const reply = await postForm(TRADE_LIST_PATH, [['qu', qu]])
+    const reply = await postInZone(postForm, TRADE_LIST_PATH, (qu) => [['qu', qu]])
     if (reply.kind !== 'ok' || !stillWanted()) return undefined
     const outcome = rule(reply.value)
     if (outcome === undefined || ticket < lastStored) return undefined

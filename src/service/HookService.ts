@@ -16,8 +16,8 @@ import {
 } from '@/common/json'
 import { StorageKeys, StorageUtils, syMapKey } from '@/common/StorageUtils'
 import { type HookField, hookProvider } from '@/provider/HookProvider'
+import { postInZone } from '@/service/characterPost'
 import { rewriteHookState } from '@/service/HookStateRecord'
-import { UserService } from '@/service/UserService'
 
 export const EARNINGS_PATH = 'app/hook/getImgId.php'
 
@@ -93,8 +93,7 @@ export function planEarnings(stored: string | null, payload: string): EarningsPl
 
 /** The earnings endpoint's record for `param`, or undefined when it answers none. */
 async function postEarnings(param: string): Promise<string | undefined> {
-  const qu = await UserService.getZone()
-  const result = await postForm(EARNINGS_PATH, [
+  const result = await postInZone(postForm, EARNINGS_PATH, (qu) => [
     ['param', param],
     ['qu', qu],
   ])

@@ -3,6 +3,7 @@
 import { type HttpResult, postForm } from '@/common/http'
 import type { Json } from '@/common/json'
 import { StorageKeys, StorageUtils } from '@/common/StorageUtils'
+import { postInZone } from '@/service/characterPost'
 
 export const MAP_LIST_PATH = 'app/hook/map.php'
 
@@ -12,9 +13,9 @@ export class MapService {
     return StorageUtils.getList(StorageKeys.mapList)
   }
 
-  /** Asks for the region list of the zone `qu`; the reply text is not read here. */
-  static requestMap(qu: string | null): Promise<HttpResult<string>> {
-    return postForm(MAP_LIST_PATH, [['qu', qu]])
+  /** Asks for the region list of the current zone; the reply text is not read here. */
+  static requestMap(): Promise<HttpResult<string>> {
+    return postInZone(postForm, MAP_LIST_PATH, (qu) => [['qu', qu]])
   }
 
   /** Caches a region-list reply text unchanged. False when the store could not be written. */

@@ -5,7 +5,8 @@ import { type JsonObject, memberText } from '@/common/json'
 import { ToastUtil } from '@/common/ToastUtil'
 import { PageController } from '@/pages/PageController'
 import { MessageServices } from '@/service/MessageServices'
-import { characterId, UserService } from '@/service/UserService'
+import { postAsCharacter, postInZone } from '@/service/characterPost'
+import { characterId } from '@/service/UserService'
 
 import { DELETE_PATH, LIST_PATH, noticeRows } from './notices'
 
@@ -36,12 +37,13 @@ export class MessagePageController extends PageController<MessagePageState> {
   }
 
   async getMsgList(): Promise<void> {
-    const { role, qu } = await UserService.getRoleAndZone()
-    this.set({ role })
-    const reply = await postForm(LIST_PATH, [
-      ['iMailId', characterId(role)],
-      ['qu', qu],
-    ])
+    const reply = await postAsCharacter(postForm, LIST_PATH, (role, qu) => {
+      this.set({ role })
+      return [
+        ['iMailId', characterId(role)],
+        ['qu', qu],
+      ]
+    })
     const rows = noticeRows(reply)
     if (rows !== undefined) this.set({ rows })
   }
@@ -64,8 +66,7 @@ export class MessagePageController extends PageController<MessagePageState> {
 
   /** Asks the server to delete a notice; true when it answered with a success status. */
   private async modify(id: string | undefined): Promise<boolean> {
-    const qu = await UserService.getZone()
-    const reply = await postForm(DELETE_PATH, [
+    const reply = await postInZone(postForm, DELETE_PATH, (qu) => [
       ['iMailId', characterId(this.state.role)],
       ['id', id],
       ['qu', qu],

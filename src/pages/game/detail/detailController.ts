@@ -3,6 +3,7 @@
 import { postForm, postJsonObject } from '@/common/http'
 import { type JsonObject, isJsonObject, memberText, parseJsonList } from '@/common/json'
 import { ToastUtil } from '@/common/ToastUtil'
+import { postInZone } from '@/service/characterPost'
 import { UserService } from '@/service/UserService'
 
 import { PageController } from '@/pages/PageController'
@@ -58,8 +59,7 @@ export class DetailController extends PageController<DetailState> {
   async getDetail(): Promise<void> {
     const live = this.visitCheck()
     try {
-      const qu = await UserService.getZone()
-      const reply = await postForm(DETAIL_PATH, [
+      const reply = await postInZone(postForm, DETAIL_PATH, (qu) => [
         ['id', this.state.postId],
         ['qu', qu],
       ])
@@ -83,8 +83,7 @@ export class DetailController extends PageController<DetailState> {
       return
     }
     try {
-      const qu = await UserService.getZone()
-      const reply = await postJsonObject(STATE_PATH, [
+      const reply = await postInZone(postJsonObject, STATE_PATH, (qu) => [
         ['state', state],
         ['id', postId],
         ['qu', qu],

@@ -142,6 +142,25 @@ describe('a run overtaken at 10 s stops at its next step', () => {
     })
   })
 
+  test('a run overtaken while it reads the zone for the upload uploads nothing', async () => {
+    const { hold: limit, controller } = await firstRunHungAt(LIMIT_PATH)
+    // A write of "qu" that has not ended: every read of the zone waits behind it.
+    let unblock = (): void => {}
+    const blocked = new Promise<undefined>((resolve) => (unblock = () => resolve(undefined)))
+    void StorageUtils.update('qu', () => blocked)
+    limit.release(FREE)
+    await jest.advanceTimersByTimeAsync(SETTING_TURN_MS)
+    expect(controller.uploadData()).toBe(true)
+    unblock()
+    await jest.advanceTimersByTimeAsync(0)
+    expect(counts()).toEqual([2, 0, 0])
+    limit.release(FREE)
+    await controller.settled()
+    expect(counts()).toEqual([2, 1, 1])
+    expect(toast.mock.calls).toEqual([['發佈成功']])
+    expectFormKept(controller)
+  })
+
   test('a run that is slow but not overtaken goes on to the end', async () => {
     const { hold: limit, controller } = await firstRunHungAt(LIMIT_PATH)
     await jest.advanceTimersByTimeAsync(3 * SETTING_TURN_MS)

@@ -1,8 +1,9 @@
 // The publishing page: the form's values, the pickers, the gallery and the publishing run.
-import { postJsonObject } from '@/common/http'
+import { type FormFields, postJsonObject } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { ToastUtil } from '@/common/ToastUtil'
 import type { PickedImage, PickImage } from '@/platform/imagePicker.types'
+import { postInZone, type Zone } from '@/service/characterPost'
 import { UserService } from '@/service/UserService'
 
 import { PageController } from '@/pages/PageController'
@@ -26,6 +27,9 @@ import {
 
 export const LIMIT_PATH = 'app/game/fabu_num.php'
 export const UPLOAD_PATH = 'app/game/fabu_upImage.php'
+
+/** The publishing account and character, each a text or absent (null); undefined: not a text. */
+type Author = Record<'account' | 'szname' | 'iMailId' | 'level', string | null | undefined>
 
 /** The queue key of the "發佈" button's runs. */
 const PUBLISH_RUN = 'publish'
@@ -134,8 +138,7 @@ export class PublishController extends PageController<PublishState> {
   async isNum(turn: Turn): Promise<boolean | undefined> {
     const account = this.userInfo === undefined ? undefined : textMember(this.userInfo, 'account')
     if (account === undefined) return undefined
-    const qu = await UserService.getZone()
-    const reply = await postJsonObject(LIMIT_PATH, [
+    const reply = await postInZone(postJsonObject, LIMIT_PATH, (qu) => [
       ['account', account],
       ['qu', qu],
     ])
@@ -150,33 +153,41 @@ export class PublishController extends PageController<PublishState> {
     if ((await this.isNum(turn)) !== false) return
     const { userInfo, role } = this
     if (userInfo === undefined || role === undefined) return
-    const account = textMember(userInfo, 'account')
-    const szname = textMember(role, 'szName')
-    const iMailId = textMember(role, 'iMailId')
-    const level = textMember(role, 'level')
-    if ([account, szname, iMailId, level].includes(undefined)) return
-    const qu = await UserService.getZone()
+    const author: Author = {
+      account: textMember(userInfo, 'account'),
+      szname: textMember(role, 'szName'),
+      iMailId: textMember(role, 'iMailId'),
+      level: textMember(role, 'level'),
+    }
+    if (Object.values(author).includes(undefined)) return
+    // A run overtaken while the zone was read uploads nothing: the newer run has the button.
+    const reply = await postInZone(postJsonObject, UPLOAD_PATH, (qu) =>
+      turn.current() ? this.uploadFields(author, qu) : undefined,
+    )
+    if (reply?.kind !== 'ok' || typeof reply.value.msg !== 'string' || !turn.current()) return
+    ToastUtil.toast(reply.value.msg)
+    await fetchTradeList({ rule: pageStore, stillWanted: () => turn.current() })
+  }
+
+  /** The upload form of the page's values; undefined, after its problem's toast, when not whole. */
+  private uploadFields(author: Author, qu: Zone): FormFields | undefined {
     const { typeId, kindId, title, describe, pictures } = this.state
     const problem = formProblem({ title, describe, pictureCount: pictures.length })
     if (problem !== undefined || title === undefined || describe === undefined) {
       ToastUtil.toast(problem)
-      return
+      return undefined
     }
-    const form = uploadForm({
-      account: account ?? null,
-      szname: szname ?? null,
+    return uploadForm({
+      account: author.account ?? null,
+      szname: author.szname ?? null,
       type: optionName(TYPE_TABLE, typeId),
       title,
       kind: optionName(KIND_TABLE, kindId),
       describe,
-      iMailId: iMailId ?? null,
-      level: level ?? null,
+      iMailId: author.iMailId ?? null,
+      level: author.level ?? null,
       qu,
       pictures,
     })
-    const reply = await postJsonObject(UPLOAD_PATH, form)
-    if (reply.kind !== 'ok' || typeof reply.value.msg !== 'string' || !turn.current()) return
-    ToastUtil.toast(reply.value.msg)
-    await fetchTradeList({ rule: pageStore, stillWanted: () => turn.current() })
   }
 }

@@ -89,8 +89,7 @@ export class SwitchMapController extends PageController<SwitchMapState> {
   /** Fetches the region list, shows it while the page is shown, and caches it whenever it is a list. */
   private async leftMapData(): Promise<void> {
     const live = this.visitCheck()
-    const qu = await UserService.getZone()
-    const reply = await MapService.requestMap(qu)
+    const reply = await MapService.requestMap()
     if (reply.kind !== 'ok') return
     const list = readMapList(reply.value)
     if (list === undefined) return

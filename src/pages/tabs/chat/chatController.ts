@@ -2,9 +2,11 @@
 // time; a channel change starts its own load at once, and a reply to a load started before the
 // change (or before the tab was left) changes nothing.
 import { postForm } from '@/common/http'
+import type { JsonObject } from '@/common/json'
 import { ScreenUtils } from '@/common/ScreenUtils'
 import { PageController } from '@/pages/PageController'
-import { characterId, UserService } from '@/service/UserService'
+import { postAsCharacter } from '@/service/characterPost'
+import { characterId } from '@/service/UserService'
 
 import {
   afterNewerRows,
@@ -29,10 +31,9 @@ export class ChatLoadFailed extends Error {
   }
 }
 
-/** The current character as the chat requests name it, and the zone code. */
-async function chatSender(): Promise<{ who: ChatCharacter; qu: string | null }> {
-  const { role, qu } = await UserService.getRoleAndZone()
-  return { who: chatCharacter(role, characterId(role)), qu }
+/** The current character as the chat requests name it. */
+function chatSender(role: JsonObject): ChatCharacter {
+  return chatCharacter(role, characterId(role))
 }
 
 export class ChatController extends PageController<Paging> {
@@ -69,10 +70,11 @@ export class ChatController extends PageController<Paging> {
     const generation = this.generation
     this.olderRunning = true
     try {
-      const { who, qu } = await chatSender()
-      const { channel, olderPage } = this.state
       const reply = chatReply(
-        await postForm(CHAT_PATH, chatFields(channel, who, olderPage, undefined, qu)),
+        await postAsCharacter(postForm, CHAT_PATH, (role, qu) => {
+          const { channel, olderPage } = this.state
+          return chatFields(channel, chatSender(role), olderPage, undefined, qu)
+        }),
       )
       if (generation !== this.generation) return
       if (reply === undefined) throw new ChatLoadFailed()
@@ -90,13 +92,14 @@ export class ChatController extends PageController<Paging> {
     const generation = this.generation
     this.newerRunning = true
     try {
-      const { who, qu } = await chatSender()
-      const newId = bottomRowId(this.state)
-      if (newId === undefined) throw new ChatLoadFailed()
-      const { channel, newerPage } = this.state
-      const reply = chatReply(
-        await postForm(CHAT_PATH, chatFields(channel, who, newerPage, newId, qu)),
-      )
+      const sent = await postAsCharacter(postForm, CHAT_PATH, (role, qu) => {
+        const newId = bottomRowId(this.state)
+        if (newId === undefined) return undefined
+        const { channel, newerPage } = this.state
+        return chatFields(channel, chatSender(role), newerPage, newId, qu)
+      })
+      if (sent === undefined) throw new ChatLoadFailed()
+      const reply = chatReply(sent)
       if (generation !== this.generation) return
       if (reply === undefined) throw new ChatLoadFailed()
       this.set(afterNewerRows(this.state, reply))

@@ -1,8 +1,9 @@
 // The news and trade tab: the news feed's two loads with their paging, the current character for
 // the trade rows, and the tab's trade-list fetch. Made afresh at every visit of the tab.
-import { postForm } from '@/common/http'
+import { type FormFields, postForm } from '@/common/http'
 import type { Json, JsonObject } from '@/common/json'
 import { jyDataProvider } from '@/provider/JyDataProvider'
+import { postInZone } from '@/service/characterPost'
 import { UserService } from '@/service/UserService'
 
 import {
@@ -90,9 +91,11 @@ export class GamePageController extends PageController<GamePageState> {
     const live = this.visitCheck()
     this.olderRunning = true
     try {
-      const qu = await UserService.getZone()
-      const fields = olderForm(this.state.paging, qu)
-      const reply = await postForm(NEWS_PATH, fields)
+      let fields: FormFields = []
+      const reply = await postInZone(postForm, NEWS_PATH, (qu) => {
+        fields = olderForm(this.state.paging, qu)
+        return fields
+      })
       const rows = reply.kind === 'ok' ? newsRows(reply.value) : undefined
       if (rows === undefined || !live()) return
       const { paging, jump } = afterOlder(this.state.paging, rows)
@@ -115,10 +118,8 @@ export class GamePageController extends PageController<GamePageState> {
     const live = this.visitCheck()
     this.newerRunning = true
     try {
-      const qu = await UserService.getZone()
-      const fields = newerForm(this.state.paging, qu)
-      if (fields === undefined) return
-      const reply = await postForm(NEWS_PATH, fields)
+      const reply = await postInZone(postForm, NEWS_PATH, (qu) => newerForm(this.state.paging, qu))
+      if (reply === undefined) return
       const rows = reply.kind === 'ok' ? newsRows(reply.value) : undefined
       if (rows === undefined || !live()) return
       if (rows !== null && rows.length < PAGE_SIZE) console.log('沒有數據了')

@@ -4,6 +4,7 @@ import { postForm } from '@/common/http'
 import type { JsonObject } from '@/common/json'
 import { memberText } from '@/common/json'
 import { PageController } from '@/pages/PageController'
+import { postAsCharacter, postInZone } from '@/service/characterPost'
 import { characterId, UserService } from '@/service/UserService'
 
 import { houseRows } from './houseRows'
@@ -35,20 +36,20 @@ export class WareHouseController extends PageController<WareHouseState> {
 
   /** The bag of the current character. */
   async getData(): Promise<void> {
-    const { role, qu } = await UserService.getRoleAndZone()
-    this.set({ role })
-    const reply = await postForm(BAG_PATH, [
-      ['iMailId', characterId(role)],
-      ['qu', qu],
-    ])
+    const reply = await postAsCharacter(postForm, BAG_PATH, (role, qu) => {
+      this.set({ role })
+      return [
+        ['iMailId', characterId(role)],
+        ['qu', qu],
+      ]
+    })
     this.set({ bag: this.ended(this.state.bag, houseRows(reply)) })
   }
 
   /** The warehouse of the logged-in account. */
   async getWareHouse(): Promise<void> {
     const account = memberText((await UserService.getUserInfo()).account)
-    const qu = await UserService.getZone()
-    const reply = await postForm(WAREHOUSE_PATH, [
+    const reply = await postInZone(postForm, WAREHOUSE_PATH, (qu) => [
       ['szAccount', account],
       ['qu', qu],
     ])
