@@ -151,12 +151,15 @@ function writeLog(
     (old) => {
       const next = change(storedLog(old))
       written = next
-      hookProvider.takeMsgList(next.log, { quiet: true })
+      hookProvider.takeMsgList(next.log, QUIETLY)
       return next.text
     },
-    quiet ? undefined : () => hookProvider.showTaken(),
+    quiet ? undefined : showTaken,
   )
 }
+
+const QUIETLY = { quiet: true } as const
+const showTaken = (): void => hookProvider.showTaken()
 
 /**
  * Stores a live message's text under `key` as it came; the holder is handed it decoded as
