@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react'
 
 import { pageCodeGone } from '@/common/pageCode'
-import { reloadApp } from '@/platform/appReload'
 import { LoadingWidget } from '@/widget/LoadingWidget'
 import { PageLoadFailed } from '@/widget/PageFault'
 
@@ -59,13 +58,10 @@ export function lazyPage<P extends object>(
       }
     }, [shown])
 
-    const retry = (): void => {
-      if (shown === 'gone' && reloadApp()) return
-      setShown('loading')
-    }
-
     if (shown === 'loading') return <LoadingWidget />
-    if (shown === 'failed' || shown === 'gone') return <PageLoadFailed onRetry={retry} />
+    if (shown === 'failed' || shown === 'gone') {
+      return <PageLoadFailed codeGone={shown === 'gone'} onRetry={() => setShown('loading')} />
+    }
     const Page = shown
     return <Page {...props} />
   }

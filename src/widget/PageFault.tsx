@@ -12,11 +12,22 @@ import { Text } from '@/widget/Text'
 /** What a page that could not be loaded or drawn says; a tap tries again. */
 export const PAGE_LOAD_FAILED = '加載失敗！點擊重試！'
 
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+type NoticeProps = {
+  /** The page's code is gone for good: a tap loads the app anew where the platform can. */
+  codeGone: boolean
+  /** What a tap does otherwise (and where the app cannot be loaded anew): try the page again. */
+  onRetry: () => void
+}
+
+export function PageLoadFailed({ codeGone, onRetry }: NoticeProps): React.JSX.Element {
+  const retry = (): void => {
+    if (codeGone && reloadApp()) return
+    onRetry()
+  }
   return (
     <Pressable
       style={styles.failed}
-      onPress={onRetry}
+      onPress={retry}
       accessibilityRole="button"
       testID="page-load-failed"
     >
@@ -46,14 +57,12 @@ export class PageBoundary extends Component<BoundaryProps, BoundaryState> {
     })
   }
 
-  private readonly retry = (): void => {
-    if (isMissingCode(this.state.fault?.error) && reloadApp()) return
-    this.setState({ fault: undefined })
-  }
+  private readonly redraw = (): void => this.setState({ fault: undefined })
 
   override render(): ReactNode {
-    if (this.state.fault !== undefined) return <PageLoadFailed onRetry={this.retry} />
-    return this.props.children
+    const { fault } = this.state
+    if (fault === undefined) return this.props.children
+    return <PageLoadFailed codeGone={isMissingCode(fault.error)} onRetry={this.redraw} />
   }
 }
 
